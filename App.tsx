@@ -1,0 +1,3 @@
+import { App } from './src/app/App';
+
+export default App;

@@ -1,0 +1,117 @@
+/**
+ * Shared, read-only constants: service addresses, validation patterns, window size, layout
+ * numbers, colours, sign-in messages, task kinds, answer states and their icons, video settings,
+ * the help section's questions and the HTTP statuses the client tells apart.
+ *
+ * `width` and `height` are read once, when this module is first imported, and never follow
+ * later window changes: every screen sizes itself from the same pair.
+ */
+import { Dimensions } from 'react-native';
+
+export { API, API_FILE, SITE_URL, VIEWER_URL, PRIVACY_POLICY_URL, viewerAddress } from './settings';
+export { FAQ_LIST } from './faq';
+
+export const REG_EXP_MAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const REG_EXP_PASS = /^[a-zA-Z0-9]{8,64}$/;
+
+const windowSize = Dimensions.get('window');
+export const width: number = windowSize.width;
+export const height: number = windowSize.height;
+
+export const HEIGHT_LOGO = 100;
+export const SIZE_PHOTO = 50;
+export const OFFSET_CIRCLE = 100;
+export const MAX_LENGTH_CHAR = 500;
+
+export const CONST_NUMBER = {
+  COUNT: 2,
+  PADDING: 20,
+  PROGRESS: 100,
+  ICON_SIZE: 27,
+} as const;
+
+export const COLORS = {
+  AQUA: '#42bea2',
+  AQUA_OPACITY: '#68cbb5',
+  AQUA_LIGHT: '#a3e7d8',
+  BLACK: '#000',
+  BLUE: '#0a5fa9',
+  BLUE_DARK: '#2c3747',
+  BLUE_DEEP_SKY: '#2F94E9',
+  BLUE_DODGER: '#1E86FF',
+  BLUE_LIGHT: '#cbdae5',
+  BLUE_LIGHT_VERY: '#c5ddf8',
+  GREEN: '#1cb42b',
+  GREY: '#8aa2b4',
+  GREY_INACTIVE: '#8F9CB2',
+  GREY_LIGHT: '#b4bac8',
+  GREY_MIDDLE: '#768083',
+  GREY_VERY_LIGHT: '#e8ecf0',
+  ORANGE: '#c4a865',
+  ORANGE_LIGHT: '#ffee8d',
+  ORANGE_OPACITY: '#eac978',
+  RED: '#f70000',
+  WHITE: '#fff',
+  WHITE_OPACITY: 'rgba(255,255,255,0.2)',
+  YELLOW: '#f7ae00',
+} as const;
+
+export const ERROR_LOGIN = {
+  fieldNull: 'Fill in all the fields',
+  fieldNullForgot: 'Enter your e-mail',
+  errorMail: 'Wrong e-mail format',
+  errorPass: 'Wrong password format',
+  errorLogin: 'Wrong login, password or alias',
+  eqPass: 'The passwords must be equal',
+  falseMail: 'Your e-mail was not found',
+  trueMail: 'A link has been sent to your mail',
+} as const;
+
+export const LIST_TASKS = {
+  quiz: 'quiz',
+  exercise: 'exercise',
+  exercise_set: 'exercise_set',
+  video: 'video',
+  interview: 'interview',
+} as const;
+
+export type TaskKind = (typeof LIST_TASKS)[keyof typeof LIST_TASKS];
+
+export const RESULT = {
+  READ: 0,
+  CHECKING: 1,
+  VERIFIED: 2,
+  REJECTED: 3,
+  _REJECTED: 4,
+} as const;
+
+/** Icon (Material Design Icons) drawn on a map circle for a progress status; 4 has none. */
+export const PROCESS_STATUS: Readonly<Record<0 | 1 | 2 | 3, string>> = {
+  0: 'file-document-outline',
+  1: 'file-document-outline',
+  2: 'check-circle-outline',
+  3: 'alert-outline',
+} as const;
+
+export const CONFIG_VIDEO = {
+  VIDEO_BITRATE: 716800,
+  DEFAULT_DURATION: 60,
+  DEFAULT_QUALITY: '480p',
+} as const;
+
+export const ERROR_CODE = {
+  gone: 410,
+  not_found_page: 404,
+  Forbidden: 403,
+  not_auth: 401,
+  unprocessable_entity: 422,
+  no_content: 204,
+} as const;
+
+/** An answer counts as passed while it waits for checking or once it is accepted. */
+export function isPassedStatus(status: unknown): boolean {
+  const n = Number(status);
+  return n === RESULT.CHECKING || n === RESULT.VERIFIED;
+}

@@ -1,0 +1,87 @@
+/**
+ * The application store: three slices (`auth`, `account`, `snackbar`) and their eight actions.
+ *
+ * Actions are the only writers and are callable from anywhere through
+ * `useStore.getState().action(...)` (the API client uses them outside React); screens subscribe
+ * with selectors. `auth` and `account` are saved in the background after every change that
+ * touches them (see ./persistence); the alert queue is never saved.
+ *
+ * `hydrate()` restores the saved slices once; until `useHydrated()` turns true the shell shows
+ * nothing, so no screen ever sees the initial values of a session that is about to be restored.
+ */
+import { useSyncExternalStore } from 'react';
+import { create } from 'zustand';
+
+import { initialAccount, initialAuth, initialSnackbar } from './initial';
+import { createWriter, loadPersisted } from './persistence';
+import type { StoreState } from './types';
+
+export type * from './types';
+export { initialAccount, initialAuth, initialSnackbar } from './initial';
+
+export const useStore = create<StoreState>()((set) => ({
+  auth: initialAuth(),
+  account: initialAccount(),
+  snackbar: initialSnackbar(),
+
+  authUpdate: (fields) => set((s) => ({ auth: { ...s.auth, ...fields } })),
+  authSignOut: () => set({ auth: initialAuth() }),
+  updateAccount: (fields) => set((s) => ({ account: { ...s.account, ...fields } })),
+  updatePositions: (positions) => {
+    if (!Array.isArray(positions)) return;
+    set((s) => ({ account: { ...s.account, positions } }));
+  },
+  clearAccount: () => set({ account: initialAccount() }),
+  addSnack: (alert) => set((s) => ({ snackbar: { alerts: [alert, ...s.snackbar.alerts] } })),
+  removeSnack: () =>
+    set((s) =>
+      s.snackbar.alerts.length === 0 ? s : { snackbar: { alerts: s.snackbar.alerts.slice(0, -1) } },
+    ),
+  clearSnacks: () => set({ snackbar: { alerts: [] } }),
+}));
+
+const writer = createWriter();
+let hydrated = false;
+let hydration: Promise<void> | null = null;
+const hydrationListeners = new Set<() => void>();
+
+useStore.subscribe((state, prev) => {
+  if (!hydrated) return;
+  if (state.auth !== prev.auth || state.account !== prev.account) {
+    void writer.save({ auth: state.auth, account: state.account });
+  }
+});
+
+/** Restores the saved slices; later calls return the same promise. Never rejects. */
+export function hydrate(): Promise<void> {
+  if (!hydration) {
+    hydration = loadPersisted().then((slices) => {
+      useStore.setState(slices);
+      hydrated = true;
+      // Writes back the cleaned record (for instance tokens dropped for a session that was
+      // not to be remembered).
+      void writer.save(slices);
+      hydrationListeners.forEach((l) => l());
+    });
+  }
+  return hydration;
+}
+
+export function isHydrated(): boolean {
+  return hydrated;
+}
+
+export function useHydrated(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      hydrationListeners.add(listener);
+      return () => hydrationListeners.delete(listener);
+    },
+    () => hydrated,
+  );
+}
+
+/** Resolves once every write issued so far has been attempted (tests, and before a reload). */
+export function persistenceFlushed(): Promise<void> {
+  return writer.flushed();
+}

@@ -1,0 +1,172 @@
+/**
+ * The persisted record under "root": the `auth` and `account` slices, never the alerts.
+ *
+ * Invariants:
+ * - The tokens never enter the "root" record; they go through the secret storage adapter, one
+ *   entry each, and are put back into `auth` when the record is read.
+ * - A record that cannot be read, is not JSON, or holds a slice of the wrong shape (a missing
+ *   field, a field of the wrong type) restores that slice from its initial values. A broken
+ *   `auth` therefore means signed out, never half a session.
+ * - A session saved without "Remember me" is restored signed out with both tokens cleared,
+ *   keeping `alias` and `email` so that the sign-in form is prefilled.
+ * - A failed write is not fatal: the next change writes the whole record again.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getSecret, setSecret } from '../platform/secureStorage';
+import { initialAccount, initialAuth } from './initial';
+import type { AccountState, AuthState, PersistedSlices } from './types';
+
+export const STORAGE_KEY = 'root';
+export const ACCESS_TOKEN_KEY = 'corvantis.accessToken';
+export const REFRESH_TOKEN_KEY = 'corvantis.refreshToken';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+const isId = (v: unknown): boolean => isText(v) || (typeof v === 'number' && Number.isFinite(v));
+
+type Check = (v: unknown) => boolean;
+
+const AUTH_FIELDS: Record<Exclude<keyof AuthState, 'accessToken' | 'refreshToken'>, Check> = {
+  id: isId,
+  alias: isText,
+  email: isText,
+  language: isText,
+  photo: (v) => v === null || isText(v),
+  logged: isFlag,
+  stayLogged: isFlag,
+  first_name: isText,
+  last_name: isText,
+  profile: isRecord,
+};
+
+const ACCOUNT_FIELDS: Record<keyof AccountState, Check> = {
+  positions: Array.isArray,
+  gamingPoints: Array.isArray,
+  progression: Array.isArray,
+  activePosition: isRecord,
+  activeItems: Array.isArray,
+  progressPercentage: (v) => typeof v === 'number' && Number.isFinite(v),
+};
+
+function pick<T>(raw: unknown, checks: Record<string, Check>): T | null {
+  if (!isRecord(raw)) return null;
+  const out: Record<string, unknown> = {};
+  for (const [field, check] of Object.entries(checks)) {
+    if (!check(raw[field])) return null;
+    out[field] = raw[field];
+  }
+  return out as T;
+}
+
+/** Turns whatever was stored into sound slices; pure, so it is tested on its own. */
+export function restoreSlices(
+  rawRecord: string | null,
+  tokens: { accessToken: string | null; refreshToken: string | null },
+): PersistedSlices {
+  let parsed: unknown = null;
+  if (rawRecord !== null) {
+    try {
+      parsed = JSON.parse(rawRecord);
+    } catch {
+      parsed = null;
+    }
+  }
+  const record = isRecord(parsed) ? parsed : {};
+  const authRest = pick<Omit<AuthState, 'accessToken' | 'refreshToken'>>(record.auth, AUTH_FIELDS);
+  const account = pick<AccountState>(record.account, ACCOUNT_FIELDS) ?? initialAccount();
+
+  let auth: AuthState;
+  if (authRest === null) {
+    auth = initialAuth();
+  } else {
+    auth = {
+      ...authRest,
+      accessToken: tokens.accessToken ?? '',
+      refreshToken: tokens.refreshToken ?? '',
+    };
+    if (!auth.stayLogged) {
+      auth = { ...auth, logged: false, accessToken: '', refreshToken: '' };
+    } else if (auth.logged && auth.accessToken === '') {
+      // A session whose tokens were lost cannot make a single request: start signed out.
+      auth = { ...auth, logged: false, refreshToken: '' };
+    }
+  }
+  return { auth, account };
+}
+
+export function serialiseSlices(slices: PersistedSlices): string {
+  const { accessToken: _a, refreshToken: _r, ...auth } = slices.auth;
+  return JSON.stringify({ auth, account: slices.account });
+}
+
+async function readSecret(key: string): Promise<string | null> {
+  try {
+    return await getSecret(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function loadPersisted(): Promise<PersistedSlices> {
+  let raw: string | null = null;
+  try {
+    raw = await AsyncStorage.getItem(STORAGE_KEY);
+  } catch {
+    raw = null;
+  }
+  const [accessToken, refreshToken] = await Promise.all([
+    readSecret(ACCESS_TOKEN_KEY),
+    readSecret(REFRESH_TOKEN_KEY),
+  ]);
+  return restoreSlices(raw, { accessToken, refreshToken });
+}
+
+/**
+ * Background writer. Writes are chained so that an older state never lands after a newer one,
+ * and each write is skipped where nothing changed since the last successful one.
+ */
+export function createWriter() {
+  let lastRecord: string | null = null;
+  const lastSecret: Record<string, string | undefined> = {};
+  let chain: Promise<void> = Promise.resolve();
+
+  async function writeSecret(key: string, value: string) {
+    if (lastSecret[key] === value) return;
+    try {
+      await setSecret(key, value);
+      lastSecret[key] = value;
+    } catch {
+      lastSecret[key] = undefined;
+    }
+  }
+
+  async function write(slices: PersistedSlices) {
+    const record = serialiseSlices(slices);
+    await writeSecret(ACCESS_TOKEN_KEY, slices.auth.accessToken);
+    await writeSecret(REFRESH_TOKEN_KEY, slices.auth.refreshToken);
+    if (record === lastRecord) return;
+    try {
+      await AsyncStorage.setItem(STORAGE_KEY, record);
+      lastRecord = record;
+    } catch {
+      lastRecord = null;
+    }
+  }
+
+  return {
+    save(slices: PersistedSlices): Promise<void> {
+      chain = chain.then(() => write(slices));
+      return chain;
+    },
+    /** Marks what is already stored, so that restoring does not write it straight back. */
+    seen(slices: PersistedSlices) {
+      lastRecord = serialiseSlices(slices);
+      lastSecret[ACCESS_TOKEN_KEY] = slices.auth.accessToken;
+      lastSecret[REFRESH_TOKEN_KEY] = slices.auth.refreshToken;
+    },
+    flushed: () => chain,
+  };
+}
