@@ -10,6 +10,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'],
   },
   {
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    files: ['jest.setup.ts', 'jest.node.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'jest.setup.ts'],
     languageOptions: {
       globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly' },

@@ -38,7 +38,12 @@ export interface PositionRecord {
 export interface AccountState {
   positions: PositionRecord[];
   gamingPoints: { points_count?: number | string; [field: string]: unknown }[];
-  progression: { position_id?: Identifier; position?: unknown; items?: unknown[]; [field: string]: unknown }[];
+  progression: {
+    position_id?: Identifier;
+    position?: unknown;
+    items?: unknown[];
+    [field: string]: unknown;
+  }[];
   activePosition: { id: Identifier; name: string; [field: string]: unknown };
   activeItems: Record<string, unknown>[];
   progressPercentage: number;
