@@ -1,0 +1,66 @@
+/**
+ * The main screens: three tabs, each with its own stack, `Maps` selected when they appear.
+ *
+ * The client is set up during the first render, before any screen below mounts: child effects
+ * run before a parent's, so a screen's first request would otherwise leave without token.
+ */
+import { useEffect, useState } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+
+import { COLORS } from '../constants';
+import { ApplicationHelp } from './ApplicationHelp';
+import { ApplicationMap } from './ApplicationMap';
+import { ApplicationProfile } from './ApplicationProfile';
+import { applyConfiguredLanguage, setupSession } from './configure';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function Application() {
+  const { t } = useTranslation();
+  useState(setupSession);
+  useEffect(applyConfiguredLanguage, []);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Maps"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.BLUE_DODGER,
+        tabBarInactiveTintColor: COLORS.GREY_INACTIVE,
+        tabBarStyle: { height: 64, paddingTop: 6, paddingBottom: 8 },
+      }}
+    >
+      <Tab.Screen
+        name="Profile"
+        component={ApplicationProfile}
+        options={{
+          tabBarLabel: t('Profile'),
+          tabBarIcon: ({ color }) => (
+            <MaterialCommunityIcons name="account" size={32} color={color} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Maps"
+        component={ApplicationMap}
+        options={{
+          tabBarLabel: t('Maps'),
+          tabBarIcon: ({ color }) => (
+            <MaterialCommunityIcons name="map-marker" size={30} color={color} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Help"
+        component={ApplicationHelp}
+        options={{
+          tabBarLabel: t('Help'),
+          tabBarIcon: ({ color }) => <FontAwesome name="comments" size={29} color={color} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

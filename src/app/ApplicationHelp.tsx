@@ -1,0 +1,23 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import {
+  FaqScreen,
+  HelpScreen,
+  QuestionMentorScreen,
+  SupportScreen,
+} from '../views/help/HelpScreens';
+import type { HelpStackParamList } from './routes';
+import { STACK_OPTIONS } from './stackOptions';
+
+const Stack = createStackNavigator<HelpStackParamList>();
+
+export function ApplicationHelp() {
+  return (
+    <Stack.Navigator initialRouteName="HELP_HOME" screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="HELP_HOME" component={HelpScreen} />
+      <Stack.Screen name="FAQ" component={FaqScreen} />
+      <Stack.Screen name="QUESTION_MENTOR" component={QuestionMentorScreen} />
+      <Stack.Screen name="SUPPORT" component={SupportScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { CameraInterviewScreen, CameraScreen } from '../views/map/camera/CameraScreens';
+import { DetailsScreen } from '../views/map/DetailsScreen';
+import { ItemScreen } from '../views/map/item/ItemScreen';
+import { MapScreen } from '../views/map/MapScreen';
+import { ResultsScreen } from '../views/map/ResultsScreen';
+import type { MapStackParamList } from './routes';
+import { ITEM_SCREEN_OPTIONS, STACK_OPTIONS } from './stackOptions';
+
+const Stack = createStackNavigator<MapStackParamList>();
+
+export function ApplicationMap() {
+  return (
+    <Stack.Navigator initialRouteName="MAP_HOME" screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="MAP_HOME" component={MapScreen} />
+      <Stack.Screen name="MAP_ITEMS" component={ItemScreen} options={ITEM_SCREEN_OPTIONS} />
+      <Stack.Screen name="MAP_RESULTS" component={ResultsScreen} />
+      <Stack.Screen name="MAP_DETAILS" component={DetailsScreen} />
+      <Stack.Screen name="MAP_CAMERA" component={CameraScreen} />
+      <Stack.Screen name="MAP_INTERVIEW" component={CameraInterviewScreen} />
+    </Stack.Navigator>
+  );
+}

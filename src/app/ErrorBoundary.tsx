@@ -1,0 +1,63 @@
+/**
+ * Last line of defence: a screen that throws while rendering shows a short message and a way
+ * back to the main screens (a fresh navigator), never a white page. The session is untouched.
+ */
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../constants';
+
+interface Props {
+  children: ReactNode;
+  onReset?: () => void;
+}
+
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  reset = () => {
+    this.props.onReset?.();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.text}>This screen could not be shown. Your answers are safe.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to the main screens"
+          onPress={this.reset}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Back to the main screens</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: COLORS.WHITE,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: COLORS.BLUE_DARK, marginBottom: 8 },
+  text: { fontSize: 15, color: COLORS.GREY_MIDDLE, textAlign: 'center', marginBottom: 24 },
+  button: {
+    backgroundColor: COLORS.BLUE_DODGER,
+    borderRadius: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+  },
+  buttonText: { color: COLORS.WHITE, fontSize: 16 },
+});

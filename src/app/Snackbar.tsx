@@ -1,0 +1,71 @@
+/**
+ * The alert view, above every screen.
+ *
+ * Timing contract: every change of the alert queue that leaves it non-empty schedules one
+ * `removeSnack` 3000 ms later. Removals are never cancelled and are independent of each other,
+ * so each alert is gone at most 3 s after it was added, oldest first. The schedule hangs on the
+ * store itself, not on renders: React may fold several changes into one render, the timers
+ * must not be folded with them.
+ */
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../constants';
+import { useStore } from '../store';
+import type { AlertType } from '../store/types';
+
+export const SNACK_LIFETIME_MS = 3000;
+export const SNACKS_SHOWN = 3;
+
+const BACKGROUND: Record<AlertType, string> = {
+  error: '#d93025',
+  success: COLORS.GREEN,
+  warning: '#ef8a00',
+  info: COLORS.BLUE,
+};
+
+export function Snackbar() {
+  const alerts = useStore((s) => s.snackbar.alerts);
+
+  useEffect(() => {
+    useStore.getState().clearSnacks();
+    return useStore.subscribe((state, prev) => {
+      const queue = state.snackbar.alerts;
+      if (queue !== prev.snackbar.alerts && queue.length > 0) {
+        setTimeout(() => useStore.getState().removeSnack(), SNACK_LIFETIME_MS);
+      }
+    });
+  }, []);
+
+  if (alerts.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {alerts.slice(0, SNACKS_SHOWN).map((alert, index) => (
+        <View
+          // Alerts have no identity of their own; the queue only grows at the front and shrinks
+          // at the back, so the distance from the back is stable while an alert is shown.
+          key={alerts.length - index}
+          accessibilityRole="alert"
+          style={[styles.box, { backgroundColor: BACKGROUND[alert.type] ?? BACKGROUND.info }]}
+        >
+          <Text style={styles.label}>{String(alert.label)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 32, left: 32, right: 32, zIndex: 1000, elevation: 10 },
+  box: {
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { color: COLORS.WHITE, fontSize: 15, fontWeight: '500' },
+});

@@ -1,0 +1,22 @@
+/**
+ * What happens each time the main screens appear: the API client gets the stored session, then
+ * the user's configured language is applied when (and if) the service names one with a table.
+ */
+import { Get, setup } from '../api';
+import { changeLanguage, isLanguage } from '../i18n';
+import { useStore } from '../store';
+
+export function setupSession(): void {
+  const { accessToken, alias } = useStore.getState().auth;
+  setup(accessToken, alias);
+}
+
+export function applyConfiguredLanguage(): void {
+  void Get('config', (body: unknown) => {
+    const language = (body as { language?: unknown } | null)?.language;
+    // No language, or one without a table: keep what is current and what is stored.
+    if (!isLanguage(language)) return;
+    useStore.getState().authUpdate({ language });
+    void changeLanguage(language);
+  });
+}
