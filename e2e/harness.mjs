@@ -1,0 +1,72 @@
+// Shared pieces of the browser flows: Chromium at a phone's size, the demo account, the
+// service's log (where recovery links are "sent"), and screenshots under e2e/screenshots/.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+
+export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const DEMO = { alias: 'demo', email: 'employee@demo.test', password: 'demo12345' };
+const SHOTS = path.resolve(import.meta.dirname, 'screenshots');
+
+export async function launch() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ];
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+/** A fresh browser profile (empty storage) at a phone's size. */
+export async function newPhone(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  return { context, page };
+}
+
+export async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+export async function openApp(page, pathname = '/') {
+  await page.goto(`${BASE}${pathname}`);
+}
+
+export async function signIn(page, { alias, email, password, remember = true } = DEMO) {
+  await page.getByPlaceholder('Company alias').fill(alias);
+  await page.getByPlaceholder('Login').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  if (!remember) await page.getByRole('checkbox', { name: 'Remember me' }).click();
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+}
+
+/** The newest line of the service's log that matches `pattern`, waiting for it to appear. */
+export async function waitForLogLine(pattern, timeoutMs = 10000) {
+  const file = process.env.E2E_SERVICE_LOG;
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const lines = fs
+      .readFileSync(file, 'utf8')
+      .split('\n')
+      .filter((l) => pattern.test(l));
+    if (lines.length > 0) return lines[lines.length - 1];
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`No log line matched ${pattern}`);
+}
