@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Post, setAlias } from '../../api';
+import type { LoginScreenProps } from '../../app/routes';
+import { changeLanguage, initI18n, t } from '../../i18n';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+
+jest.mock('../../api', () => ({ Post: jest.fn(), setAlias: jest.fn() }));
+
+const post = jest.mocked(Post);
+type Navigation = LoginScreenProps<'FOR_GOT_PASSWORD'>['navigation'];
+
+function renderForgot() {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <ForgotPasswordScreen
+      navigation={navigation as unknown as Navigation}
+      route={{ key: 'FOR_GOT_PASSWORD', name: 'FOR_GOT_PASSWORD', params: undefined }}
+    />,
+  );
+  return navigation;
+}
+
+const aliasField = () => screen.getByPlaceholderText('Company alias');
+const emailField = () => screen.getByPlaceholderText('Email');
+
+async function send(alias: string, email: string) {
+  fireEvent.changeText(aliasField(), alias);
+  fireEvent.changeText(emailField(), email);
+  await act(async () => fireEvent.press(screen.getByText(t('Send'))));
+}
+
+beforeAll(() => initI18n());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await changeLanguage('en');
+});
+
+it('starts with empty fields and goes back to sign-in', () => {
+  const navigation = renderForgot();
+  expect(aliasField().props.value).toBe('');
+  expect(emailField().props.value).toBe('');
+  expect(screen.getByText('RESTORE PASSWORD')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Backward'));
+  expect(navigation.navigate).toHaveBeenCalledWith('LOGIN');
+});
+
+it.each([
+  ['an empty e-mail, even with an empty alias', '', '', 'Enter your e-mail'],
+  ['a malformed e-mail', 'demo', 'someone@', 'Wrong e-mail format'],
+])('checks before sending: %s', async (_, alias, email, message) => {
+  renderForgot();
+  await send(alias, email);
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(post).not.toHaveBeenCalled();
+});
+
+it('shows its messages in English while Russian is current', async () => {
+  await changeLanguage('ru');
+  renderForgot();
+  fireEvent.changeText(emailField(), 'someone@');
+  await act(async () => fireEvent.press(screen.getByText(t('Send'))));
+  expect(screen.getByText('Wrong e-mail format')).toBeOnTheScreen();
+});
+
+it('empties the fields once the link is sent', async () => {
+  post.mockResolvedValue({ message: 'sent' });
+  renderForgot();
+  await send('', 'employee@demo.test');
+  expect(setAlias).toHaveBeenCalledWith('');
+  expect(post).toHaveBeenCalledWith('recovery', { email: 'employee@demo.test' });
+  expect(screen.getByText('A link has been sent to your mail')).toBeOnTheScreen();
+  expect(aliasField().props.value).toBe('');
+  expect(emailField().props.value).toBe('');
+});
+
+it.each([
+  ['the request fails', undefined],
+  ['the answer is empty', null],
+])('keeps the fields when %s', async (_, answer) => {
+  post.mockResolvedValue(answer);
+  renderForgot();
+  await send('demo', 'nobody@demo.test');
+  expect(screen.getByText('Your e-mail was not found')).toBeOnTheScreen();
+  expect(aliasField().props.value).toBe('demo');
+  expect(emailField().props.value).toBe('nobody@demo.test');
+});

@@ -1,0 +1,305 @@
+/**
+ * Sign-in to a company by alias, e-mail and password.
+ *
+ * Invariants:
+ * - The form starts from the session's alias, e-mail and "Remember me" each time the screen is
+ *   shown; the values are sent exactly as typed.
+ * - Nothing is sent while a required field is empty or the e-mail is malformed.
+ * - At most one sign-in request runs at a time; every outcome other than a session with both
+ *   tokens ends the attempt with the "wrong login" alert and a usable Enter again, so the form
+ *   can never stay stuck on a request that produced no answer.
+ * - A successful sign-in writes the session in a single update, so the shell never sees a
+ *   half-written session. "Remember me" only decides whether it outlives a restart.
+ */
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Post, setAlias } from '../../api';
+import { ROUTES, type LoginScreenProps } from '../../app/routes';
+import { Button, Layout, LOGO, Touchable, TouchableText, Translate } from '../../components';
+import { COLORS, HEIGHT_LOGO, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
+import { changeLanguage, type Language } from '../../i18n';
+import { openAddress } from '../../platform/opener';
+import { useStore } from '../../store';
+import { Input } from './Input';
+import { LanguagePicker } from './LanguagePicker';
+import { formStyles } from './styles';
+
+/** The two tokens of a sign-in answer, or null when the answer lacks either. */
+function tokensOf(body: unknown): { access: string; refresh: string } | null {
+  const b = body as { access?: { token?: unknown }; refresh?: { token?: unknown } } | null;
+  const access = b?.access?.token;
+  const refresh = b?.refresh?.token;
+  const usable = (v: unknown): v is string | number =>
+    (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+  return usable(access) && usable(refresh)
+    ? { access: String(access), refresh: String(refresh) }
+    : null;
+}
+
+export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
+  const { t } = useTranslation();
+  const language = useStore((s) => s.auth.language);
+  const authUpdate = useStore((s) => s.authUpdate);
+  const addSnack = useStore((s) => s.addSnack);
+
+  const [alias, setAliasText] = useState(() => useStore.getState().auth.alias);
+  const [email, setEmail] = useState(() => useStore.getState().auth.email);
+  const [password, setPassword] = useState('');
+  const [stayLogged, setStayLogged] = useState(() => useStore.getState().auth.stayLogged);
+  const [isLoading, setIsLoading] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  // State updates land after the next render; a second tap in the same frame must still see
+  // the request as running.
+  const busy = useRef(false);
+
+  const fail = (label: string) => {
+    addSnack({ label: t(label), type: 'error' });
+    busy.current = false;
+    setIsLoading(false);
+  };
+
+  const signIn = async () => {
+    if (busy.current) return;
+    if (alias === '' || email === '' || password === '') {
+      fail('fieldNull');
+      return;
+    }
+    if (!REG_EXP_MAIL.test(email)) {
+      fail('errorMail');
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    // The attempt ends exactly once, whichever of the callbacks or the settled promise comes
+    // first; a later report of the same attempt changes nothing.
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      outcome();
+    };
+    const onSuccess = (body: unknown) =>
+      settle(() => {
+        const tokens = tokensOf(body);
+        if (!tokens) {
+          fail('errorLogin');
+          return;
+        }
+        // The screen stays busy: the shell replaces it with the main screens.
+        authUpdate({
+          accessToken: tokens.access,
+          refreshToken: tokens.refresh,
+          alias,
+          email,
+          stayLogged,
+          logged: true,
+        });
+      });
+    const onFailure = () => settle(() => fail('errorLogin'));
+    try {
+      setAlias(alias);
+      await Post('login', { email, password }, onSuccess, onFailure);
+    } catch {
+      // The client promises not to throw; should it, the user still gets an answer.
+    }
+    settle(() => fail('errorLogin'));
+  };
+
+  const chooseLanguage = (code: Language) => {
+    authUpdate({ language: code });
+    void changeLanguage(code);
+    setPickerVisible(false);
+  };
+
+  const languageCode = t(
+    typeof language === 'string' && language !== '' ? language : 'en',
+  ).toUpperCase();
+
+  return (
+    <Layout bg={COLORS.WHITE} style={formStyles.page}>
+      <View style={formStyles.column}>
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.appName}>Corvantis</Text>
+        <Translate text="Employee Integration Center" style={styles.subtitle} />
+
+        <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} />
+        <Input
+          value={email}
+          onChange={setEmail}
+          placeholder={t('Login')}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <Input
+          value={password}
+          onChange={setPassword}
+          placeholder={t('Password')}
+          hidden
+          autoComplete="current-password"
+          textContentType="password"
+          onSubmitEditing={() => void signIn()}
+        />
+
+        <View style={styles.row}>
+          <Touchable
+            onPress={() => setStayLogged((v) => !v)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: stayLogged }}
+            accessibilityLabel={t('Remember')}
+            style={styles.remember}
+          >
+            <View style={[styles.box, stayLogged && styles.boxChecked]}>
+              {stayLogged ? <View style={styles.boxMark} /> : null}
+            </View>
+            <Translate text="Remember" style={styles.rememberText} />
+          </Touchable>
+          <TouchableText
+            text="Forgot password?"
+            onPress={() => navigation.navigate(ROUTES.FOR_GOT_PASSWORD)}
+            style={styles.link}
+            touchableStyle={styles.linkTouch}
+          />
+        </View>
+
+        <Button
+          label={t('Enter')}
+          onClick={() => void signIn()}
+          disabled={isLoading}
+          style={styles.enter}
+        />
+
+        <TouchableText
+          text="By clicking the Enter"
+          onPress={() => openAddress(PRIVACY_POLICY_URL)}
+          style={styles.privacy}
+          touchableStyle={styles.privacyTouch}
+        >
+          <Translate text="Privacy Policy" style={styles.privacyLink} />
+        </TouchableText>
+
+        <Touchable
+          onPress={() => setPickerVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel={languageCode}
+          style={styles.language}
+        >
+          <Text style={styles.languageText}>{languageCode}</Text>
+        </Touchable>
+      </View>
+
+      <LanguagePicker
+        visible={pickerVisible}
+        onChoose={chooseLanguage}
+        onDismiss={() => setPickerVisible(false)}
+      />
+    </Layout>
+  );
+}
+
+const BOX = 20;
+
+const styles = StyleSheet.create({
+  logo: {
+    width: '100%',
+    height: HEIGHT_LOGO,
+    alignSelf: 'center',
+    marginBottom: 16,
+  },
+  appName: {
+    textAlign: 'center',
+    fontSize: 34,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DEEP_SKY,
+  },
+  subtitle: {
+    textAlign: 'center',
+    fontSize: 16,
+    color: COLORS.GREY_MIDDLE,
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 6,
+  },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  box: {
+    width: BOX,
+    height: BOX,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: COLORS.GREY_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  boxChecked: {
+    borderColor: COLORS.BLUE_DEEP_SKY,
+  },
+  boxMark: {
+    width: BOX - 10,
+    height: BOX - 10,
+    borderRadius: 2,
+    backgroundColor: COLORS.BLUE_DEEP_SKY,
+  },
+  rememberText: {
+    fontSize: 15,
+    color: COLORS.BLUE_DARK,
+  },
+  linkTouch: {
+    paddingVertical: 8,
+  },
+  link: {
+    fontSize: 15,
+    color: COLORS.BLUE_DEEP_SKY,
+  },
+  enter: {
+    marginHorizontal: 0,
+    marginTop: 24,
+    marginBottom: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  privacyTouch: {
+    paddingVertical: 4,
+  },
+  privacy: {
+    textAlign: 'center',
+    fontSize: 13,
+    lineHeight: 19,
+    color: COLORS.GREY_MIDDLE,
+  },
+  privacyLink: {
+    color: COLORS.BLUE_DEEP_SKY,
+  },
+  language: {
+    alignSelf: 'center',
+    marginTop: 24,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS.BLUE_LIGHT_VERY,
+  },
+  languageText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: COLORS.BLUE_DEEP_SKY,
+  },
+});

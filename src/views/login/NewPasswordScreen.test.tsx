@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Post, setAlias } from '../../api';
+import type { LoginScreenProps } from '../../app/routes';
+import { initI18n } from '../../i18n';
+import { NewPasswordScreen } from './NewPasswordScreen';
+
+jest.mock('../../api', () => ({ Post: jest.fn(), setAlias: jest.fn() }));
+
+const post = jest.mocked(Post);
+type Props = LoginScreenProps<'NEW_PASSWORD'>;
+
+function renderNew(
+  params: Props['route']['params'] | undefined = { alias: 'demo', token: 'tk-9' },
+) {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <NewPasswordScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{
+        key: 'NEW_PASSWORD',
+        name: 'NEW_PASSWORD',
+        params: params as Props['route']['params'],
+      }}
+    />,
+  );
+  return navigation;
+}
+
+async function send(password: string, repeat: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.changeText(screen.getByPlaceholderText('Repeat password'), repeat);
+  await act(async () => fireEvent.press(screen.getByText('Send')));
+}
+
+const MESSAGES = ['Fill in all the fields', 'Wrong password format', 'The passwords must be equal'];
+
+beforeAll(() => initI18n());
+beforeEach(() => jest.clearAllMocks());
+
+it.each([
+  ['both fields are empty', '', '', 'Fill in all the fields'],
+  ['the repeat is empty and the password malformed', 'short', '', 'Fill in all the fields'],
+  ['the password has seven characters', 'abc1234', 'abc1234', 'Wrong password format'],
+  ['the password holds a non-ASCII letter', 'pässword1', 'pässword1', 'Wrong password format'],
+  ['the two differ', 'abcd1234', 'abcd12345', 'The passwords must be equal'],
+])('shows only the first failed check when %s', async (_, password, repeat, message) => {
+  renderNew();
+  await send(password, repeat);
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  for (const other of MESSAGES.filter((m) => m !== message)) {
+    expect(screen.queryByText(other)).toBeNull();
+  }
+  expect(post).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a null answer', null],
+  ['an answer with a body', { message: 'ok' }],
+])('sends the reset and returns to sign-in after %s', async (_, answer) => {
+  post.mockImplementation(async (_endpoint, _body, onSuccess) => {
+    onSuccess?.(answer);
+    return answer;
+  });
+  const navigation = renderNew();
+  await send('abcd1234', 'abcd1234');
+  expect(setAlias).toHaveBeenCalledWith('demo');
+  expect(post).toHaveBeenCalledWith(
+    'resetPassword',
+    { token: 'tk-9', password: 'abcd1234', cPassword: 'abcd1234' },
+    expect.any(Function),
+  );
+  expect(navigation.navigate).toHaveBeenCalledWith('LOGIN');
+});
+
+it('stays, with what was typed, when the reset fails', async () => {
+  post.mockResolvedValue(undefined);
+  const navigation = renderNew();
+  await send('abcd1234', 'abcd1234');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByPlaceholderText('Password').props.value).toBe('abcd1234');
+  for (const m of MESSAGES) expect(screen.queryByText(m)).toBeNull();
+});
+
+it('opens without link parameters and sends empty ones', async () => {
+  const navigation = renderNew(undefined);
+  await send('abcd1234', 'abcd1234');
+  expect(setAlias).toHaveBeenCalledWith('');
+  expect(post).toHaveBeenCalledWith(
+    'resetPassword',
+    { token: '', password: 'abcd1234', cPassword: 'abcd1234' },
+    expect.any(Function),
+  );
+  fireEvent.press(screen.getByText('go back'));
+  expect(navigation.navigate).toHaveBeenCalledWith('LOGIN');
+});

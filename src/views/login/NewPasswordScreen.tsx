@@ -1,0 +1,108 @@
+/**
+ * Sets a new password with the alias and token of a recovery link.
+ *
+ * Invariants:
+ * - Nothing is sent unless both fields are filled, the password has the required format and
+ *   the two agree; the first check that fails is the only message shown.
+ * - Any accepted reset returns to sign-in, whatever the service put in its answer; a refused
+ *   one keeps the screen and what was typed, and the client's own alert tells why.
+ * - A link that lost its alias or token still opens the screen; the service refuses the reset.
+ */
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { Post, setAlias } from '../../api';
+import { ROUTES, type LoginScreenProps } from '../../app/routes';
+import { CustomModal, Layout, TouchableText } from '../../components';
+import { COLORS, REG_EXP_PASS } from '../../constants';
+import { Input } from './Input';
+import { formStyles } from './styles';
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_PASSWORD'>) {
+  const { t } = useTranslation();
+  // Deep links are outside input: the parameters may be missing or not text at all.
+  const params = (route.params ?? {}) as { alias?: unknown; token?: unknown };
+  const alias = asText(params.alias);
+  const token = asText(params.token);
+
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [messageVisible, setMessageVisible] = useState(false);
+  const [messageKey, setMessageKey] = useState('');
+
+  const show = (key: string) => {
+    setMessageKey(key);
+    setMessageVisible(true);
+  };
+
+  const send = async () => {
+    if (password === '' || repeat === '') {
+      show('fieldNull');
+      return;
+    }
+    if (!REG_EXP_PASS.test(password)) {
+      show('errorPass');
+      return;
+    }
+    if (password !== repeat) {
+      show('eqPass');
+      return;
+    }
+    try {
+      setAlias(alias);
+      await Post('resetPassword', { token, password, cPassword: repeat }, () =>
+        navigation.navigate(ROUTES.LOGIN),
+      );
+    } catch {
+      // The client reports its own failures; the screen stays as it is.
+    }
+  };
+
+  return (
+    <Layout bg={COLORS.WHITE} style={formStyles.page}>
+      <CustomModal visible={messageVisible} onHide={() => setMessageVisible(false)}>
+        <Text style={formStyles.message}>{messageKey === '' ? '' : t(messageKey)}</Text>
+      </CustomModal>
+
+      <View style={formStyles.column}>
+        <Text style={formStyles.title} accessibilityRole="header">
+          {t('New password').toUpperCase()}
+        </Text>
+        <Input
+          value={password}
+          onChange={setPassword}
+          placeholder={t('Password')}
+          hidden
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <Input
+          value={repeat}
+          onChange={setRepeat}
+          placeholder={t('Repeat password')}
+          hidden
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onSubmitEditing={() => void send()}
+        />
+        <View style={formStyles.actions}>
+          <TouchableText
+            text="go_back"
+            onPress={() => navigation.navigate(ROUTES.LOGIN)}
+            style={formStyles.secondaryAction}
+            touchableStyle={formStyles.actionTouch}
+          />
+          <TouchableText
+            text="Send"
+            onPress={() => void send()}
+            style={formStyles.primaryAction}
+            touchableStyle={formStyles.actionTouch}
+          />
+        </View>
+      </View>
+    </Layout>
+  );
+}

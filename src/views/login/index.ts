@@ -1,0 +1,3 @@
+export { LoginScreen } from './LoginScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { NewPasswordScreen } from './NewPasswordScreen';

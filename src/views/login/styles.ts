@@ -1,0 +1,54 @@
+/** The look the three sign-in screens share: a white page with one centred column. */
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '../../constants';
+
+export const FORM_MAX_WIDTH = 420;
+
+export const formStyles = StyleSheet.create({
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    backgroundColor: COLORS.WHITE,
+    paddingVertical: 32,
+  },
+  column: {
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: COLORS.BLUE_DARK,
+    marginBottom: 24,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  actionTouch: {
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
+  secondaryAction: {
+    fontSize: 16,
+    color: COLORS.GREY_MIDDLE,
+  },
+  primaryAction: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DEEP_SKY,
+  },
+  message: {
+    textAlign: 'center',
+    fontSize: 17,
+    lineHeight: 24,
+    color: COLORS.BLUE_DARK,
+  },
+});
