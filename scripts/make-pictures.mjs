@@ -1,0 +1,94 @@
+// Draws the app's pictures from the vector mark below through headless Chromium:
+//   src/components/images/logo.png  600x600, transparent background (the in-app logo)
+//   assets/icon.png                1024x1024, white background (app icon, splash, favicon)
+// Run again after changing the mark: `node scripts/make-pictures.mjs`.
+// Chromium comes from CHROMIUM_PATH or PATH, as for the browser tests.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The mark: a ring (the track's bounds) around a winding route whose stations are the track's
+// items, started, in progress and the goal, with a compass tick pointing the way.
+const MARK = `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 600">
+  <defs>
+    <linearGradient id="ring" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#2F94E9"/>
+      <stop offset="1" stop-color="#1E86FF"/>
+    </linearGradient>
+    <linearGradient id="route" x1="0" y1="1" x2="1" y2="0">
+      <stop offset="0" stop-color="#1E86FF"/>
+      <stop offset="1" stop-color="#42bea2"/>
+    </linearGradient>
+    <filter id="lift" x="-20%" y="-20%" width="140%" height="140%">
+      <feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="#0a5fa9" flood-opacity="0.25"/>
+    </filter>
+  </defs>
+  <circle cx="300" cy="300" r="246" fill="#ffffff" fill-opacity="0.92" stroke="url(#ring)"
+          stroke-width="34" filter="url(#lift)"/>
+  <circle cx="300" cy="300" r="212" fill="none" stroke="#c5ddf8" stroke-width="3"
+          stroke-dasharray="2 16" stroke-linecap="round"/>
+  <g stroke="#ffffff" stroke-width="8" stroke-linecap="round">
+    <line x1="300" y1="46" x2="300" y2="62"/>
+    <line x1="300" y1="538" x2="300" y2="554"/>
+    <line x1="46" y1="300" x2="62" y2="300"/>
+    <line x1="538" y1="300" x2="554" y2="300"/>
+  </g>
+  <path d="M168 420 C 168 330, 300 372, 300 300 S 432 262, 432 182"
+        fill="none" stroke="url(#route)" stroke-width="30" stroke-linecap="round"/>
+  <path d="M168 420 C 168 330, 300 372, 300 300 S 432 262, 432 182"
+        fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round"
+        stroke-dasharray="1 22" opacity="0.9"/>
+  <circle cx="168" cy="420" r="34" fill="#1E86FF" stroke="#ffffff" stroke-width="10"/>
+  <circle cx="168" cy="420" r="11" fill="#ffffff"/>
+  <circle cx="300" cy="300" r="30" fill="#ffffff" stroke="#2F94E9" stroke-width="12"/>
+  <circle cx="300" cy="300" r="11" fill="#42bea2"/>
+  <circle cx="432" cy="182" r="40" fill="#42bea2" stroke="#ffffff" stroke-width="10"/>
+  <path d="M416 184 l12 12 l22 -26" fill="none" stroke="#ffffff" stroke-width="10"
+        stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
+function page(size, background) {
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; padding: 0; background: ${background}; }
+    .box { width: ${size}px; height: ${size}px; display: flex; align-items: center;
+           justify-content: center; }
+    .box svg { width: ${Math.round(size * (background === 'transparent' ? 1 : 0.78))}px;
+               height: auto; display: block; }
+  </style></head><body><div class="box">${MARK}</div></body></html>`;
+}
+
+async function draw(browser, size, background, outFile) {
+  const tab = await browser.newPage({ viewport: { width: size, height: size } });
+  await tab.setContent(page(size, background));
+  fs.mkdirSync(path.dirname(outFile), { recursive: true });
+  await tab.screenshot({
+    path: outFile,
+    omitBackground: background === 'transparent',
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
+  await tab.close();
+  console.log(`wrote ${path.relative(root, outFile)} (${size}x${size})`);
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(
+    'Chromium was not found: set CHROMIUM_PATH or install it (apt-get install chromium).',
+  );
+  process.exit(1);
+}
+const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath, args });
+try {
+  await draw(browser, 600, 'transparent', path.join(root, 'src/components/images/logo.png'));
+  await draw(browser, 1024, '#ffffff', path.join(root, 'assets/icon.png'));
+} finally {
+  await browser.close();
+}
