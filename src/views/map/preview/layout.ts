@@ -1,0 +1,242 @@
+/**
+ * The track map's geometry: from the item list the service sends to the record the map is
+ * drawn from (edges, map size, fit factor), plus the fill colour and status icon of a circle.
+ *
+ * Invariants:
+ * - Pure and total: any input (a list with holes, coordinates as texts or garbage, child lists
+ *   that are not lists) gives a record; what cannot be drawn is left out, never thrown on.
+ * - An item is drawn only when it has an `option` whose x, y and r read as finite numbers
+ *   (numeric texts included) and r is not negative; such an item is a "circle".
+ * - Edges keep the order of parents, then of each parent's child list, then of the items that
+ *   carry a child identifier; identifiers match by value ("12" joins 12). The search goes
+ *   through an index by identifier, so building costs O(items + edges).
+ * - Width and height of the window are parameters defaulting to the app's window size.
+ */
+import {
+  COLORS,
+  CONST_NUMBER,
+  OFFSET_CIRCLE,
+  PROCESS_STATUS,
+  RESULT,
+  height as windowHeight,
+  width as windowWidth,
+} from '../../../constants';
+import type { Identifier } from '../../../store/types';
+
+export interface ProgressRecord {
+  status?: number | string | null;
+  mentor?: unknown;
+  [field: string]: unknown;
+}
+
+export interface TrackItem {
+  id: Identifier;
+  name?: string | null;
+  type_name?: string | null;
+  is_open?: unknown;
+  process_status?: number | string | null;
+  progressItem?: ProgressRecord | null;
+  option?: { x?: unknown; y?: unknown; r?: unknown; [field: string]: unknown } | null;
+  childEdges?: unknown;
+  [field: string]: unknown;
+}
+
+export interface Edge {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+export interface MapLayout {
+  items: TrackItem[];
+  childEdges: Edge[];
+  maxWidth: number;
+  maxHeight: number;
+  scale: { x: number };
+}
+
+/** A drawable item with its place read as numbers. */
+export interface Circle {
+  item: TrackItem;
+  x: number;
+  y: number;
+  r: number;
+}
+
+/** A number, or a text that reads as one; null for anything else (empty text included). */
+export function toFiniteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+function hasOption(item: unknown): item is TrackItem & { option: object } {
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof (item as TrackItem).option === 'object' &&
+    (item as TrackItem).option !== null
+  );
+}
+
+export function toCircle(item: unknown): Circle | null {
+  if (!hasOption(item)) return null;
+  const x = toFiniteNumber(item.option.x);
+  const y = toFiniteNumber(item.option.y);
+  const r = toFiniteNumber(item.option.r);
+  if (x === null || y === null || r === null || r < 0) return null;
+  return { item, x, y, r };
+}
+
+function idKey(id: unknown): string | null {
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+}
+
+const centre = (c: Circle, axis: 'x' | 'y') => c[axis] + c.r - OFFSET_CIRCLE;
+
+export function buildEdges(circles: Circle[]): Edge[] {
+  const byId = new Map<string, Circle[]>();
+  for (const c of circles) {
+    const key = idKey(c.item.id);
+    if (key === null) continue;
+    const list = byId.get(key);
+    if (list) list.push(c);
+    else byId.set(key, [c]);
+  }
+  const edges: Edge[] = [];
+  for (const parent of circles) {
+    const children = parent.item.childEdges;
+    if (!Array.isArray(children)) continue;
+    const x1 = centre(parent, 'x');
+    const y1 = centre(parent, 'y');
+    for (const childId of children) {
+      const key = idKey(childId);
+      const matches = key === null ? undefined : byId.get(key);
+      if (!matches) continue;
+      for (const child of matches) {
+        edges.push({ x1, y1, x2: centre(child, 'x'), y2: centre(child, 'y') });
+      }
+    }
+  }
+  return edges;
+}
+
+function asList(items: unknown): unknown[] {
+  return Array.isArray(items) ? items : [];
+}
+
+export function getMaxSize(
+  items: unknown,
+  W: number = windowWidth,
+  H: number = windowHeight,
+): { maxWidth: number; maxHeight: number } {
+  const list = asList(items);
+  if (list.length === 0 || !list.every(hasOption)) return { maxWidth: W, maxHeight: H };
+  let widest: Circle | null = null;
+  let lowest: Circle | null = null;
+  for (const item of list) {
+    const c = toCircle(item);
+    if (!c) continue;
+    // Strictly greater: among equals the first in the list decides.
+    if (!widest || c.x > widest.x) widest = c;
+    if (!lowest || c.y > lowest.y) lowest = c;
+  }
+  const { COUNT, PADDING } = CONST_NUMBER;
+  const maxWidth = widest ? widest.x + COUNT * widest.r + PADDING - OFFSET_CIRCLE + 40 : W;
+  const maxHeight = lowest
+    ? lowest.y + COUNT * COUNT * lowest.r + PADDING - COUNT * OFFSET_CIRCLE
+    : H;
+  return { maxWidth: Math.max(maxWidth, W), maxHeight: Math.max(maxHeight, H) };
+}
+
+export function emptyLayout(W: number = windowWidth, H: number = windowHeight): MapLayout {
+  return { items: [], childEdges: [], maxWidth: W, maxHeight: H, scale: { x: 1 } };
+}
+
+export function buildMapLayout(
+  items: unknown,
+  W: number = windowWidth,
+  H: number = windowHeight,
+): MapLayout {
+  const list = asList(items) as TrackItem[];
+  const circles: Circle[] = [];
+  for (const item of list) {
+    const c = toCircle(item);
+    if (c) circles.push(c);
+  }
+  const { maxWidth, maxHeight } = getMaxSize(list, W, H);
+  return {
+    items: list,
+    childEdges: buildEdges(circles),
+    maxWidth,
+    maxHeight,
+    scale: { x: maxWidth === 0 ? 1 : (W - 40) / maxWidth },
+  };
+}
+
+/**
+ * Where the map layer sits in the pan-and-zoom area (before any pan or zoom), as the layer's
+ * own top-left corner; the layer is then scaled by `scale` about its centre.
+ */
+export function layerPlacement(layout: Pick<MapLayout, 'maxWidth' | 'maxHeight' | 'scale'>) {
+  const s = layout.scale.x;
+  return {
+    left: -layout.maxWidth / (2 + 2.75 * s),
+    top: -layout.maxHeight / (2 + 3 * s),
+    scale: s,
+  };
+}
+
+/** The open flag as the service means it; anything unrecognised counts as locked. */
+export function isOpenFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+export function getBackgroundColor(
+  is_open: unknown,
+  process_status: unknown,
+  progressItem: ProgressRecord | null | undefined,
+): string {
+  if (!isOpenFlag(is_open)) return COLORS.BLUE_LIGHT_VERY;
+  const verified =
+    toFiniteNumber(process_status) === RESULT.VERIFIED ||
+    toFiniteNumber(progressItem?.status) === RESULT.VERIFIED;
+  return verified ? COLORS.AQUA_LIGHT : COLORS.ORANGE_LIGHT;
+}
+
+const inProgress = (n: number | null) => n !== null && n >= RESULT.READ && n <= RESULT.CHECKING;
+
+/** The Material Design Icons glyph for a circle, or null for none. */
+export function statusStatement(
+  type_name: unknown,
+  process_status: unknown,
+  progressItem: ProgressRecord | null | undefined,
+): string | null {
+  if (process_status === null || process_status === undefined) return null;
+  if (type_name === 'quiz' && inProgress(toFiniteNumber(process_status))) return null;
+  if (!progressItem || typeof progressItem !== 'object') return null;
+  const status = toFiniteNumber(progressItem.status);
+  if (type_name === 'interview' && progressItem.mentor && inProgress(status)) {
+    return PROCESS_STATUS[3];
+  }
+  if (inProgress(status)) return PROCESS_STATUS[0];
+  if (status === RESULT.VERIFIED) return PROCESS_STATUS[2];
+  if (status === RESULT.REJECTED) return PROCESS_STATUS[3];
+  return null;
+}
+
+/** Share of verified items, in whole percent rounded down; null for an empty track. */
+export function verifiedPercentage(items: unknown): number | null {
+  const list = asList(items);
+  if (list.length === 0) return null;
+  let verified = 0;
+  for (const item of list) {
+    const progress = (item as TrackItem | null)?.progressItem;
+    if (progress && toFiniteNumber(progress.status) === RESULT.VERIFIED) verified += 1;
+  }
+  return Math.floor((verified * CONST_NUMBER.PROGRESS) / list.length);
+}
