@@ -1,0 +1,34 @@
+/**
+ * The service client: endpoints by key, the REST request functions with the bearer token and
+ * its refresh, and uploads to the file service. Screens import from here only.
+ */
+export {
+  Get,
+  Post,
+  Put,
+  getRefreshState,
+  getUser,
+  logger,
+  refresh,
+  setAlias,
+  setToken,
+  setup,
+  waiter,
+  UNKNOWN_ERROR,
+  type RefreshOutcome,
+  type RefreshState,
+} from './client';
+export {
+  ENDPOINTS,
+  resolvePath,
+  type GetEndpoint,
+  type PostEndpoint,
+  type PutKey,
+} from './endpoints';
+export {
+  Upload,
+  UPLOAD_TIMEOUT_MS,
+  type FileTokenRecord,
+  type StoredFile,
+  type UploadedFile,
+} from './upload';
