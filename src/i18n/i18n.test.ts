@@ -61,11 +61,11 @@ describe('lookup', () => {
 describe('changing the language at run time', () => {
   function Label() {
     const { t: tr } = useTranslation();
-    return <Text>{tr('Remember')}</Text>;
+    return React.createElement(Text, null, tr('Remember'));
   }
 
   it('redraws a mounted screen in the new language', async () => {
-    render(<Label />);
+    render(React.createElement(Label));
     expect(screen.getByText('Remember me')).toBeTruthy();
     await act(() => changeLanguage('ru'));
     expect(screen.getByText('Запомнить меня')).toBeTruthy();
