@@ -1,0 +1,511 @@
+import type { ServerResponse } from 'node:http';
+
+import {
+  gate,
+  hangUp,
+  jsonOf,
+  reply,
+  settle,
+  startStub,
+  until,
+  type Handler,
+  type Seen,
+  type Stub,
+} from './testing/stubServer';
+
+type Api = typeof import('./index');
+type UseStore = typeof import('../store').useStore;
+
+// The clock is fake; the sockets and the promise machinery under them are not.
+const LOOPBACK_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
+
+// The build inlines EXPO_PUBLIC_* through this module, which plain Node cannot load as shipped.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+let stub: Stub;
+let api: Api;
+let useStore: UseStore;
+
+beforeAll(async () => {
+  stub = await startStub();
+  process.env.EXPO_PUBLIC_API_URL = `${stub.origin}/v1/`;
+  process.env.EXPO_PUBLIC_FILE_URL = `${stub.origin}/files`;
+});
+
+afterAll(() => stub.close());
+
+beforeEach(() => {
+  // The client keeps run-wide state (refresh record, installed handlings): a fresh run each.
+  jest.resetModules();
+  api = require('./index');
+  useStore = require('../store').useStore;
+  stub.seen.length = 0;
+  stub.handle = (req, res) => reply(res, 200, { url: req.url });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const alerts = () => useStore.getState().snackbar.alerts.map((a) => a.label);
+const refreshes = () => stub.seen.filter((s) => s.url.endsWith('/auth/refresh'));
+const sent = (part: string) => stub.seen.filter((s) => s.url.includes(part));
+
+function signedIn(access = 'old', refreshToken = 'r1'): void {
+  useStore
+    .getState()
+    .authUpdate({ accessToken: access, refreshToken, logged: true, alias: 'acme' });
+  api.setup(access, 'acme');
+}
+
+const tokens = (access: string, refreshToken: string) => ({
+  access: { token: access },
+  refresh: { token: refreshToken },
+});
+
+/** Accepts only `Bearer <valid()>`; the refresh endpoint is answered by `onRefresh`. */
+function tokenService(valid: () => string, onRefresh: Handler): Handler {
+  return (req, res) => {
+    if (req.url.endsWith('/auth/refresh')) return onRefresh(req, res);
+    if (req.headers.authorization === `Bearer ${valid()}`) return reply(res, 200, { url: req.url });
+    reply(res, 401, { message: 'Token expired' });
+  };
+}
+
+function done<T>(promise: Promise<T>): () => boolean {
+  let finished = false;
+  void promise.finally(() => {
+    finished = true;
+  });
+  return () => finished;
+}
+
+describe('endpoint paths', () => {
+  const call = (group: string, endpoint: unknown) =>
+    group === 'get'
+      ? api.Get(endpoint as never)
+      : group === 'post'
+        ? api.Post(endpoint as never, {})
+        : api.Put(endpoint as never, {});
+
+  it.each([
+    [
+      'get',
+      ['accountItems', 42],
+      '/v1/acme/account/items/42?expand=task.questions.answers,task.questions.file,task.files,progressItem.answer.questions.answers',
+    ],
+    ['post', ['quizAnswers', 7], '/v1/acme/answers/quiz/7?expand=quiz.progressItem'],
+    ['get', 'config', '/v1/acme/config'],
+    [
+      'get',
+      ['accountPosProgression', '12'],
+      '/v1/acme/account/progression/12?expand=items,%20progressItems',
+    ],
+    [
+      'get',
+      ['accountProgression', 9],
+      '/v1/acme/account/progression/9?expand=details,%20user,%20user.branches,%20user.profile,%20position,%20position.details,%20items,%20progressItems',
+    ],
+    ['post', ['readAnswers', 'a/b?c#d'], '/v1/acme/answers/read/a%2Fb%3Fc%23d'],
+    ['put', 'cv', '/v1/acme/account?fields=id&expand=profile.cv'],
+  ])('%s %j goes to %s', async (group, endpoint, path) => {
+    api.setAlias('acme');
+    await call(group, endpoint);
+    expect(stub.seen.map((s) => [s.method, s.url])).toEqual([[group.toUpperCase(), path]]);
+  });
+
+  it.each([
+    ['../x', '/v1/..%2Fx/config'],
+    ['a/b', '/v1/a%2Fb/config'],
+    ['a?b', '/v1/a%3Fb/config'],
+    ['Acme Ltd', '/v1/Acme%20Ltd/config'],
+  ])('the alias %j stays one segment: %s', async (alias, path) => {
+    api.setAlias(alias);
+    await api.Get('config');
+    expect(stub.seen.map((s) => s.url)).toEqual([path]);
+  });
+
+  it('goes to the service address with "/v1" until an alias is set', async () => {
+    await api.Get('config');
+    expect(stub.seen.map((s) => s.url)).toEqual(['/v1/config']);
+  });
+
+  it.each([
+    ['get', 'nope'],
+    ['get', 'login'],
+    ['get', 'accountItems'],
+    ['get', ['config', 1]],
+    ['get', ['accountItems', '']],
+    ['get', ['accountItems', undefined]],
+    ['get', ['accountItems', Number.NaN]],
+    ['get', ['accountItems', '..']],
+    ['get', ['accountItems', 1, 2]],
+    ['put', ['account', 1]],
+    ['post', 'toString'],
+  ])('%s %j has no path', (group, endpoint) => {
+    expect(api.resolvePath(group as 'get', endpoint)).toBeNull();
+  });
+
+  it('a request with no path sends nothing and fails like one without an answer', async () => {
+    const onFailure = jest.fn();
+    // No handling yet: the caller's own report is the only one.
+    await expect(
+      api.Post(['config' as never, 1], {}, undefined, onFailure),
+    ).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+
+    signedIn();
+    await expect(api.Get('nope' as never)).resolves.toBeUndefined();
+    expect(alerts()).toEqual(['Unknown Error']);
+    expect(stub.seen).toEqual([]);
+  });
+
+  it('an alias that would climb out of its segment sends nothing', async () => {
+    signedIn();
+    api.setAlias('..');
+    await expect(api.Get('config')).resolves.toBeUndefined();
+    expect(stub.seen).toEqual([]);
+    expect(alerts()).toEqual(['Unknown Error']);
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, string, Handler]>([
+    ['a message', 'Service down', (_q, res) => reply(res, 500, { message: 'Service down' })],
+    ['a list', 'Unknown Error', (_q, res) => reply(res, 400, [{ message: 'first' }])],
+    ['an empty message', 'Unknown Error', (_q, res) => reply(res, 422, { message: '' })],
+    ['a message that is no text', 'Unknown Error', (_q, res) => reply(res, 400, { message: 42 })],
+    ['no JSON', 'Unknown Error', (_q, res) => reply(res, 502, '<html>Bad gateway</html>')],
+    ['no answer at all', 'Unknown Error', (_q, res) => hangUp(res)],
+  ])('a failure with %s alerts %j and reaches the failure callback', async (_n, label, handle) => {
+    signedIn();
+    stub.handle = handle;
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    await expect(api.Put('account', { first_name: 'Ann' }, onSuccess, onFailure)).resolves.toBe(
+      undefined,
+    );
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(alerts()).toEqual([label]);
+    expect(useStore.getState().auth.logged).toBe(true);
+  });
+
+  it('a success callback that throws makes the request a failure', async () => {
+    signedIn();
+    const boom = new Error('callback broke');
+    const onFailure = jest.fn();
+    const posted = api.Post(
+      ['exerciseAnswers', 3],
+      { value: 'x' },
+      () => {
+        throw boom;
+      },
+      onFailure,
+    );
+    await expect(posted).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledWith(boom);
+
+    await expect(api.Get('config', () => JSON.parse('{'))).resolves.toBeUndefined();
+    // The service answered fine: nothing for the alert queue.
+    expect(alerts()).toEqual([]);
+  });
+
+  it('before the first setup a failure raises no alert and a 401 starts no refresh', async () => {
+    stub.handle = (_q, res) => reply(res, 401, { message: 'Token expired' });
+    const onFailure = jest.fn();
+    await expect(api.Post('supportFeedback', { text: 'hi' }, undefined, onFailure)).resolves.toBe(
+      undefined,
+    );
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([]);
+    expect(refreshes()).toEqual([]);
+  });
+
+  it('setup twice in a run still alerts once per failed request', async () => {
+    signedIn();
+    api.setup('', '');
+    signedIn('second', 'r2');
+    stub.handle = (_q, res) => reply(res, 500, { message: 'Broken' });
+    await api.Get('config');
+    expect(alerts()).toEqual(['Broken']);
+    expect(stub.seen).toHaveLength(1);
+    expect(stub.seen[0].headers.authorization).toBe('Bearer second');
+  });
+
+  it.each(['login', 'recovery', 'resetPassword'] as const)(
+    'a 401 to %s is wrong credentials, not an expired token',
+    async (key) => {
+      signedIn();
+      stub.handle = (_q, res) => reply(res, 401, { message: 'Wrong credentials' });
+      const onFailure = jest.fn();
+      await api.Post(key, { email: 'a@b.c' }, undefined, onFailure);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(refreshes()).toEqual([]);
+      expect(alerts()).toEqual(['Wrong credentials']);
+      expect(api.getRefreshState()).toEqual({
+        isRefreshing: false,
+        refreshed: 'success',
+        attempts: 0,
+      });
+    },
+  );
+});
+
+describe('token refresh', () => {
+  it('answers a 401 with one refresh and sends the request again with the new token', async () => {
+    signedIn('old', 'r1');
+    stub.handle = tokenService(
+      () => 'new',
+      (_q, res) => reply(res, 200, tokens('new', 'r2')),
+    );
+    const onSuccess = jest.fn();
+    await expect(api.Get('config', onSuccess)).resolves.toEqual({ url: '/v1/acme/config' });
+    expect(onSuccess).toHaveBeenCalledWith({ url: '/v1/acme/config' });
+
+    expect(refreshes().map(jsonOf)).toEqual([{ token: 'r1' }]);
+    expect(stub.seen.map((s) => s.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer old',
+      'Bearer new',
+    ]);
+    expect(useStore.getState().auth).toMatchObject({
+      accessToken: 'new',
+      refreshToken: 'r2',
+      logged: true,
+    });
+    expect(api.getRefreshState()).toEqual({
+      isRefreshing: false,
+      refreshed: 'success',
+      attempts: 1,
+    });
+    expect(alerts()).toEqual(['Token expired']);
+
+    // The default header follows the new token.
+    await api.Get('position');
+    expect(stub.seen[stub.seen.length - 1].headers.authorization).toBe('Bearer new');
+  });
+
+  it('twenty requests meeting 401 together share one refresh and all succeed', async () => {
+    jest.useFakeTimers(LOOPBACK_ONLY);
+    signedIn('old', 'r1');
+    const held = gate();
+    let rejected = 0;
+    const expired = tokenService(
+      () => 'new',
+      (_q, res) => void held.wait.then(() => reply(res, 200, tokens('new', 'r2'))),
+    );
+    stub.handle = (req, res) => {
+      if (!req.url.endsWith('/auth/refresh') && req.headers.authorization === 'Bearer old') {
+        rejected += 1;
+      }
+      expired(req, res);
+    };
+
+    const all = Promise.all(Array.from({ length: 20 }, (_, i) => api.Get(['accountAllItems', i])));
+    const finished = done(all);
+    await until(() => rejected === 20 && refreshes().length === 1, 'twenty 401s and a refresh');
+    await settle();
+    held.release();
+    await until(() => api.getRefreshState().refreshed === 'success', 'the refresh to end');
+    await jest.advanceTimersByTimeAsync(2000);
+    await until(finished, 'every request to end');
+
+    const bodies = (await all) as { url: string }[];
+    bodies.forEach((body, i) => expect(body.url).toBe(`/v1/acme/account/items/${i}?expand=task.*`));
+    expect(refreshes()).toHaveLength(1);
+    expect(api.getRefreshState().attempts).toBe(1);
+  });
+
+  it('a 401 met during a running refresh is sent again every 2 s with the token of that time', async () => {
+    jest.useFakeTimers(LOOPBACK_ONLY);
+    signedIn('old', 'r1');
+    const firstAnswer = gate();
+    const refreshAnswer = gate();
+    const service = tokenService(
+      () => 'new',
+      (_q, res) => void refreshAnswer.wait.then(() => reply(res, 200, tokens('new', 'r2'))),
+    );
+    stub.handle = (req, res) => {
+      // The first answer to this request is held back until the refresh below has started.
+      if (req.url.includes('/answers/read/5') && sent('/answers/read/5').length === 1) {
+        void firstAnswer.wait.then(() => service(req, res));
+        return;
+      }
+      service(req, res);
+    };
+    const answered = api.Post(['readAnswers', 5], { value: 1 });
+    const finished = done(answered);
+    await until(() => sent('/answers/read/5').length === 1, 'the first sending');
+    void api.Get('config');
+    await until(() => refreshes().length === 1, 'the refresh to start');
+
+    firstAnswer.release();
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    // Still refreshing: the session's token is still the old one, so another 401 and wait.
+    await until(() => sent('/answers/read/5').length === 2, 'the second sending');
+    refreshAnswer.release();
+    await until(() => api.getRefreshState().refreshed === 'success', 'the refresh to end');
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    await until(finished, 'the request to end');
+
+    await expect(answered).resolves.toEqual({ url: '/v1/acme/answers/read/5' });
+    expect(sent('/answers/read/5').map((s) => s.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer old',
+      'Bearer new',
+    ]);
+    expect(sent('/answers/read/5').map(jsonOf)).toEqual([{ value: 1 }, { value: 1 }, { value: 1 }]);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it.each<[string, (res: ServerResponse) => void, string[]]>([
+    [
+      'an error answer',
+      (res) => reply(res, 401, { message: 'Refresh token expired' }),
+      ['Refresh token expired', 'Token expired'],
+    ],
+    ['no answer', (res) => hangUp(res), ['Unknown Error', 'Token expired']],
+    [
+      'an answer without the tokens',
+      (res) => reply(res, 200, { access: { token: 'x' } }),
+      ['Token expired'],
+    ],
+  ])('a refresh that gets %s signs the user out', async (_n, answer, expected) => {
+    signedIn('old', 'r1');
+    stub.handle = tokenService(
+      () => 'new',
+      (_q, res) => answer(res),
+    );
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    await expect(api.Post(['readAnswers', 5], {}, onSuccess, onFailure)).resolves.toBeUndefined();
+
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toHaveLength(1);
+    expect(useStore.getState().auth.logged).toBe(false);
+    expect(api.getRefreshState()).toEqual({ isRefreshing: false, refreshed: 'fail', attempts: 1 });
+    expect(alerts()).toEqual(expected);
+  });
+
+  it('makes at most five refreshes until a sign-in resets the count', async () => {
+    signedIn('old', 'r1');
+    let issued = 0;
+    stub.handle = (req, res) => {
+      if (req.url.endsWith('/auth/refresh')) {
+        issued += 1;
+        return reply(res, 200, tokens(`a${issued}`, `r${issued + 1}`));
+      }
+      if (req.url.endsWith('/auth/login')) return reply(res, 200, tokens('L', 'rL'));
+      // Tokens that never work: every refresh is followed by another 401.
+      reply(res, 401, { message: 'Token expired' });
+    };
+
+    await expect(api.Get('config')).resolves.toBeUndefined();
+    expect(refreshes()).toHaveLength(5);
+    expect(refreshes().map(jsonOf)).toEqual(
+      ['r1', 'r2', 'r3', 'r4', 'r5'].map((token) => ({ token })),
+    );
+    expect(api.getRefreshState().attempts).toBe(5);
+
+    useStore.getState().clearSnacks();
+    await api.Get('config');
+    expect(refreshes()).toHaveLength(5);
+    expect(alerts()).toEqual(['Token expired']);
+    expect(useStore.getState().auth.logged).toBe(true);
+
+    await api.Post('login', { email: 'a@b.c', password: 'secret123' });
+    expect(api.getRefreshState()).toEqual({
+      isRefreshing: false,
+      refreshed: 'success',
+      attempts: 0,
+    });
+    stub.seen.length = 0;
+    await api.Get('config');
+    expect(stub.seen[0].headers.authorization).toBe('Bearer L');
+    expect(refreshes()).toHaveLength(5);
+  });
+
+  describe('a request issued while a refresh runs', () => {
+    async function duringRefresh(outcome: (res: ServerResponse) => void) {
+      jest.useFakeTimers(LOOPBACK_ONLY);
+      signedIn('old', 'r1');
+      const held = gate();
+      stub.handle = tokenService(
+        () => 'new',
+        (_q, res) => void held.wait.then(() => outcome(res)),
+      );
+      void api.Get('config');
+      await until(() => refreshes().length === 1, 'the refresh to start');
+      const onSuccess = jest.fn();
+      const later = api.Get('profile', onSuccess);
+      const finished = done(later);
+      held.release();
+      await until(() => !api.getRefreshState().isRefreshing, 'the refresh to end');
+      await settle();
+      const alertsBefore = alerts();
+      expect(sent('/account?fields=')).toEqual([]);
+      await jest.advanceTimersByTimeAsync(2000);
+      await until(finished, 'the request to end');
+      return { result: await later, onSuccess, alertsBefore };
+    }
+
+    it('is dropped when the refresh failed: nothing sent, nothing called, no alert', async () => {
+      const { result, onSuccess, alertsBefore } = await duringRefresh((res) =>
+        reply(res, 500, { message: 'Refresh broke' }),
+      );
+      await settle();
+      expect(result).toBeUndefined();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(sent('/account?fields=')).toEqual([]);
+      expect(alerts()).toEqual(alertsBefore);
+    });
+
+    it('goes after 2 s with the new token when the refresh succeeded', async () => {
+      const { result, onSuccess } = await duringRefresh((res) =>
+        reply(res, 200, tokens('new', 'r2')),
+      );
+      expect(onSuccess).toHaveBeenCalledWith(result);
+      expect(sent('/account?fields=').map((s: Seen) => s.headers.authorization)).toEqual([
+        'Bearer new',
+      ]);
+    });
+  });
+
+  it('a sign-in after a failed refresh is sent and resets the refresh state', async () => {
+    signedIn('old', 'r1');
+    stub.handle = tokenService(
+      () => 'new',
+      (_q, res) => reply(res, 401, { message: 'Refresh token expired' }),
+    );
+    await api.Get('config');
+    expect(api.getRefreshState().refreshed).toBe('fail');
+
+    stub.handle = (_q, res) => reply(res, 200, tokens('L', 'rL'));
+    const onSuccess = jest.fn();
+    await api.Post('login', { email: 'a@b.c', password: 'secret123' }, onSuccess);
+    expect(onSuccess).toHaveBeenCalledWith(tokens('L', 'rL'));
+    expect(api.getRefreshState()).toEqual({
+      isRefreshing: false,
+      refreshed: 'success',
+      attempts: 0,
+    });
+  });
+});
+
+describe('helpers', () => {
+  it('waiter completes after the given seconds', async () => {
+    jest.useFakeTimers();
+    const finished = jest.fn();
+    void api.waiter(2).then(finished);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(finished).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(finished).toHaveBeenCalled();
+  });
+});
