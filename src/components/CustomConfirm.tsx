@@ -1,0 +1,87 @@
+/** A yes/no question, shown inside a `CustomModal` (the camera screen asks "Send video?"). */
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, width } from '../constants';
+import { Translate } from './Translate';
+
+export interface CustomConfirmProps {
+  title: string;
+  positive?: () => void;
+  negative?: () => void;
+}
+
+const nothing = () => {};
+
+export function CustomConfirm({
+  title,
+  positive = nothing,
+  negative = nothing,
+}: CustomConfirmProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.box}>
+      <Translate text={title} style={styles.title} accessibilityRole="header" />
+      <View style={styles.row}>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          accessibilityLabel={t('Yes')}
+          onPress={() => positive()}
+          style={[styles.choice, styles.yes]}
+        >
+          <Translate text="Yes" style={styles.yesText} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          accessibilityLabel={t('No')}
+          onPress={() => negative()}
+          style={[styles.choice, styles.no]}
+        >
+          <Translate text="No" style={styles.noText} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: 22,
+    color: COLORS.BLUE_DARK,
+    marginBottom: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  choice: {
+    width: width * 0.2,
+    paddingVertical: 10,
+    marginHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
+  yes: {
+    backgroundColor: COLORS.BLUE_DEEP_SKY,
+    borderColor: COLORS.BLUE_DEEP_SKY,
+  },
+  no: {
+    backgroundColor: 'transparent',
+    borderColor: COLORS.GREY,
+  },
+  yesText: {
+    color: COLORS.WHITE,
+    fontSize: 16,
+  },
+  noText: {
+    color: COLORS.GREY,
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,74 @@
+/**
+ * A message box over the screen: a shade and a white card in its middle whose content scrolls
+ * when long. A tap outside the card hides it through `onHide`; the system back action does
+ * nothing, so the user has to answer or tap away.
+ */
+import type { ReactNode } from 'react';
+import { Modal as ToolkitModal, Pressable, StyleSheet, View } from 'react-native';
+
+import { height, width } from '../constants';
+import { Layout } from './Layout';
+
+export interface CustomModalProps {
+  visible?: boolean;
+  onHide?: () => void;
+  children?: ReactNode;
+}
+
+const nothing = () => {};
+
+export function CustomModal({ visible = false, onHide = nothing, children }: CustomModalProps) {
+  return (
+    <ToolkitModal
+      transparent
+      visible={visible === true}
+      animationType="fade"
+      onRequestClose={nothing}
+      statusBarTranslucent
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          testID="CustomModalShade"
+          accessible={false}
+          importantForAccessibility="no"
+          onPress={() => onHide()}
+          style={styles.shade}
+        />
+        <View style={styles.card}>
+          <Layout scrollStyle={styles.scroll} style={styles.content}>
+            {children}
+          </Layout>
+        </View>
+      </View>
+    </ToolkitModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  card: {
+    width: width * 0.8,
+    maxHeight: height * 0.8,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+  // The card takes its content's height, up to its limit, instead of filling the screen.
+  scroll: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  content: {
+    flexGrow: 0,
+  },
+});

@@ -1,0 +1,121 @@
+/**
+ * A screen's header card: a round back button, the title centred in W - 150, then the progress
+ * figure (only when it is a number other than 0) and, when asked for, a round refresh button.
+ * The side areas are equally wide, so the title stays centred whatever is shown beside it.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { COLORS, width } from '../constants';
+
+export interface GoBackProps {
+  title?: string;
+  onNavigate?: () => void;
+  progress?: number | string | null;
+  refresher?: boolean;
+  onRefresh?: () => void;
+}
+
+const nothing = () => {};
+
+/** The figure to show, or null: the service may send the share as text, or not at all. */
+function progressText(progress: GoBackProps['progress']): string | null {
+  if (progress === null || progress === undefined || progress === '') return null;
+  const n = Number(progress);
+  return Number.isFinite(n) && n !== 0 ? `${n}%` : null;
+}
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'arrow-back' | 'refresh';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress()}
+      hitSlop={8}
+      style={styles.round}
+    >
+      <MaterialIcons name={icon} size={18} color={COLORS.WHITE} />
+    </TouchableOpacity>
+  );
+}
+
+export function GoBack({
+  title = '',
+  onNavigate = nothing,
+  progress,
+  refresher = false,
+  onRefresh = nothing,
+}: GoBackProps) {
+  const figure = progressText(progress);
+  return (
+    <View style={styles.card}>
+      <View style={styles.side}>
+        <RoundButton icon="arrow-back" label="Go back" onPress={onNavigate} />
+      </View>
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        {title === null || title === undefined ? '' : String(title)}
+      </Text>
+      <View style={[styles.side, styles.end]}>
+        {figure !== null ? <Text style={styles.progress}>{figure}</Text> : null}
+        {refresher ? <RoundButton icon="refresh" label="Refresh" onPress={onRefresh} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const ROUND = 32;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  side: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  end: {
+    justifyContent: 'flex-end',
+  },
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    backgroundColor: COLORS.BLUE_DODGER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    width: width - 150,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: COLORS.BLUE_DARK,
+  },
+  progress: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: COLORS.BLUE_DODGER,
+    marginRight: 6,
+  },
+});

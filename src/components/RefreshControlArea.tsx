@@ -1,0 +1,29 @@
+/**
+ * How a `Layout` offers its refresh on the phone: the platform's pull-down control on the
+ * scrolling area, which shows its own indicator while `refreshing`. No extra control is drawn.
+ */
+import { RefreshControl } from 'react-native';
+
+import { COLORS } from '../constants';
+
+export interface RefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Whether the caller asked for a refresh at all (not just the do-nothing default). */
+  offered: boolean;
+}
+
+export function pullToRefresh({ refreshing, onRefresh }: RefreshProps) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[COLORS.BLUE_DODGER]}
+      tintColor={COLORS.BLUE_DODGER}
+    />
+  );
+}
+
+export function RefreshControlArea(_: RefreshProps) {
+  return null;
+}

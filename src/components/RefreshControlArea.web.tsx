@@ -1,0 +1,67 @@
+/**
+ * How a `Layout` offers its refresh in the browser, where there is no pull-down gesture: a
+ * small round refresh button at the top right of the content when the caller gave `onRefresh`,
+ * and an activity indicator in its place while `refreshing`. The scrolling area gets no
+ * pull-down control.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { COLORS } from '../constants';
+
+export interface RefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Whether the caller asked for a refresh at all (not just the do-nothing default). */
+  offered: boolean;
+}
+
+export function pullToRefresh(_: RefreshProps) {
+  return undefined;
+}
+
+export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshProps) {
+  if (!refreshing && !offered) return null;
+  return (
+    <View style={styles.corner} pointerEvents="box-none">
+      {refreshing ? (
+        <View style={styles.round} accessibilityRole="progressbar" accessibilityLabel="Refreshing">
+          <ActivityIndicator size="small" color={COLORS.BLUE_DODGER} />
+        </View>
+      ) : (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => onRefresh()}
+          style={styles.round}
+        >
+          <MaterialIcons name="refresh" size={20} color={COLORS.BLUE_DODGER} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const ROUND = 34;
+
+const styles = StyleSheet.create({
+  corner: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    zIndex: 10,
+  },
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,91 @@
+/**
+ * The record button: a white disc holding a red mark whose corner radius is `radiusRecord`,
+ * so 10 draws a dot (record) and 0 a square (stop). With `text` it is followed by the call to
+ * the task and the confidentiality note.
+ *
+ * The disc shows no words, so its accessible name says what a press does: the call to the task
+ * where that text is shown, else "Record" or "Stop recording" by the mark.
+ */
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { COLORS } from '../constants';
+import { Translate } from './Translate';
+
+export interface StartVideoProps {
+  start?: () => void;
+  text?: boolean;
+  radiusRecord?: number;
+}
+
+const nothing = () => {};
+const GO = 'Go to the task';
+const NOTE =
+  'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties';
+
+export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: StartVideoProps) {
+  const { t } = useTranslation();
+  const r = Number(radiusRecord);
+  const radius = Number.isFinite(r) && r > 0 ? r : 0;
+  const label = text ? String(t(GO)) : radius === 0 ? 'Stop recording' : 'Record';
+  return (
+    <View style={styles.column}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => start()}
+        style={styles.disc}
+      >
+        <View testID="StartVideoMark" style={[styles.mark, { borderRadius: radius }]} />
+      </TouchableOpacity>
+      {text ? (
+        <>
+          <Translate text={GO} style={styles.go} />
+          <Translate text={NOTE} style={styles.note} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const DISC = 50;
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  mark: {
+    width: 13,
+    height: 13,
+    backgroundColor: COLORS.RED,
+  },
+  go: {
+    marginTop: 12,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DARK,
+  },
+  note: {
+    marginTop: 8,
+    paddingHorizontal: 24,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 17,
+    color: COLORS.GREY_MIDDLE,
+  },
+});
