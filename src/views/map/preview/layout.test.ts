@@ -105,8 +105,18 @@ describe('buildMapLayout', () => {
 describe('getMaxSize', () => {
   it.each([
     ['a single item at x 500, r 50', [item(1, 500, 10, 50)], 560, H],
-    ['the earlier of two items sharing the greatest x', [item(1, 600, 0, 40), item(2, 600, 0, 80)], 640, H],
-    ['the greatest x, not the greatest right edge', [item(1, 600, 0, 10), item(2, 500, 0, 200)], 580, H],
+    [
+      'the earlier of two items sharing the greatest x',
+      [item(1, 600, 0, 40), item(2, 600, 0, 80)],
+      640,
+      H,
+    ],
+    [
+      'the greatest x, not the greatest right edge',
+      [item(1, 600, 0, 10), item(2, 500, 0, 200)],
+      580,
+      H,
+    ],
     ['the greatest y with four radii', [item(1, 0, 1000, 50)], W, 1020],
   ])('takes %s', (_name, items, maxWidth, maxHeight) => {
     expect(getMaxSize(items, W, H)).toEqual({ maxWidth, maxHeight });

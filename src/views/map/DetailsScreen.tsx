@@ -1,0 +1,102 @@
+/**
+ * The track of one position, drawn as a map the user can pan and zoom.
+ *
+ * - It loads the position's progression each time it comes into focus and on the header's
+ *   refresh button; loads are not ordered, the last answer to arrive wins.
+ * - A successful answer writes the share of verified items to the store (only for a track with
+ *   items), then replaces the title and the map together. A failed answer changes nothing; an
+ *   answer without an item list is reported and changes nothing either.
+ * - The position is remembered across visits: coming back from the results screen brings no
+ *   parameters, and the screen keeps showing the position it was opened with.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Get, UNKNOWN_ERROR } from '../../api';
+import type { MapScreenProps } from '../../app/routes';
+import { GoBack } from '../../components';
+import { height, width } from '../../constants';
+import { useStore, type Identifier } from '../../store';
+import { buildMapLayout, emptyLayout, verifiedPercentage, type MapLayout } from './preview/layout';
+import { PanZoom } from './preview/PanZoom';
+import { PreviewMaps } from './preview/PreviewMaps';
+
+interface ProgressionAnswer {
+  items?: unknown;
+  position?: { name?: unknown } | null;
+}
+
+const keepTransform = () => true;
+
+export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS'>) {
+  const progress = useStore((s) => s.account.progressPercentage);
+  const [track, setTrack] = useState<{ title: string; layout: MapLayout }>(() => ({
+    title: '',
+    layout: emptyLayout(),
+  }));
+  const lastId = useRef<Identifier | undefined>(undefined);
+  const paramId = route.params?.id;
+
+  const load = useCallback(async () => {
+    if (paramId !== undefined && paramId !== null) lastId.current = paramId;
+    const id = lastId.current;
+    if (id === undefined || id === null) return;
+    const body = await Get<ProgressionAnswer>(['accountProgression', String(id)]);
+    if (body === undefined) return;
+    const { addSnack, updateAccount } = useStore.getState();
+    if (!body || typeof body !== 'object' || !Array.isArray(body.items)) {
+      addSnack({ label: UNKNOWN_ERROR, type: 'error' });
+      return;
+    }
+    const percentage = verifiedPercentage(body.items);
+    if (percentage !== null) updateAccount({ progressPercentage: percentage });
+    const name = body.position?.name;
+    setTrack({
+      title: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
+      layout: buildMapLayout(body.items),
+    });
+  }, [paramId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const { layout } = track;
+  return (
+    <View style={styles.screen}>
+      <GoBack
+        title={track.title}
+        onNavigate={() => navigation.goBack()}
+        progress={progress}
+        refresher
+        onRefresh={() => void load()}
+      />
+      <View style={styles.area}>
+        <PanZoom
+          testID="track-map"
+          style={styles.area}
+          contentWidth={layout.maxWidth}
+          contentHeight={layout.maxHeight}
+          onTransformGestureReleased={keepTransform}
+        >
+          <PreviewMaps
+            items={layout.items}
+            childEdges={layout.childEdges}
+            maxWidth={layout.maxWidth}
+            maxHeight={layout.maxHeight}
+            scale={layout.scale}
+            navigation={navigation}
+          />
+        </PanZoom>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  area: { width, height, overflow: 'hidden' },
+});

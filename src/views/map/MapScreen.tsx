@@ -1,0 +1,101 @@
+/**
+ * The Maps tab's first screen: the positions the user is being integrated into, as a grid of
+ * pictures with names, each opening its track. The list comes from the store; the screen asks
+ * the service for it once when first shown (a user fresh on a device would otherwise see an
+ * empty tab) and again on pull-down. A failed or malformed answer leaves the stored list as it
+ * was: `updatePositions` only takes a list.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../api';
+import type { MapScreenProps } from '../../app/routes';
+import { Layout, Thumbnail, Touchable, Translate } from '../../components';
+import { COLORS, width } from '../../constants';
+import { useStore, type PositionRecord } from '../../store';
+
+const USER_PICTURE = require('./images/user.png');
+
+const TILE_WIDTH = width / 2 - 50;
+
+async function loadPositions(): Promise<void> {
+  const body = await Get<{ positions?: unknown }>('position');
+  if (body && typeof body === 'object') useStore.getState().updatePositions(body.positions);
+}
+
+function pictureOf(position: PositionRecord): string | undefined {
+  const link = position?.option?.icon?.link;
+  return typeof link === 'string' && link !== '' ? link : undefined;
+}
+
+export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
+  const positions = useStore((s) => s.account.positions);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void loadPositions();
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadPositions();
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  const list = Array.isArray(positions) ? positions : [];
+
+  return (
+    <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20}>
+      <Translate text="Choose position" style={styles.heading} />
+      {list.length > 0 ? (
+        <View style={styles.grid}>
+          {list.map((position, index) => {
+            const name = position?.name == null ? '' : String(position.name);
+            return (
+              <Touchable
+                key={`${String(position?.id)}:${index}`}
+                style={styles.tile}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => navigation.navigate('MAP_DETAILS', { id: position?.id })}
+              >
+                <Thumbnail src={pictureOf(position)} defaultSrc={USER_PICTURE} size={[70, 100]} />
+                <Text style={styles.name}>{name}</Text>
+              </Touchable>
+            );
+          })}
+        </View>
+      ) : null}
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 18,
+    color: COLORS.BLUE_DARK,
+    marginVertical: 20,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  tile: {
+    width: TILE_WIDTH,
+    alignItems: 'center',
+    marginBottom: 24,
+  },
+  name: {
+    marginTop: 8,
+    maxWidth: TILE_WIDTH,
+    textAlign: 'center',
+    fontSize: 15,
+    color: COLORS.BLUE_DARK,
+  },
+});

@@ -1,0 +1,40 @@
+/**
+ * The lines under the circles: one straight path per edge, in list order, on a surface of
+ * `width` by `height` at the map layer's top-left corner. It takes no touches, so drags and
+ * taps reach the layer and the circles. Edges that cannot be drawn (non-finite ends) are left out.
+ */
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { COLORS } from '../../../constants';
+import type { Edge } from './layout';
+
+export interface LineCanvasProps {
+  width: number;
+  height: number;
+  list: Edge[];
+}
+
+const drawable = (e: Edge) =>
+  [e.x1, e.y1, e.x2, e.y2].every((n) => typeof n === 'number' && Number.isFinite(n));
+
+export const LineCanvas = memo(function LineCanvas({ width, height, list }: LineCanvasProps) {
+  return (
+    <Svg width={width} height={height} style={styles.surface} pointerEvents="none">
+      {list.filter(drawable).map((e, i) => (
+        <Path
+          key={i}
+          d={`M${e.x1} ${e.y1}L${e.x2} ${e.y2}`}
+          stroke={COLORS.BLUE_LIGHT}
+          strokeWidth={6}
+          fill="none"
+        />
+      ))}
+    </Svg>
+  );
+});
+
+const styles = StyleSheet.create({
+  surface: { position: 'absolute', left: 0, top: 0 },
+});
