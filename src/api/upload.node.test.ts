@@ -1,0 +1,195 @@
+import { gate, reply, settle, startStub, until, type Seen, type Stub } from './testing/stubServer';
+
+type Api = typeof import('./index');
+type UseStore = typeof import('../store').useStore;
+
+// The build inlines EXPO_PUBLIC_* through this module, which plain Node cannot load as shipped.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+// Node has the browser's fetch, Blob and FormData: the browser's way of reading the file.
+jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
+
+const LOOPBACK_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
+
+let stub: Stub;
+let api: Api;
+let useStore: UseStore;
+
+beforeAll(async () => {
+  stub = await startStub();
+  process.env.EXPO_PUBLIC_API_URL = `${stub.origin}/v1/`;
+  process.env.EXPO_PUBLIC_FILE_URL = `${stub.origin}/api/v1/files`;
+});
+
+afterAll(() => stub.close());
+
+beforeEach(() => {
+  jest.resetModules();
+  api = require('./index');
+  useStore = require('../store').useStore;
+  stub.seen.length = 0;
+  api.setup('access-1', 'acme');
+});
+
+afterEach(() => jest.useRealTimers());
+
+const PHOTO = {
+  name: 'me.png',
+  type: 'image/png',
+  uri: `data:application/octet-stream;base64,${Buffer.from('PNG bytes').toString('base64')}`,
+};
+const TOKEN_RECORD = {
+  token: 'file-token',
+  directories: { profile_avatar: 'avatars/7', exercise: 'ex/7' },
+};
+const STORED = [{ link: 'http://files.test/avatars/7/me.png' }];
+
+const tokenRequests = () => stub.seen.filter((s) => s.url === '/v1/acme/account/file-token');
+const uploads = () => stub.seen.filter((s) => s.url === '/api/v1/files');
+const alerts = () => useStore.getState().snackbar.alerts.map((a) => a.label);
+
+function fileService(record: unknown = TOKEN_RECORD) {
+  stub.handle = (req, res) =>
+    req.url.endsWith('/file-token') ? reply(res, 200, record) : reply(res, 201, STORED);
+}
+
+async function partsOf(seen: Seen): Promise<[string, FormDataEntryValue][]> {
+  const form = await new Response(new Uint8Array(seen.body), {
+    headers: { 'Content-Type': String(seen.headers['content-type']) },
+  }).formData();
+  const parts: [string, FormDataEntryValue][] = [];
+  // The app's FormData type is React Native's, which lacks the reading side that Node has.
+  (
+    form as unknown as { forEach(each: (value: FormDataEntryValue, name: string) => void): void }
+  ).forEach((value, name) => parts.push([name, value]));
+  return parts;
+}
+
+it('returns at once, then stores the file with its own token in the chosen directory', async () => {
+  const held = gate();
+  stub.handle = (req, res) => {
+    if (req.url.endsWith('/file-token')) void held.wait.then(() => reply(res, 200, TOKEN_RECORD));
+    else reply(res, 201, STORED);
+  };
+  const onResult = jest.fn();
+  const choose = jest.fn((record: { directories: { profile_avatar?: string } }) => {
+    return record.directories.profile_avatar as string;
+  });
+
+  expect(api.Upload(PHOTO, choose, onResult)).toBeUndefined();
+  await until(() => tokenRequests().length === 1, 'the token request');
+  await settle();
+  expect(choose).not.toHaveBeenCalled();
+  expect(onResult).not.toHaveBeenCalled();
+
+  held.release();
+  await until(() => onResult.mock.calls.length === 1, 'the result');
+  expect(onResult).toHaveBeenCalledWith(STORED);
+  expect(choose).toHaveBeenCalledWith(TOKEN_RECORD);
+
+  const [sent] = uploads();
+  expect(sent.method).toBe('POST');
+  expect(sent.headers.authorization).toBe('Bearer file-token');
+  expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  const parts = await partsOf(sent);
+  expect(parts.map(([name]) => name)).toEqual(['directory', 'files']);
+  expect(parts[0][1]).toBe('avatars/7');
+  const file = parts[1][1] as File;
+  expect([file.name, file.type]).toEqual(['me.png', 'image/png']);
+  expect(Buffer.from(await file.arrayBuffer()).toString()).toBe('PNG bytes');
+});
+
+it('two uploads fetch two tokens', async () => {
+  let issued = 0;
+  stub.handle = (req, res) => {
+    if (!req.url.endsWith('/file-token')) return reply(res, 201, STORED);
+    issued += 1;
+    reply(res, 200, { ...TOKEN_RECORD, token: `file-token-${issued}` });
+  };
+  const onResult = jest.fn();
+  api.Upload(PHOTO, (r) => r.directories.exercise as string, onResult);
+  api.Upload(PHOTO, (r) => r.directories.exercise as string, onResult);
+  await until(() => onResult.mock.calls.length === 2, 'both results');
+
+  expect(tokenRequests()).toHaveLength(2);
+  expect(
+    uploads()
+      .map((s) => s.headers.authorization)
+      .sort(),
+  ).toEqual(['Bearer file-token-1', 'Bearer file-token-2']);
+});
+
+type Chooser = (r: { directories: Record<string, unknown> }) => unknown;
+
+it.each<[string, unknown, Chooser | null]>([
+  ['a record without a token', { directories: TOKEN_RECORD.directories }, null],
+  ['a record without directories', { token: 'file-token' }, null],
+  ['a record that is a list', [TOKEN_RECORD], null],
+  ['a chooser that finds no directory', TOKEN_RECORD, (r) => r.directories.video_answer],
+])('%s sends no file and ends silently', async (_n, record, chooser) => {
+  fileService(record);
+  const onResult = jest.fn();
+  const choose: Chooser = chooser ?? ((r) => r.directories.exercise);
+  api.Upload(PHOTO, choose as never, onResult);
+  await until(() => tokenRequests().length === 1, 'the token request');
+  await settle();
+  expect(uploads()).toEqual([]);
+  expect(onResult).not.toHaveBeenCalled();
+  expect(alerts()).toEqual([]);
+});
+
+it('a failed token request alerts like any request and sends no file', async () => {
+  stub.handle = (_q, res) => reply(res, 403, { message: 'No uploads for you' });
+  const onResult = jest.fn();
+  api.Upload(PHOTO, () => 'ex/7', onResult);
+  await until(() => alerts().length === 1, 'the alert');
+  await settle();
+  expect(alerts()).toEqual(['No uploads for you']);
+  expect(uploads()).toEqual([]);
+  expect(onResult).not.toHaveBeenCalled();
+});
+
+it('a file service error ends silently', async () => {
+  stub.handle = (req, res) =>
+    req.url.endsWith('/file-token')
+      ? reply(res, 200, TOKEN_RECORD)
+      : reply(res, 507, { message: 'Disk full' });
+  const onResult = jest.fn();
+  api.Upload(PHOTO, () => 'ex/7', onResult);
+  await until(() => uploads().length === 1, 'the upload');
+  await settle();
+  expect(onResult).not.toHaveBeenCalled();
+  expect(alerts()).toEqual([]);
+});
+
+it('a file service that takes longer than 20000 ms ends silently, even if it answers later', async () => {
+  jest.useFakeTimers(LOOPBACK_ONLY);
+  const late = gate();
+  stub.handle = (req, res) => {
+    if (req.url.endsWith('/file-token')) return reply(res, 200, TOKEN_RECORD);
+    void late.wait.then(() => {
+      if (!res.destroyed) reply(res, 201, STORED);
+    });
+  };
+  const onResult = jest.fn();
+  api.Upload(PHOTO, () => 'ex/7', onResult);
+  await until(() => uploads().length === 1, 'the upload');
+
+  await jest.advanceTimersByTimeAsync(20000);
+  await settle();
+  late.release();
+  await settle();
+  expect(onResult).not.toHaveBeenCalled();
+  expect(alerts()).toEqual([]);
+});
+
+it('an unreadable file sends nothing', async () => {
+  fileService();
+  const onResult = jest.fn();
+  api.Upload({ ...PHOTO, uri: 'data:broken' }, () => 'ex/7', onResult);
+  await until(() => tokenRequests().length === 1, 'the token request');
+  await settle();
+  expect(uploads()).toEqual([]);
+  expect(onResult).not.toHaveBeenCalled();
+});
