@@ -1,0 +1,196 @@
+/**
+ * The local service: the company's REST service (/v1/<alias>/...), its file service
+ * (/api/v1/files, /files/...), the public pages (privacy policy, document viewer, demo
+ * media), the mentor page, and optionally the app's web build at "/".
+ *
+ * Invariants: a fresh data folder is seeded once and kept afterwards; every 4xx answer is JSON
+ * `{message}` (the HTML pages answer HTML); a fault answers 500 `{message:"Internal error"}`
+ * and is logged here only, never with its stack to the client; request bodies, passwords and
+ * tokens are never logged (request logs carry the path without its query); CORS is granted
+ * to loopback pages only; static files never come from outside their folder.
+ */
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import type { Ctx } from './context';
+import { openDatabase } from './db';
+import { accountRoutes } from './routes/account';
+import { answerRoutes } from './routes/answers';
+import { authRoutes } from './routes/auth';
+import { feedbackRoutes } from './routes/feedback';
+import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
+import { mentorRoutes } from './routes/mentor';
+import { siteRoutes } from './routes/site';
+import { TokenStore } from './security';
+import { seedDatabase } from './seed';
+
+export type ServerOptions = {
+  dataDir: string;
+  /** Lifetime of access tokens in seconds (default 900). */
+  accessTtlS?: number;
+  /** Folder of the app's web export, served at "/" with index.html for deep links. */
+  webRoot?: string;
+  /** Fastify's own request log (default off). */
+  logger?: boolean;
+  /** Address under which clients reach the service; default: where it listens. */
+  publicOrigin?: string;
+  /** Where service messages go (recovery links, faults); default stdout. */
+  log?: (line: string) => void;
+  /** Clock in milliseconds, for tests that move time. */
+  now?: () => number;
+  /** Passwords given to the demo users when a fresh data folder is seeded. */
+  seedPasswords?: { employee?: string; mentor?: string };
+};
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const API_PREFIXES = ['/v1/', '/api/', '/files/', '/media/', '/mentor', '/viewerng/'];
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
+  const dataDir = resolve(options.dataDir);
+  const { db, fresh } = openDatabase(dataDir);
+  if (fresh) {
+    seedDatabase(
+      db,
+      {
+        employee: options.seedPasswords?.employee ?? 'demo12345',
+        mentor: options.seedPasswords?.mentor ?? 'demo12345',
+      },
+      Math.floor(now() / 1000),
+    );
+  }
+
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.split('?')[0],
+            }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+
+  const origin = (): string => {
+    if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+    const addr = app.server.address() as AddressInfo | null;
+    if (addr && typeof addr === 'object') {
+      const host =
+        addr.address === '0.0.0.0' || addr.address === '::'
+          ? '127.0.0.1'
+          : addr.family === 'IPv6'
+            ? `[${addr.address}]`
+            : addr.address;
+      return `http://${host}:${addr.port}`;
+    }
+    return 'http://127.0.0.1';
+  };
+
+  const ctx: Ctx = {
+    db,
+    tokens: new TokenStore(db, now),
+    now,
+    nowS: () => Math.floor(now() / 1000),
+    accessTtlS: options.accessTtlS ?? 900,
+    refreshTtlS: 30 * 24 * 3600,
+    fileTtlS: 600,
+    recoveryTtlS: 3600,
+    uploadDir: join(dataDir, 'uploads'),
+    mediaDir: join(__dirname, 'media'),
+    origin,
+    log,
+  };
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.register(cors, {
+    origin: LOOPBACK_ORIGIN,
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_req, text, done) => done(null, Object.fromEntries(new URLSearchParams(String(text)))),
+  );
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) {
+      log(`Internal error on ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
+      return reply.code(500).send({ message: 'Internal error' });
+    }
+    const message =
+      err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+        ? 'Unsupported content type'
+        : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? 'The request body is too large'
+          : err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+            ? 'The request body is empty'
+            : err.message || 'Bad request';
+    return reply.code(status).send({ message });
+  });
+
+  app.register(fastifyStatic, {
+    root: ctx.mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    allowedPath: (path) => /^\/[a-z0-9-]+\.(png|webm|mp4|svg)$/.test(path),
+  });
+
+  const webRoot = options.webRoot ? resolve(options.webRoot) : null;
+  const indexHtml = webRoot ? join(webRoot, 'index.html') : null;
+  if (webRoot) {
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+      dotfiles: 'deny',
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const wantsPage = (req.headers.accept ?? '').includes('text/html');
+    if (
+      indexHtml &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      wantsPage &&
+      !API_PREFIXES.some((p) => path.startsWith(p)) &&
+      existsSync(indexHtml)
+    ) {
+      return reply.code(200).type('text/html; charset=utf-8').send(readFileSync(indexHtml));
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  app.register(async (scope) => {
+    authRoutes(scope, ctx);
+    accountRoutes(scope, ctx);
+    answerRoutes(scope, ctx);
+    feedbackRoutes(scope, ctx);
+    fileRoutes(scope, ctx);
+    siteRoutes(scope, ctx);
+    mentorRoutes(scope, ctx);
+  });
+
+  return app;
+}

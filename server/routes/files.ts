@@ -1,0 +1,139 @@
+/**
+ * The file service: POST /api/v1/files stores uploads, GET /files/<directory>/<name> serves
+ * them back.
+ *
+ * Invariants: an upload needs a live file token and one of the directories it allows, sent
+ * before the files; only allow-listed types are kept, each under a generated name, so nothing
+ * from the request shapes a path; an upload over the size limit leaves no file behind.
+ * Stored files are served by their unguessable address alone (pictures and players load them
+ * without headers), with their recorded type and no sniffing; pictures that can carry script
+ * are served sandboxed.
+ */
+import type { FastifyInstance } from 'fastify';
+import { createReadStream, createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { randomBytes } from 'node:crypto';
+
+import { bearer, HttpError, type Ctx } from '../context';
+import { FILE_DIRECTORIES } from './account';
+
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/svg+xml': 'svg',
+  'application/pdf': 'pdf',
+  'text/plain': 'txt',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+  'video/3gpp': '3gp',
+};
+
+const DIRECTORIES = new Set<string>(Object.values(FILE_DIRECTORIES));
+const STORED_NAME = /^[a-f0-9]{32}\.[a-z0-9]{1,5}$/;
+
+/** The bare MIME type when it is allowed, else null. */
+export function allowedType(mime: string | undefined): string | null {
+  const base = (mime ?? '').split(';')[0].trim().toLowerCase();
+  if (!/^[a-z]+\/[a-z0-9.+-]+$/.test(base)) return null;
+  if (base.startsWith('image/') || base.startsWith('video/')) return base;
+  return base === 'application/pdf' || base === 'text/plain' ? base : null;
+}
+
+export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/v1/files', async (req) => {
+    const userId = ctx.tokens.check('file', bearer(req));
+    if (userId === null) throw new HttpError(401, 'The file token is invalid or has expired');
+    if (!req.isMultipart())
+      throw new HttpError(400, 'Send a multipart form with directory and files');
+
+    let directory: string | null = null;
+    const stored: { id: number; link: string; name: string; directory: string }[] = [];
+    const written: string[] = [];
+    try {
+      for await (const part of req.parts({
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 5 },
+      })) {
+        if (part.type === 'field') {
+          if (part.fieldname === 'directory') {
+            const value = String(part.value);
+            if (!DIRECTORIES.has(value))
+              throw new HttpError(403, 'This token does not allow that directory');
+            directory = value;
+          }
+          continue;
+        }
+        if (directory === null) {
+          part.file.resume();
+          throw new HttpError(400, 'The directory must be sent before the files');
+        }
+        const mime = allowedType(part.mimetype);
+        if (!mime) {
+          part.file.resume();
+          throw new HttpError(415, 'Only pictures, videos, PDF and plain text files are accepted');
+        }
+        const name = `${randomBytes(16).toString('hex')}.${EXTENSIONS[mime] ?? 'bin'}`;
+        const dir = join(ctx.uploadDir, directory);
+        mkdirSync(dir, { recursive: true });
+        const path = join(dir, name);
+        written.push(path);
+        await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+        if (part.file.truncated) throw new HttpError(413, 'The file is larger than 50 MB');
+        const original = (part.filename || name).slice(0, 255);
+        const { lastInsertRowid } = ctx.db
+          .prepare(
+            'INSERT INTO files (user_id, directory, stored_name, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(userId, directory, name, original, mime, statSync(path).size, ctx.nowS());
+        stored.push({
+          id: Number(lastInsertRowid),
+          link: `${ctx.origin()}/files/${directory}/${name}`,
+          name: original,
+          directory,
+        });
+      }
+    } catch (err) {
+      // Nothing half-stored stays behind: neither the partial file nor its siblings.
+      for (const path of written) rmSync(path, { force: true });
+      if (stored.length) {
+        const del = ctx.db.prepare('DELETE FROM files WHERE id = ?');
+        for (const s of stored) del.run(s.id);
+      }
+      const code = (err as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE')
+        throw new HttpError(413, 'The file is larger than 50 MB');
+      throw err;
+    }
+    if (!stored.length) throw new HttpError(400, 'No file was sent in the "files" part');
+    return stored;
+  });
+
+  app.get('/files/:directory/:name', async (req, reply) => {
+    const { directory, name } = req.params as { directory: string; name: string };
+    const row =
+      DIRECTORIES.has(directory) && STORED_NAME.test(name)
+        ? (ctx.db
+            .prepare('SELECT mime, size FROM files WHERE directory = ? AND stored_name = ?')
+            .get(directory, name) as { mime: string; size: number } | undefined)
+        : undefined;
+    const root = resolve(ctx.uploadDir);
+    const path = resolve(root, directory, name);
+    if (!row || !path.startsWith(root + sep)) throw new HttpError(404, 'File not found');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (row.mime === 'image/svg+xml')
+      reply.header(
+        'Content-Security-Policy',
+        "sandbox; default-src 'none'; style-src 'unsafe-inline'",
+      );
+    reply.header('Cache-Control', 'private, max-age=3600');
+    reply.type(row.mime === 'text/plain' ? 'text/plain; charset=utf-8' : row.mime);
+    reply.header('Content-Length', row.size);
+    return reply.send(createReadStream(path));
+  });
+}

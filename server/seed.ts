@@ -1,0 +1,444 @@
+/**
+ * Demo data, written once into a fresh database. Deterministic: the same ids on every machine,
+ * so tests and demos can name items by id. Passwords come from settings (see `SeedPasswords`).
+ *
+ * Media addresses are stored as service paths ("/media/...") and item pages hold the marker
+ * `{{origin}}`; both become absolute addresses of the answering service when they are served.
+ */
+import type { DB } from './db';
+import { hashPassword } from './security';
+
+export type SeedPasswords = { employee: string; mentor: string };
+
+type Question = { value: string; type?: number; file?: string; answers?: [string, boolean][] };
+type ItemSeed = {
+  name: string;
+  type_name: string;
+  content: string;
+  x: number;
+  y: number;
+  r: number;
+  children: number[]; // indexes into the track's item list
+  open?: boolean;
+  optionAsText?: boolean;
+  childrenAsText?: boolean;
+  task?: string;
+  minutes?: number;
+  seconds?: number;
+  limit?: number;
+  questions?: Question[];
+  files?: [string, string][];
+};
+
+const WELCOME = `<h2>Welcome to Demo Company</h2>
+<p>Before you start, read our public <a href="http://example.org/onboarding">onboarding notes</a>. This first page tells you how your integration track works: every circle on the map is a task, and the tasks that follow open as soon as you finish the one before.</p>
+<p><img src="{{origin}}/media/welcome.png" alt="Welcome aboard" style="width: 600px;"></p>
+<h3>Your first week</h3>
+<table style="width: 100%;"><tbody>
+<tr><td style="width: 50.0000%;"><strong>Monday</strong></td><td style="width: 50.0000%;">Meet your mentor and the team</td></tr>
+<tr><td style="width: 50.0000%;"><strong>Tuesday</strong></td><td style="width: 50.0000%;">Set up your workplace and accounts</td></tr>
+<tr><td style="width: 50.0000%;"><strong>Wednesday</strong></td><td style="width: 50.0000%;">Company quiz and first exercise</td></tr>
+</tbody></table>
+<p>Watch the short welcome video from our team:</p>
+<p><iframe width="640" height="360" src="{{origin}}/media/intro.webm" frameborder="0" allowfullscreen></iframe></p>
+<p>More about us on <a href="https://example.org">our site</a>.</p>`;
+
+const TOOLS = `<h2>Tools and rules</h2>
+<p>You have reached the last page of your track. A few rules we keep:</p>
+<ul><li>Ask early: nobody expects you to know everything.</li>
+<li>Write things down in the team wiki.</li>
+<li>Lock your screen when you leave your desk.</li></ul>
+<p><video width="640" controls src="{{origin}}/media/intro.webm"></video></p>
+<p>Download the <a class="fr-file" href="{{origin}}/media/handbook.pdf">team handbook</a>.</p>`;
+
+const FRONTEND: ItemSeed[] = [
+  {
+    name: 'Welcome',
+    type_name: 'material',
+    content: WELCOME,
+    x: 150,
+    y: 150,
+    r: 70,
+    children: [1],
+    open: true,
+  },
+  {
+    name: 'Company quiz',
+    type_name: 'quiz',
+    content:
+      '<h2>Company quiz</h2><p>Three short questions about how we work. You need 60% to pass.</p>',
+    x: 430,
+    y: 330,
+    r: 65,
+    children: [2, 3],
+    optionAsText: true,
+    childrenAsText: true,
+    limit: 60,
+    questions: [
+      {
+        value: 'When does the working day start?',
+        type: 0,
+        answers: [
+          ['At 9:00', true],
+          ['At 11:00', false],
+          ['Whenever you like', false],
+        ],
+      },
+      {
+        value: 'Which channels do we use for work questions?',
+        type: 1,
+        answers: [
+          ['The team chat', true],
+          ['E-mail', true],
+          ['Personal social networks', false],
+        ],
+      },
+      {
+        value: 'Who is your first contact for onboarding questions?',
+        type: 0,
+        answers: [
+          ['Your mentor', true],
+          ['The director', false],
+          ['Nobody', false],
+        ],
+      },
+    ],
+  },
+  {
+    name: 'First exercise',
+    type_name: 'exercise',
+    content:
+      '<h2>First exercise</h2><p>Read the handbook and the office plan, then tell us what you would improve in your first week.</p>',
+    x: 190,
+    y: 580,
+    r: 65,
+    children: [4],
+    task: 'Describe in a few sentences what you would change in the first week plan, and why. You may attach a file.',
+    files: [
+      ['/media/handbook.pdf', 'Team handbook.pdf'],
+      ['/media/welcome.png', 'Office plan.png'],
+    ],
+  },
+  {
+    name: 'Exercise set',
+    type_name: 'exercise_set',
+    content: '<h2>Exercise set</h2><p>Answer three short questions in your own words.</p>',
+    x: 620,
+    y: 620,
+    r: 60,
+    children: [4],
+    optionAsText: true,
+    questions: [
+      { value: 'What did you enjoy most in your last job?' },
+      { value: 'Which of our products have you used?' },
+      { value: 'What do you want to learn here in your first month?' },
+    ],
+  },
+  {
+    name: 'Video intro',
+    type_name: 'video',
+    content:
+      '<h2>Introduce yourself</h2><p>Record a short video: who you are, and what you are looking forward to. You have 1 minute 30 seconds.</p>',
+    x: 410,
+    y: 880,
+    r: 65,
+    children: [5],
+    minutes: 1,
+    seconds: 30,
+  },
+  {
+    name: 'Interview',
+    type_name: 'interview',
+    content: '<h2>Interview</h2><p>Watch each question and answer it on camera.</p>',
+    x: 170,
+    y: 1130,
+    r: 65,
+    children: [6],
+    childrenAsText: true,
+    questions: [
+      { value: 'Tell us about yourself', file: '/media/question-1.webm' },
+      { value: 'Why did you choose this position?', file: '/media/question-2.webm' },
+    ],
+  },
+  {
+    name: 'Tools and rules',
+    type_name: 'material',
+    content: TOOLS,
+    x: 560,
+    y: 1380,
+    r: 60,
+    children: [],
+  },
+];
+
+const SUPPORT: ItemSeed[] = [
+  {
+    name: 'Our customers',
+    type_name: 'material',
+    x: 160,
+    y: 150,
+    r: 65,
+    children: [1],
+    open: true,
+    content: `<h2>Our customers</h2><p>Who calls us, and why. <img src="{{origin}}/media/icon-support.png" alt="Support" style="width: 120px;"></p><table><tbody><tr><td style="width: 50.0000%;">Small shops</td><td style="width: 50.0000%;">60%</td></tr><tr><td style="width: 50.0000%;">Large chains</td><td style="width: 50.0000%;">40%</td></tr></tbody></table>`,
+  },
+  {
+    name: 'Support quiz',
+    type_name: 'quiz',
+    x: 420,
+    y: 380,
+    r: 60,
+    children: [2, 3],
+    limit: 60,
+    content: '<h2>Support quiz</h2><p>Two questions. You need 60% to pass.</p>',
+    questions: [
+      {
+        value: 'How fast do we answer a new ticket?',
+        type: 0,
+        answers: [
+          ['Within one working hour', true],
+          ['Within a week', false],
+        ],
+      },
+      {
+        value: 'What goes into every reply?',
+        type: 1,
+        answers: [
+          ['A greeting', true],
+          ['A clear next step', true],
+          ['An internal joke', false],
+        ],
+      },
+    ],
+  },
+  {
+    name: 'Writing replies',
+    type_name: 'exercise',
+    x: 180,
+    y: 640,
+    r: 65,
+    children: [4],
+    content: '<h2>Writing replies</h2><p>Answer an unhappy customer.</p>',
+    task: 'A customer writes that his order came late. Write your reply.',
+  },
+  {
+    name: 'Ticket triage',
+    type_name: 'exercise_set',
+    x: 600,
+    y: 660,
+    r: 60,
+    children: [4],
+    content: '<h2>Ticket triage</h2><p>Two tickets to sort.</p>',
+    questions: [
+      { value: 'A shop cannot print receipts. Priority and why?' },
+      { value: 'A user asks for a new feature. What do you do?' },
+    ],
+  },
+  {
+    name: 'Call practice',
+    type_name: 'video',
+    x: 390,
+    y: 930,
+    r: 65,
+    children: [5],
+    minutes: 2,
+    seconds: 0,
+    content: '<h2>Call practice</h2><p>Record how you would greet a caller.</p>',
+  },
+  {
+    name: 'Wrap-up',
+    type_name: 'material',
+    x: 200,
+    y: 1180,
+    r: 60,
+    children: [],
+    content: '<h2>Wrap-up</h2><p>Well done.</p>',
+  },
+];
+
+const WAREHOUSE: ItemSeed[] = [
+  {
+    name: 'Safety first',
+    type_name: 'material',
+    x: 150,
+    y: 150,
+    r: 60,
+    children: [1],
+    open: true,
+    content: '<h2>Safety first</h2><p>Wear your boots.</p>',
+  },
+  {
+    name: 'Forklift notes',
+    type_name: 'exercise',
+    x: 400,
+    y: 420,
+    r: 60,
+    children: [],
+    content: '<h2>Forklift</h2>',
+    task: 'Describe the checks before driving.',
+  },
+];
+
+export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): void {
+  const run = db.transaction(() => {
+    const company = db.prepare('INSERT INTO companies (id, alias, name) VALUES (?, ?, ?)');
+    company.run(1, 'demo', 'Demo Company');
+    company.run(2, 'acme', 'Acme Logistics');
+
+    const user = db.prepare(
+      `INSERT INTO users (id, company_id, email, password_hash, role, first_name, last_name, phone, language, last_visit, last_activity, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const employeeHash = hashPassword(passwords.employee);
+    user.run(
+      1,
+      1,
+      'employee@demo.test',
+      employeeHash,
+      'employee',
+      'Alex',
+      'Morgan',
+      '+1 555 0100',
+      'en',
+      nowS,
+      nowS,
+      nowS,
+    );
+    user.run(
+      2,
+      1,
+      'newcomer@demo.test',
+      employeeHash,
+      'employee',
+      'Nick',
+      'Newton',
+      '',
+      'en',
+      null,
+      null,
+      nowS,
+    );
+    user.run(
+      3,
+      1,
+      'mentor@demo.test',
+      hashPassword(passwords.mentor),
+      'mentor',
+      'Maria',
+      'Stone',
+      '+1 555 0199',
+      'en',
+      null,
+      null,
+      nowS,
+    );
+    user.run(
+      4,
+      2,
+      'worker@acme.test',
+      employeeHash,
+      'employee',
+      'Sam',
+      'Carter',
+      '',
+      'uk',
+      null,
+      null,
+      nowS,
+    );
+
+    const link = db.prepare('INSERT INTO links (user_id, name, value, sort) VALUES (?, ?, ?, ?)');
+    link.run(1, 'Linkedin', 'https://example.org/in/alex-morgan', 0);
+    link.run(1, 'Github', 'https://example.org/alex-morgan', 1);
+    link.run(1, 'Facebook', '', 2);
+    db.prepare('INSERT INTO gaming_points (user_id, points_count) VALUES (?, ?)').run(1, 80);
+
+    const position = db.prepare(
+      'INSERT INTO positions (id, company_id, name, icon_link, status, description) VALUES (?, ?, ?, ?, 1, ?)',
+    );
+    position.run(
+      1,
+      1,
+      'Frontend developer',
+      '/media/icon-frontend.png',
+      'Builds the web and phone screens of our products.',
+    );
+    position.run(
+      2,
+      1,
+      'Support specialist',
+      '/media/icon-support.png',
+      'Helps our customers by phone and e-mail.',
+    );
+    position.run(
+      3,
+      2,
+      'Warehouse operator',
+      '/media/icon-warehouse.png',
+      'Keeps the goods moving.',
+    );
+    const assign = db.prepare(
+      'INSERT INTO user_positions (user_id, position_id, mentor_id, started_at) VALUES (?, ?, ?, ?)',
+    );
+    assign.run(1, 1, 3, nowS);
+    assign.run(1, 2, 3, nowS);
+    assign.run(4, 3, null, nowS);
+
+    let nextItem = 1;
+    let nextQuestion = 1;
+    const item = db.prepare(
+      `INSERT INTO items (id, position_id, name, type_name, content, x, y, r, option_as_text, sort, initially_open, task_content, minutes, seconds, pass_limit)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const edge = db.prepare(
+      'INSERT INTO item_edges (parent_id, child_id, as_text, sort) VALUES (?, ?, ?, ?)',
+    );
+    const question = db.prepare(
+      'INSERT INTO questions (id, item_id, value, type, file_link, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const answer = db.prepare(
+      'INSERT INTO answers (question_id, value, correct, sort) VALUES (?, ?, ?, ?)',
+    );
+    const file = db.prepare('INSERT INTO task_files (item_id, link, user_name) VALUES (?, ?, ?)');
+
+    const track = (positionId: number, items: ItemSeed[]) => {
+      const ids = items.map(() => nextItem++);
+      items.forEach((it, i) => {
+        item.run(
+          ids[i],
+          positionId,
+          it.name,
+          it.type_name,
+          it.content,
+          it.x,
+          it.y,
+          it.r,
+          it.optionAsText ? 1 : 0,
+          i,
+          it.open ? 1 : 0,
+          it.task ?? '',
+          it.minutes ?? 0,
+          it.seconds ?? 0,
+          it.limit ?? 0,
+        );
+        (it.questions ?? []).forEach((q, qi) => {
+          const qid = nextQuestion++;
+          question.run(qid, ids[i], q.value, q.type ?? 0, q.file ?? null, qi);
+          (q.answers ?? []).forEach(([value, correct], ai) =>
+            answer.run(qid, value, correct ? 1 : 0, ai),
+          );
+        });
+        for (const [fileLink, userName] of it.files ?? []) file.run(ids[i], fileLink, userName);
+      });
+      items.forEach((it, i) => {
+        it.children.forEach((c, ci) =>
+          edge.run(ids[i], ids[c], it.childrenAsText && ci === 0 ? 1 : 0, ci),
+        );
+      });
+    };
+    track(1, FRONTEND);
+    track(2, SUPPORT);
+    track(3, WAREHOUSE);
+  });
+  run();
+}

@@ -1,0 +1,284 @@
+/**
+ * Tracks as one user sees them: item records with their openness and progress, and the rules
+ * that move an item's progress.
+ *
+ * Invariants: an item's `process_status` always equals its `progressItem.status` (both null
+ * without progress); an item is open when the track opens it at the start or when an item
+ * before it reached CHECKING or VERIFIED; correct quiz answers never leave the service.
+ */
+import { absolute, HttpError, type Ctx } from './context';
+
+export const STATUS = { READ: 0, CHECKING: 1, VERIFIED: 2, REJECTED: 3, _REJECTED: 4 } as const;
+export const TASK_KINDS = ['quiz', 'exercise', 'exercise_set', 'video', 'interview'] as const;
+
+export type ItemRow = {
+  id: number;
+  position_id: number;
+  name: string;
+  type_name: string;
+  content: string;
+  x: number;
+  y: number;
+  r: number;
+  option_as_text: number;
+  sort: number;
+  initially_open: number;
+  task_content: string;
+  minutes: number;
+  seconds: number;
+  pass_limit: number;
+};
+
+export type ProgressRow = {
+  id: number;
+  user_id: number;
+  item_id: number;
+  status: number;
+  answer_json: string;
+  comment: string | null;
+  mentor_id: number | null;
+  mark: number | null;
+  attempt: number;
+  created_at: number | null;
+  checked_at: number | null;
+};
+
+export type AnswerEntry = {
+  question_id: number;
+  answer_id?: number[];
+  answers?: { id: number; value: string }[];
+  correct?: boolean;
+  value?: string;
+  file?: { link: string } | null;
+};
+export type AnswerData = {
+  questions: AnswerEntry[];
+  value?: string;
+  file?: { link: string } | null;
+};
+
+export function readAnswer(row: ProgressRow | undefined): AnswerData {
+  if (!row) return { questions: [] };
+  try {
+    const a = JSON.parse(row.answer_json) as AnswerData;
+    return { ...a, questions: Array.isArray(a.questions) ? a.questions : [] };
+  } catch {
+    return { questions: [] };
+  }
+}
+
+export function hasPosition(ctx: Ctx, userId: number, positionId: number): boolean {
+  return !!ctx.db
+    .prepare('SELECT 1 FROM user_positions WHERE user_id = ? AND position_id = ?')
+    .get(userId, positionId);
+}
+
+/** The item if it lies on a track of one of the user's positions, else a 404. */
+export function itemOfUser(ctx: Ctx, userId: number, itemId: number): ItemRow {
+  const row = ctx.db
+    .prepare(
+      `SELECT i.* FROM items i JOIN user_positions up ON up.position_id = i.position_id
+       WHERE i.id = ? AND up.user_id = ?`,
+    )
+    .get(itemId, userId) as ItemRow | undefined;
+  if (!row) throw new HttpError(404, 'Item not found');
+  return row;
+}
+
+export function progressOf(ctx: Ctx, userId: number, itemId: number): ProgressRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM progress WHERE user_id = ? AND item_id = ?')
+    .get(userId, itemId) as ProgressRow | undefined;
+}
+
+export function isOpen(ctx: Ctx, userId: number, item: ItemRow): boolean {
+  if (item.initially_open) return true;
+  return !!ctx.db
+    .prepare('SELECT 1 FROM item_open WHERE user_id = ? AND item_id = ?')
+    .get(userId, item.id);
+}
+
+export function childEdges(ctx: Ctx, itemId: number): (number | string)[] {
+  const rows = ctx.db
+    .prepare('SELECT child_id, as_text FROM item_edges WHERE parent_id = ? ORDER BY sort')
+    .all(itemId) as { child_id: number; as_text: number }[];
+  return rows.map((e) => (e.as_text ? String(e.child_id) : e.child_id));
+}
+
+export function openChildren(ctx: Ctx, userId: number, itemId: number): void {
+  ctx.db
+    .prepare(
+      'INSERT OR IGNORE INTO item_open (user_id, item_id) SELECT ?, child_id FROM item_edges WHERE parent_id = ?',
+    )
+    .run(userId, itemId);
+}
+
+function mentorName(ctx: Ctx, mentorId: number | null) {
+  if (mentorId === null) return null;
+  const m = ctx.db
+    .prepare('SELECT id, first_name, last_name FROM users WHERE id = ?')
+    .get(mentorId) as { id: number; first_name: string; last_name: string } | undefined;
+  return m ?? null;
+}
+
+export function progressRecord(ctx: Ctx, row: ProgressRow | undefined) {
+  if (!row) return null;
+  const answer = readAnswer(row);
+  return {
+    id: row.id,
+    item_id: row.item_id,
+    user_id: row.user_id,
+    status: row.status,
+    attempt: row.attempt,
+    answer: {
+      ...answer,
+      // Whether an answer was right stays on the service; the score says enough.
+      questions: answer.questions.map(({ correct: _correct, ...q }) => q),
+    },
+    comment: row.comment === null ? null : { value: row.comment },
+    mentor: mentorName(ctx, row.mentor_id),
+    mark: row.mark,
+    created_at: row.created_at,
+    checked_at: row.checked_at,
+  };
+}
+
+/** An item as a track map and the profile cards read it. */
+export function itemSummary(ctx: Ctx, userId: number, item: ItemRow) {
+  const progress = progressOf(ctx, userId, item.id);
+  const option = item.option_as_text
+    ? { x: String(item.x), y: String(item.y), r: String(item.r) }
+    : { x: item.x, y: item.y, r: item.r };
+  return {
+    id: item.id,
+    name: item.name,
+    type_name: item.type_name,
+    position_id: item.position_id,
+    // The item's own publication state: every item served is live.
+    status: 1,
+    sort: item.sort,
+    is_open: isOpen(ctx, userId, item),
+    process_status: progress ? progress.status : null,
+    option,
+    childEdges: childEdges(ctx, item.id),
+    progressItem: progressRecord(ctx, progress),
+  };
+}
+
+export function questionsOf(ctx: Ctx, itemId: number) {
+  return ctx.db
+    .prepare('SELECT id, value, type, file_link FROM questions WHERE item_id = ? ORDER BY sort')
+    .all(itemId) as { id: number; value: string; type: number; file_link: string | null }[];
+}
+
+/** An item with its page and task, as the task views read it. */
+export function itemDetails(ctx: Ctx, userId: number, item: ItemRow) {
+  const answersOf = ctx.db.prepare(
+    'SELECT id, value FROM answers WHERE question_id = ? ORDER BY sort',
+  );
+  const questions = questionsOf(ctx, item.id).map((q) => ({
+    id: q.id,
+    value: q.value,
+    type: q.type,
+    answers: answersOf.all(q.id) as { id: number; value: string }[],
+    file: q.file_link ? { link: absolute(ctx, q.file_link) } : null,
+  }));
+  const files = (
+    ctx.db
+      .prepare('SELECT id, link, user_name FROM task_files WHERE item_id = ? ORDER BY id')
+      .all(item.id) as { id: number; link: string; user_name: string }[]
+  ).map((f) => ({ ...f, link: absolute(ctx, f.link) }));
+  return {
+    ...itemSummary(ctx, userId, item),
+    content: item.content.split('{{origin}}').join(ctx.origin()),
+    task: {
+      id: item.id,
+      content: item.task_content,
+      questions,
+      files,
+      minutes: item.minutes,
+      seconds: item.seconds,
+      limit: item.pass_limit,
+    },
+  };
+}
+
+export function positionRecord(ctx: Ctx, positionId: number, withDetails: boolean) {
+  const p = ctx.db
+    .prepare('SELECT id, name, status, description, icon_link FROM positions WHERE id = ?')
+    .get(positionId) as
+    | { id: number; name: string; status: number; description: string; icon_link: string | null }
+    | undefined;
+  if (!p) return null;
+  const record: Record<string, unknown> = { id: p.id, name: p.name, status: p.status };
+  if (withDetails) {
+    const { n } = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM items WHERE position_id = ?')
+      .get(p.id) as { n: number };
+    record.details = { description: p.description, items_count: n };
+  }
+  return record;
+}
+
+export function trackItems(ctx: Ctx, positionId: number): ItemRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM items WHERE position_id = ? ORDER BY sort, id')
+    .all(positionId) as ItemRow[];
+}
+
+/**
+ * The progress row to record a new answer into. A rejected answer starts a fresh attempt; an
+ * answer that is being checked or was accepted is not overwritten, so a verdict is never lost.
+ */
+export function progressForAnswer(ctx: Ctx, userId: number, item: ItemRow): ProgressRow {
+  if (!isOpen(ctx, userId, item)) throw new HttpError(403, 'This item is not open yet');
+  const existing = progressOf(ctx, userId, item.id);
+  if (!existing) {
+    ctx.db
+      .prepare('INSERT INTO progress (user_id, item_id, status) VALUES (?, ?, ?)')
+      .run(userId, item.id, STATUS.READ);
+    return progressOf(ctx, userId, item.id)!;
+  }
+  if (existing.status === STATUS.REJECTED || existing.status === STATUS._REJECTED) {
+    ctx.db
+      .prepare(
+        `UPDATE progress SET status = ?, answer_json = '{"questions":[]}', comment = NULL, mentor_id = NULL,
+         mark = NULL, created_at = NULL, checked_at = NULL, attempt = attempt + 1 WHERE id = ?`,
+      )
+      .run(STATUS.READ, existing.id);
+    return progressOf(ctx, userId, item.id)!;
+  }
+  if (existing.status === STATUS.CHECKING || existing.status === STATUS.VERIFIED) {
+    throw new HttpError(422, 'This task has already been answered');
+  }
+  return existing;
+}
+
+export function saveProgress(
+  ctx: Ctx,
+  row: ProgressRow,
+  status: number,
+  answer: AnswerData,
+  checked: boolean,
+): void {
+  const nowS = ctx.nowS();
+  const done = status !== STATUS.READ;
+  ctx.db
+    .prepare(
+      'UPDATE progress SET status = ?, answer_json = ?, created_at = ?, checked_at = ? WHERE id = ?',
+    )
+    .run(
+      status,
+      JSON.stringify(answer),
+      done ? nowS : row.created_at,
+      checked && done ? nowS : null,
+      row.id,
+    );
+  if (status === STATUS.CHECKING || status === STATUS.VERIFIED) {
+    openChildren(ctx, row.user_id, row.item_id);
+  }
+}
+
+export function requireKind(item: ItemRow, kind: string): void {
+  if (item.type_name !== kind) throw new HttpError(422, `This item is not a ${kind} task`);
+}
