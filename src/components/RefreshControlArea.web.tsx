@@ -25,7 +25,12 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
   return (
     <View style={styles.corner} pointerEvents="box-none">
       {refreshing ? (
-        <View style={styles.round} accessibilityRole="progressbar" accessibilityLabel="Refreshing">
+        <View
+          style={styles.round}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Refreshing"
+        >
           <ActivityIndicator size="small" color={COLORS.BLUE_DODGER} />
         </View>
       ) : (
