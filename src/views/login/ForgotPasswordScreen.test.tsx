@@ -21,8 +21,8 @@ function renderForgot() {
   return navigation;
 }
 
-const aliasField = () => screen.getByPlaceholderText('Company alias');
-const emailField = () => screen.getByPlaceholderText('Email');
+const aliasField = () => screen.getByPlaceholderText(t('Alias'));
+const emailField = () => screen.getByPlaceholderText(t('Email'));
 
 async function send(alias: string, email: string) {
   fireEvent.changeText(aliasField(), alias);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Post, setAlias } from '../../api';
 import type { LoginScreenProps } from '../../app/routes';
 import { PRIVACY_POLICY_URL } from '../../constants';
-import { changeLanguage, initI18n } from '../../i18n';
+import { changeLanguage, initI18n, t } from '../../i18n';
 import { ru } from '../../i18n/ru';
 import { openAddress } from '../../platform/opener';
 import { initialAuth, initialSnackbar, useStore } from '../../store';
@@ -32,7 +32,7 @@ function fill(alias: string, email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
 }
 
-const pressEnter = () => fireEvent.press(screen.getByText('Enter'));
+const pressEnter = () => fireEvent.press(screen.getByRole('button', { name: t('Enter') }));
 const alerts = () => useStore.getState().snackbar.alerts;
 const TOKENS = { access: { token: 'acc-1' }, refresh: { token: 'ref-1' } };
 
@@ -90,10 +90,10 @@ describe('signing in', () => {
     expect(setAlias).not.toHaveBeenCalled();
   });
 
-  it('sends the fields exactly as typed, a short password included', () => {
+  it('sends the fields exactly as typed, a short password included', async () => {
     renderLogin();
     fill(' demo ', 'employee@demo.test', 'abc');
-    pressEnter();
+    await act(async () => pressEnter());
     expect(setAlias).toHaveBeenCalledWith(' demo ');
     expect(post).toHaveBeenCalledWith(
       'login',

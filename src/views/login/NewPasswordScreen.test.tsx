@@ -10,9 +10,8 @@ jest.mock('../../api', () => ({ Post: jest.fn(), setAlias: jest.fn() }));
 const post = jest.mocked(Post);
 type Props = LoginScreenProps<'NEW_PASSWORD'>;
 
-function renderNew(
-  params: Props['route']['params'] | undefined = { alias: 'demo', token: 'tk-9' },
-) {
+/** `null` stands for a link that arrived without any parameters. */
+function renderNew(params: Props['route']['params'] | null = { alias: 'demo', token: 'tk-9' }) {
   const navigation = { navigate: jest.fn() };
   render(
     <NewPasswordScreen
@@ -20,7 +19,7 @@ function renderNew(
       route={{
         key: 'NEW_PASSWORD',
         name: 'NEW_PASSWORD',
-        params: params as Props['route']['params'],
+        params: (params ?? undefined) as Props['route']['params'],
       }}
     />,
   );
@@ -83,7 +82,7 @@ it('stays, with what was typed, when the reset fails', async () => {
 });
 
 it('opens without link parameters and sends empty ones', async () => {
-  const navigation = renderNew(undefined);
+  const navigation = renderNew(null);
   await send('abcd1234', 'abcd1234');
   expect(setAlias).toHaveBeenCalledWith('');
   expect(post).toHaveBeenCalledWith(
