@@ -4,6 +4,9 @@
  * Both figures may come as numbers or numeric texts; they are shown rounded half up, while the
  * pass/fail colour compares the unrounded values (59.6 of 60 shows "60 %", in red). A figure
  * that is not a number shows as a dash, never as "NaN", and then no verdict colour is given.
+ *
+ * The way back returns to the track already in the stack and closes the screens above it; a
+ * plain `navigate` would stack a second, parameterless copy of the track instead.
  */
 import { AntDesign } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
@@ -40,7 +43,7 @@ export function ResultsScreen({ navigation, route }: MapScreenProps<'MAP_RESULTS
           accessibilityRole="button"
           accessibilityLabel="Back to the track"
           style={styles.back}
-          onPress={() => navigation.navigate('MAP_DETAILS')}
+          onPress={() => navigation.popTo('MAP_DETAILS', undefined, { merge: true })}
         >
           <AntDesign name="left-circle" size={28} color={COLORS.AQUA} />
         </Touchable>

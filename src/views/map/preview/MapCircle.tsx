@@ -34,6 +34,7 @@ export const MapCircle = memo(function MapCircle({ circle, navigation }: MapCirc
 
   return (
     <View
+      testID={`map-circle-${String(item.id)}`}
       style={[
         styles.circle,
         {

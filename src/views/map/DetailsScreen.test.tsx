@@ -1,0 +1,162 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Get } from '../../api';
+import type { MapScreenProps, MapStackParamList } from '../../app/routes';
+import { Button } from '../../components';
+import { COLORS } from '../../constants';
+import { initI18n } from '../../i18n';
+import { initialAccount, initialSnackbar, useStore } from '../../store';
+import { DetailsScreen } from './DetailsScreen';
+import { ResultsScreen } from './ResultsScreen';
+
+jest.mock('../../api', () => ({ Get: jest.fn(), UNKNOWN_ERROR: 'Unknown Error' }));
+
+const get = jest.mocked(Get);
+const Stack = createStackNavigator<MapStackParamList>();
+
+const item = (id: number, name: string, fields: object) => ({
+  id,
+  name,
+  type_name: 'exercise',
+  is_open: true,
+  process_status: 0,
+  progressItem: null,
+  option: { x: 100 + id * 150, y: 200, r: 60 },
+  childEdges: [],
+  ...fields,
+});
+
+function answer(verifiedFirst: boolean) {
+  return {
+    position: { name: 'Sales track' },
+    items: [
+      item(1, 'Welcome', {
+        type_name: 'material',
+        childEdges: [2],
+        progressItem: { status: verifiedFirst ? 2 : 1 },
+      }),
+      item(2, 'First quiz', { type_name: 'quiz', progressItem: { status: '2' } }),
+      item(3, 'Locked task', { is_open: false }),
+    ],
+  };
+}
+
+function Home({ navigation }: MapScreenProps<'MAP_HOME'>) {
+  return (
+    <Button label="Open track" onClick={() => navigation.navigate('MAP_DETAILS', { id: 5 })} />
+  );
+}
+
+function Item({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
+  return (
+    <>
+      <Text>{`item ${String(route.params.id)} ${String(route.params.type_name)}`}</Text>
+      <Button
+        label="Finish quiz"
+        onClick={() => navigation.push('MAP_RESULTS', { result: 80, limit: 60 })}
+      />
+    </>
+  );
+}
+
+async function renderStack() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MAP_HOME" component={Home} />
+        <Stack.Screen name="MAP_DETAILS" component={DetailsScreen} />
+        <Stack.Screen name="MAP_ITEMS" component={Item} />
+        <Stack.Screen name="MAP_RESULTS" component={ResultsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  // Lets the stack finish its transition and the screens their loads.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+const percentage = () => useStore.getState().account.progressPercentage;
+
+beforeAll(() => initI18n());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useStore.setState({ account: initialAccount(), snackbar: initialSnackbar() });
+});
+
+it('loads the track on focus and draws its title, percentage and circles', async () => {
+  get.mockResolvedValue(answer(false));
+  await renderStack();
+  await press('Open track');
+
+  expect(get).toHaveBeenCalledWith(['accountProgression', '5']);
+  expect(screen.getByText('Sales track')).toBeOnTheScreen();
+  expect(percentage()).toBe(33);
+  expect(screen.getByText('33%')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Locked task' })).toBeDisabled();
+  expect(screen.getByTestId('map-circle-2')).toHaveStyle({ backgroundColor: COLORS.AQUA_LIGHT });
+  expect(screen.getByTestId('map-circle-1')).toHaveStyle({ backgroundColor: COLORS.ORANGE_LIGHT });
+});
+
+it('opens open items only, and reloads the same position when coming back, also without params', async () => {
+  get.mockResolvedValueOnce(answer(false)).mockResolvedValue(answer(true));
+  await renderStack();
+  await press('Open track');
+
+  await press('Locked task');
+  expect(screen.queryByText(/^item /)).toBeNull();
+
+  await press('First quiz');
+  expect(screen.getByText('item 2 quiz')).toBeOnTheScreen();
+  await press('Finish quiz');
+  await press('Back to the track');
+
+  expect(get).toHaveBeenCalledTimes(2);
+  expect(get).toHaveBeenLastCalledWith(['accountProgression', '5']);
+  expect(percentage()).toBe(66);
+  expect(screen.getByText('66%')).toBeOnTheScreen();
+
+  // The track was returned to, not stacked again: going back leads home.
+  await press('Go back');
+  expect(screen.getByRole('button', { name: 'Open track' })).toBeOnTheScreen();
+  expect(screen.queryByText('Sales track')).toBeNull();
+});
+
+it('reloads on the refresh button', async () => {
+  get.mockResolvedValueOnce(answer(false)).mockResolvedValue(answer(true));
+  await renderStack();
+  await press('Open track');
+  await press('Refresh');
+  expect(get).toHaveBeenCalledTimes(2);
+  expect(percentage()).toBe(66);
+});
+
+it.each([
+  ['a failed load', undefined, []],
+  ['an answer without items', { position: { name: 'Other' } }, ['Unknown Error']],
+])('keeps the map and the percentage after %s', async (_name, body, alerts) => {
+  get.mockResolvedValueOnce(answer(false)).mockResolvedValue(body);
+  await renderStack();
+  await press('Open track');
+  await press('Refresh');
+  expect(screen.getByText('Sales track')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Welcome' })).toBeOnTheScreen();
+  expect(percentage()).toBe(33);
+  expect(useStore.getState().snackbar.alerts.map((a) => a.label)).toEqual(alerts);
+});
+
+it('writes no percentage for a track without items', async () => {
+  useStore.getState().updateAccount({ progressPercentage: 40 });
+  get.mockResolvedValue({ position: { name: 'Empty track' }, items: [] });
+  await renderStack();
+  await press('Open track');
+  expect(screen.getByText('Empty track')).toBeOnTheScreen();
+  expect(percentage()).toBe(40);
+});

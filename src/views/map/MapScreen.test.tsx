@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, ScrollView } from 'react-native';
+
+import { Get } from '../../api';
+import type { MapScreenProps } from '../../app/routes';
+import { initI18n } from '../../i18n';
+import { initialAccount, useStore } from '../../store';
+import { MapScreen } from './MapScreen';
+
+jest.mock('../../api', () => ({ Get: jest.fn(), UNKNOWN_ERROR: 'Unknown Error' }));
+
+const get = jest.mocked(Get);
+const USER_PICTURE = require('./images/user.png');
+
+const POSITIONS = [
+  { id: 1, name: 'Sales manager', option: { icon: { link: 'https://pics.test/sales.png' } } },
+  { id: 2, name: 'No option' },
+  { id: 3, name: 'No icon', option: {} },
+  { id: 4, name: 'No link', option: { icon: { link: null } } },
+  { id: 5, name: 'Null option', option: null },
+];
+
+function renderMap() {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <MapScreen
+      navigation={navigation as unknown as MapScreenProps<'MAP_HOME'>['navigation']}
+      route={{ key: 'MAP_HOME', name: 'MAP_HOME', params: undefined }}
+    />,
+  );
+  return navigation;
+}
+
+const pictureOf = (name: string) =>
+  screen.getByRole('button', { name }).findByType(Image).props.source;
+
+async function pullDown() {
+  const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props;
+  await act(async () => {
+    await refreshControl.props.onRefresh();
+  });
+}
+
+beforeAll(() => initI18n());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useStore.setState({ account: initialAccount() });
+});
+
+it('shows the heading alone until the positions arrive, then one tile per position', async () => {
+  let answer: (body: unknown) => void = () => undefined;
+  get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  renderMap();
+  expect(get).toHaveBeenCalledWith('position');
+  expect(screen.getByText('Select a position to complete the integration')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button')).toEqual([]);
+
+  await act(async () => answer({ positions: POSITIONS }));
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+    POSITIONS.map((p) => p.name),
+  );
+  expect(useStore.getState().account.positions).toEqual(POSITIONS);
+});
+
+it('shows the position picture when there is a link and the default picture otherwise', async () => {
+  useStore.getState().updatePositions(POSITIONS);
+  get.mockResolvedValue(undefined);
+  renderMap();
+  await act(async () => undefined);
+  expect(pictureOf('Sales manager')).toEqual({ uri: 'https://pics.test/sales.png' });
+  for (const name of ['No option', 'No icon', 'No link', 'Null option']) {
+    expect(pictureOf(name)).toBe(USER_PICTURE);
+  }
+});
+
+it('opens the track of the tapped position', async () => {
+  useStore.getState().updatePositions(POSITIONS);
+  get.mockResolvedValue(undefined);
+  const navigation = renderMap();
+  await act(async () => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'No icon' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('MAP_DETAILS', { id: 3 });
+});
+
+describe('pull-down refresh', () => {
+  it('replaces the grid with the new list', async () => {
+    useStore.getState().updatePositions(POSITIONS);
+    get
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ positions: [{ id: 9, name: 'New' }] });
+    renderMap();
+    await pullDown();
+    expect(get).toHaveBeenLastCalledWith('position');
+    expect(screen.getByRole('button', { name: 'New' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sales manager' })).toBeNull();
+  });
+
+  it.each([
+    ['an answer without positions', {}],
+    ['positions that are not a list', { positions: 'none' }],
+    ['a failed request', undefined],
+  ])('keeps the grid after %s', async (_name, body) => {
+    useStore.getState().updatePositions(POSITIONS);
+    get.mockResolvedValue(body);
+    renderMap();
+    await pullDown();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('button')).toHaveLength(POSITIONS.length);
+  });
+});
