@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import {
+  dropPooledSockets,
   gate,
   hangUp,
   jsonOf,
@@ -45,7 +46,10 @@ beforeEach(() => {
   stub.handle = (req, res) => reply(res, 200, { url: req.url });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  dropPooledSockets();
+});
 
 const alerts = () => useStore.getState().snackbar.alerts.map((a) => a.label);
 const refreshes = () => stub.seen.filter((s) => s.url.endsWith('/auth/refresh'));

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../server/app';
-import { until } from './testing/stubServer';
+import { dropPooledSockets, until } from './testing/stubServer';
 
 type Api = typeof import('./index');
 type UseStore = typeof import('../store').useStore;
@@ -42,9 +42,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  service.server.closeAllConnections();
   await service.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
+
+afterEach(() => dropPooledSockets());
 
 beforeEach(() => {
   jest.resetModules();

@@ -1,4 +1,13 @@
-import { gate, reply, settle, startStub, until, type Seen, type Stub } from './testing/stubServer';
+import {
+  dropPooledSockets,
+  gate,
+  reply,
+  settle,
+  startStub,
+  until,
+  type Seen,
+  type Stub,
+} from './testing/stubServer';
 
 type Api = typeof import('./index');
 type UseStore = typeof import('../store').useStore;
@@ -32,7 +41,10 @@ beforeEach(() => {
   api.setup('access-1', 'acme');
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  dropPooledSockets();
+});
 
 const PHOTO = {
   name: 'me.png',

@@ -5,7 +5,12 @@
  * Every request is recorded with its whole body before the current handler sees it; a handler
  * may answer at once, later, or never (`hold`). Test-only: nothing in the app imports this.
  */
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  globalAgent,
+  type IncomingHttpHeaders,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface Seen {
@@ -109,4 +114,12 @@ export async function until(cond: () => boolean, what: string): Promise<void> {
 /** Lets pending answers and callbacks run (real clock), for checks that something did not happen. */
 export async function settle(ms = 50): Promise<void> {
   await new Promise((resolve) => realSetTimeout(resolve, ms));
+}
+
+/**
+ * Drops the pooled keep-alive sockets. Each test loads its own copy of the HTTP client, and
+ * every copy would otherwise hang its own listeners on the same pooled sockets.
+ */
+export function dropPooledSockets(): void {
+  globalAgent.destroy();
 }
