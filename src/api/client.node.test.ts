@@ -481,6 +481,83 @@ describe('token refresh', () => {
     });
   });
 
+  describe('a 401 whose answer arrives late', () => {
+    // The answer to /answers/read/5 is held back while another request meets its own 401.
+    async function lateAnswer(refreshOutcome: (res: ServerResponse) => void) {
+      jest.useFakeTimers(LOOPBACK_ONLY);
+      signedIn('old', 'r1');
+      const firstAnswer = gate();
+      const refreshAnswer = gate();
+      const service = tokenService(
+        () => 'new',
+        (_q, res) => void refreshAnswer.wait.then(() => refreshOutcome(res)),
+      );
+      stub.handle = (req, res) => {
+        if (req.url.includes('/answers/read/5') && sent('/answers/read/5').length === 1) {
+          void firstAnswer.wait.then(() => service(req, res));
+          return;
+        }
+        service(req, res);
+      };
+      const onFailure = jest.fn();
+      const late = api.Post(['readAnswers', 5], {}, undefined, onFailure);
+      const finished = done(late);
+      await until(() => sent('/answers/read/5').length === 1, 'the first sending');
+      void api.Get('config');
+      await until(() => refreshes().length === 1, 'the refresh to start');
+      return { late, finished, onFailure, firstAnswer, refreshAnswer };
+    }
+
+    it('after the refresh succeeded goes again at once with the new token', async () => {
+      const { late, finished, firstAnswer, refreshAnswer } = await lateAnswer((res) =>
+        reply(res, 200, tokens('new', 'r2')),
+      );
+      refreshAnswer.release();
+      await until(() => api.getRefreshState().refreshed === 'success', 'the refresh to end');
+      firstAnswer.release();
+      await until(finished, 'the request to end');
+      await expect(late).resolves.toEqual({ url: '/v1/acme/answers/read/5' });
+      expect(sent('/answers/read/5').map((s) => s.headers.authorization)).toEqual([
+        'Bearer old',
+        'Bearer new',
+      ]);
+      expect(refreshes()).toHaveLength(1);
+    });
+
+    it('during a refresh that then fails is not sent again', async () => {
+      const { late, finished, onFailure, firstAnswer, refreshAnswer } = await lateAnswer((res) =>
+        reply(res, 401, { message: 'Refresh token expired' }),
+      );
+      firstAnswer.release();
+      await settle();
+      refreshAnswer.release();
+      await until(() => api.getRefreshState().refreshed === 'fail', 'the refresh to fail');
+      await jest.advanceTimersByTimeAsync(2000);
+      await until(finished, 'the request to end');
+      await expect(late).resolves.toBeUndefined();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(sent('/answers/read/5')).toHaveLength(1);
+      expect(refreshes()).toHaveLength(1);
+    });
+  });
+
+  it('a service that never answers ends in the error alert after 30 s', async () => {
+    jest.useFakeTimers(LOOPBACK_ONLY);
+    signedIn();
+    stub.handle = () => {};
+    const onFailure = jest.fn();
+    const hung = api.Put('account', { first_name: 'Ann' }, undefined, onFailure);
+    const finished = done(hung);
+    await until(() => stub.seen.length === 1, 'the request');
+    await jest.advanceTimersByTimeAsync(29999);
+    await settle();
+    expect(finished()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(finished, 'the time limit');
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual(['Unknown Error']);
+  });
+
   it('a sign-in after a failed refresh is sent and resets the refresh state', async () => {
     signedIn('old', 'r1');
     stub.handle = tokenService(
