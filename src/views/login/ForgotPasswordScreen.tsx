@@ -11,11 +11,11 @@
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
-import { CustomModal, Layout, TouchableText } from '../../components';
+import { CustomModal, Layout, LOGO, TouchableText } from '../../components';
 import { COLORS, ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
 import { Input } from './Input';
 import { formStyles } from './styles';
@@ -74,6 +74,7 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
       </CustomModal>
 
       <View style={formStyles.column}>
+        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
         <Text style={formStyles.title} accessibilityRole="header">
           {t('Restore password').toUpperCase()}
         </Text>

@@ -181,6 +181,15 @@ describe('language', () => {
     expect(screen.queryByText('Русский')).toBeNull();
   });
 
+  it('closes the sheet without a change when it is dismissed', () => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'EN' }));
+    fireEvent.press(screen.getByTestId('BackDrop'));
+    expect(screen.queryByText('Русский')).toBeNull();
+    expect(useStore.getState().auth.language).toBe('en');
+    expect(screen.getByText('Employee Integration Center')).toBeOnTheScreen();
+  });
+
   it('translates its alerts in the language that is current', async () => {
     await changeLanguage('ru');
     renderLogin();

@@ -18,7 +18,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
 import { Button, Layout, LOGO, Touchable, TouchableText, Translate } from '../../components';
-import { COLORS, HEIGHT_LOGO, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
+import { COLORS, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
 import { changeLanguage, type Language } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { useStore } from '../../store';
@@ -120,12 +120,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   return (
     <Layout bg={COLORS.WHITE} style={formStyles.page}>
       <View style={formStyles.column}>
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
         <Text style={styles.appName}>Corvantis</Text>
         <Translate text="Employee Integration Center" style={styles.subtitle} />
 
@@ -207,12 +202,6 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
 const BOX = 20;
 
 const styles = StyleSheet.create({
-  logo: {
-    width: '100%',
-    height: HEIGHT_LOGO,
-    alignSelf: 'center',
-    marginBottom: 16,
-  },
   appName: {
     textAlign: 'center',
     fontSize: 34,

@@ -10,11 +10,11 @@
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
-import { CustomModal, Layout, TouchableText } from '../../components';
+import { CustomModal, Layout, LOGO, TouchableText } from '../../components';
 import { COLORS, REG_EXP_PASS } from '../../constants';
 import { Input } from './Input';
 import { formStyles } from './styles';
@@ -68,6 +68,7 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
       </CustomModal>
 
       <View style={formStyles.column}>
+        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
         <Text style={formStyles.title} accessibilityRole="header">
           {t('New password').toUpperCase()}
         </Text>

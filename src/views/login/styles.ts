@@ -1,7 +1,7 @@
 /** The look the three sign-in screens share: a white page with one centred column. */
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../constants';
+import { COLORS, HEIGHT_LOGO } from '../../constants';
 
 export const FORM_MAX_WIDTH = 420;
 
@@ -17,6 +17,12 @@ export const formStyles = StyleSheet.create({
     maxWidth: FORM_MAX_WIDTH,
     alignSelf: 'center',
     paddingHorizontal: 24,
+  },
+  logo: {
+    width: '100%',
+    height: HEIGHT_LOGO,
+    alignSelf: 'center',
+    marginBottom: 16,
   },
   title: {
     textAlign: 'center',
