@@ -24,6 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.node.setup.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.node.env.js' },
     },
   ],
 };
