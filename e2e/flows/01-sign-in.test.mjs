@@ -92,7 +92,8 @@ describe('password recovery', () => {
     const { page, context } = await newPhone(browser);
     await openApp(page);
     await page.getByText('Forgot password?').click();
-    await page.getByPlaceholder('Company alias').fill('demo');
+    // The sign-in screen stays mounted under this one: aim at the visible fields.
+    await page.getByPlaceholder('Company alias').locator('visible=true').fill('demo');
     await page.getByPlaceholder('Email').fill('newcomer@demo.test');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('A link has been sent to your mail').waitFor();
