@@ -17,6 +17,8 @@ export function BackDrop({ onDismiss = nothing, transparent = false }: BackDropP
     <Pressable
       testID="BackDrop"
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no"
       onPress={() => onDismiss()}
       style={[styles.fill, transparent ? styles.clear : styles.shade]}

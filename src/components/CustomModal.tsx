@@ -30,6 +30,8 @@ export function CustomModal({ visible = false, onHide = nothing, children }: Cus
         <Pressable
           testID="CustomModalShade"
           accessible={false}
+          focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
           onPress={() => onHide()}
           style={styles.shade}
@@ -67,6 +69,7 @@ const styles = StyleSheet.create({
   scroll: {
     flexGrow: 0,
     flexShrink: 1,
+    flexBasis: 'auto',
   },
   content: {
     flexGrow: 0,
