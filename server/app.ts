@@ -13,7 +13,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -110,6 +110,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     origin,
     log,
   };
+
+  mkdirSync(ctx.uploadDir, { recursive: true });
 
   app.addHook('onClose', async () => {
     db.close();

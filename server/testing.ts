@@ -46,9 +46,11 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const call: Call = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
-    let body: string | Buffer | undefined;
-    if (Buffer.isBuffer(init.payload) || typeof init.payload === 'string') {
-      body = init.payload as string | Buffer;
+    let body: string | Uint8Array | undefined;
+    if (Buffer.isBuffer(init.payload)) {
+      body = new Uint8Array(init.payload);
+    } else if (typeof init.payload === 'string') {
+      body = init.payload;
     } else if (init.payload !== undefined) {
       body = JSON.stringify(init.payload);
       headers['content-type'] ??= 'application/json';

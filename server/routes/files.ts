@@ -6,12 +6,13 @@
  * before the files; only allow-listed types are kept, each under a generated name, so nothing
  * from the request shapes a path; an upload over the size limit leaves no file behind.
  * Stored files are served by their unguessable address alone (pictures and players load them
- * without headers), with their recorded type and no sniffing; pictures that can carry script
- * are served sandboxed.
+ * without headers), only when the database knows them, typed by the extension that their
+ * checked type gave them and never sniffed; pictures that can carry script are sandboxed.
  */
 import type { FastifyInstance } from 'fastify';
-import { createReadStream, createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import { createWriteStream, mkdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { randomBytes } from 'node:crypto';
 
@@ -114,26 +115,29 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return stored;
   });
 
-  app.get('/files/:directory/:name', async (req, reply) => {
-    const { directory, name } = req.params as { directory: string; name: string };
-    const row =
-      DIRECTORIES.has(directory) && STORED_NAME.test(name)
-        ? (ctx.db
-            .prepare('SELECT mime, size FROM files WHERE directory = ? AND stored_name = ?')
-            .get(directory, name) as { mime: string; size: number } | undefined)
-        : undefined;
-    const root = resolve(ctx.uploadDir);
-    const path = resolve(root, directory, name);
-    if (!row || !path.startsWith(root + sep)) throw new HttpError(404, 'File not found');
-    reply.header('X-Content-Type-Options', 'nosniff');
-    if (row.mime === 'image/svg+xml')
-      reply.header(
-        'Content-Security-Policy',
-        "sandbox; default-src 'none'; style-src 'unsafe-inline'",
-      );
-    reply.header('Cache-Control', 'private, max-age=3600');
-    reply.type(row.mime === 'text/plain' ? 'text/plain; charset=utf-8' : row.mime);
-    reply.header('Content-Length', row.size);
-    return reply.send(createReadStream(path));
+  // Range requests matter here: players seek in recorded answers.
+  app.register(fastifyStatic, {
+    root: ctx.uploadDir,
+    prefix: '/files/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    allowedPath: (pathName) => {
+      const m = /^\/([a-z_]+)\/([a-f0-9]{32}\.[a-z0-9]{1,5})$/.exec(pathName);
+      if (!m || !DIRECTORIES.has(m[1]) || !STORED_NAME.test(m[2])) return false;
+      return !!ctx.db
+        .prepare('SELECT 1 FROM files WHERE directory = ? AND stored_name = ?')
+        .get(m[1], m[2]);
+    },
+    setHeaders: (res, path) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Cache-Control', 'private, max-age=3600');
+      // A picture that can carry script must not run it in the service's origin.
+      if (path.endsWith('.svg'))
+        res.setHeader(
+          'Content-Security-Policy',
+          "sandbox; default-src 'none'; style-src 'unsafe-inline'",
+        );
+    },
   });
 }

@@ -1,0 +1,200 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { bearer, multipart, signIn, testServer, type TestServer } from './testing';
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+let s: TestServer;
+let fileToken: string;
+let webRoot: string;
+beforeAll(() => {
+  webRoot = mkdtempSync(join(tmpdir(), 'corvantis-web-'));
+  mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Corvantis app</title>');
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+});
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+beforeEach(async () => {
+  s = await testServer({ webRoot });
+  const { access } = await signIn(s);
+  fileToken = (await s.call('/v1/demo/account/file-token', { headers: bearer(access) })).json()
+    .token;
+});
+afterEach(() => s.close());
+
+const upload = (parts: Parameters<typeof multipart>[0], token = fileToken) => {
+  const { payload, headers } = multipart(parts);
+  return s.call('/api/v1/files', {
+    method: 'POST',
+    payload,
+    headers: { ...headers, ...bearer(token) },
+  });
+};
+const uploads = () => {
+  try {
+    return readdirSync(join(s.dataDir, 'uploads'), { recursive: true }).filter((n) =>
+      String(n).includes('.'),
+    );
+  } catch {
+    return [];
+  }
+};
+
+describe('file service', () => {
+  it('stores an allowed file under a generated name and serves its bytes back', async () => {
+    const res = await upload([
+      { name: 'directory', value: 'exercise' },
+      { name: 'files', filename: '../../evil.png', type: 'image/png', data: PNG },
+    ]);
+    expect(res.statusCode).toBe(200);
+    const [stored] = res.json();
+    // The name is kept for display, without the folders the client put in it.
+    expect(stored).toMatchObject({ name: 'evil.png', directory: 'exercise' });
+    expect(stored.link).toMatch(new RegExp(`^${s.base}/files/exercise/[a-f0-9]{32}\\.png$`));
+    const back = await s.call(stored.link.slice(s.base.length));
+    expect(back.headers.get('content-type')).toBe('image/png');
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(back.raw.equals(PNG)).toBe(true);
+  });
+
+  it('takes a recorded video whose type carries codecs', async () => {
+    const res = await upload([
+      { name: 'directory', value: 'video_answer' },
+      {
+        name: 'files',
+        filename: 'VID_1.webm',
+        type: 'video/webm;codecs=vp9,opus',
+        data: Buffer.from('webm'),
+      },
+    ]);
+    expect(res.json()[0].link).toMatch(/\.webm$/);
+  });
+
+  it.each([
+    ['a type outside the allow-list', 'exercise', 'text/html', 415],
+    ['a directory the token does not allow', 'secrets', 'image/png', 403],
+  ])('refuses %s and keeps nothing', async (_case, directory, type, code) => {
+    const res = await upload([
+      { name: 'directory', value: directory },
+      { name: 'files', filename: 'a.html', type, data: Buffer.from('<script>alert(1)</script>') },
+    ]);
+    expect(res.statusCode).toBe(code);
+    expect(res.json().message).toBeTruthy();
+    expect(uploads()).toEqual([]);
+  });
+
+  it('needs the directory before the files, and a live file token', async () => {
+    const late = await upload([
+      { name: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+      { name: 'directory', value: 'exercise' },
+    ]);
+    expect(late.statusCode).toBe(400);
+    const { access } = await signIn(s);
+    const wrongToken = await upload([{ name: 'directory', value: 'exercise' }], access);
+    expect(wrongToken.statusCode).toBe(401);
+    s.clock.ms += 601_000;
+    const expired = await upload([
+      { name: 'directory', value: 'exercise' },
+      { name: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+    ]);
+    expect(expired.statusCode).toBe(401);
+  });
+
+  it('refuses a file over 50 MB with 413 and leaves no part of it behind', async () => {
+    const res = await upload([
+      { name: 'directory', value: 'exercise' },
+      {
+        name: 'files',
+        filename: 'big.pdf',
+        type: 'application/pdf',
+        data: Buffer.alloc(50 * 1024 * 1024 + 10),
+      },
+    ]);
+    expect(res.statusCode).toBe(413);
+    expect(uploads()).toEqual([]);
+  });
+});
+
+describe('paths from requests', () => {
+  it.each([
+    '/files/exercise/..%2F..%2Fcorvantis.sqlite',
+    '/files/..%2F..%2F/corvantis.sqlite',
+    '/files/exercise/0123456789abcdef0123456789abcdef.png',
+    '/media/..%2Fapp.ts',
+    '/media/../app.ts',
+    '/..%2F..%2Fetc/passwd',
+    '/_expo/..%2F..%2F..%2Fetc/passwd',
+  ])('%s is not served', async (path) => {
+    const res = await s.call(path);
+    expect([403, 404]).toContain(res.statusCode);
+    expect(res.json().message).toBeTruthy();
+    expect(res.body).not.toMatch(/buildServer|root:|SQLite/);
+  });
+});
+
+describe('site', () => {
+  it('serves the web build, and index.html for deep links asked as pages', async () => {
+    const script = await s.call('/_expo/static/js/app.js');
+    expect(script.body).toBe('console.log(1)');
+    const deep = await s.call('/new-password?alias=demo&token=abc', {
+      headers: { accept: 'text/html' },
+    });
+    expect(deep.statusCode).toBe(200);
+    expect(deep.body).toContain('Corvantis app');
+    const api = await s.call('/v1/demo/unknown', { headers: { accept: 'text/html' } });
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toEqual({ message: 'Not found' });
+    expect((await s.call('/missing.js')).json().message).toBe('Not found');
+  });
+
+  it.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['http://example.org', false],
+    ['http://localhost.example.org:8081', false],
+    ['https://127.0.0.1.nip.io', false],
+  ])('CORS for %s: %s', async (origin, allowed) => {
+    const res = await s.call('/v1/demo/config', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+  });
+
+  it('serves a privacy policy PDF whose cross-reference offsets point at its objects', async () => {
+    const res = await s.call('/privacypolicy.pdf');
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const pdf = res.raw.toString('latin1');
+    expect(pdf.startsWith('%PDF-1.')).toBe(true);
+    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const offsets = [...pdf.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
+    offsets.forEach((off, i) => expect(pdf.slice(off).startsWith(`${i + 1} 0 obj`)).toBe(true));
+    expect(pdf).toContain('(Corvantis privacy policy) Tj');
+  });
+
+  it('shows a document in the viewer with everything escaped', async () => {
+    const pdf = await s.call(
+      `/viewerng/viewer?embedded=true&url=${encodeURIComponent(`${s.base}/media/handbook.pdf`)}`,
+    );
+    expect(pdf.body).toContain(`<iframe src="${s.base}/media/handbook.pdf"`);
+    const evil = `${s.base}/x.png?"><script>alert(1)</script>`;
+    const img = await s.call(`/viewerng/viewer?embedded=true&url=${encodeURIComponent(evil)}`);
+    expect(img.body).toContain('<img src=');
+    expect(img.body).not.toContain('<script>');
+    const js = await s.call(
+      `/viewerng/viewer?embedded=true&url=${encodeURIComponent('javascript:alert(1)')}`,
+    );
+    expect(js.statusCode).toBe(400);
+    expect(js.body).not.toContain('javascript:');
+  });
+});
