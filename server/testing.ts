@@ -46,9 +46,9 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const call: Call = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
-    let body: string | Uint8Array | undefined;
+    let body: string | Uint8Array<ArrayBuffer> | undefined;
     if (Buffer.isBuffer(init.payload)) {
-      body = new Uint8Array(init.payload);
+      body = Uint8Array.from(init.payload);
     } else if (typeof init.payload === 'string') {
       body = init.payload;
     } else if (init.payload !== undefined) {
