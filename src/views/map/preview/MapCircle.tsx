@@ -1,7 +1,8 @@
 /**
  * One item of the track map: a circle in its state colour under the gloss picture, the item's
  * name and state icon, and a touch area that opens the item only when it is open. A locked
- * item is a disabled control, so it neither opens nor holds a drag that starts on it.
+ * item is a disabled control that takes no touches at all: a browser swallows the mouse on a
+ * disabled button, so a drag that starts on it must reach the map underneath instead.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
@@ -52,11 +53,12 @@ export const MapCircle = memo(function MapCircle({ circle, navigation }: MapCirc
         style={styles.touch}
         onPress={open ? openItem : undefined}
         disabled={!open}
+        pointerEvents={open ? 'auto' : 'none'}
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityState={{ disabled: !open }}
       >
-        <Text style={styles.name} selectable={false}>
+        <Text style={[styles.name, open ? null : styles.inert]} selectable={false}>
           {name}
         </Text>
         {icon ? (
@@ -88,4 +90,5 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: COLORS.GREY_MIDDLE },
   icon: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  inert: { pointerEvents: 'none' },
 });
