@@ -115,6 +115,19 @@ describe('file service', () => {
     expect(res.statusCode).toBe(413);
     expect(uploads()).toEqual([]);
   });
+
+  it('answers a storage fault with a bare 500 and keeps the details in the log', async () => {
+    rmSync(join(s.dataDir, 'uploads'), { recursive: true, force: true });
+    writeFileSync(join(s.dataDir, 'uploads'), 'not a folder');
+    const res = await upload([
+      { name: 'directory', value: 'exercise' },
+      { name: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+    ]);
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ message: 'Internal error' });
+    expect(s.lines.some((l) => l.includes('ENOTDIR') || l.includes('EEXIST'))).toBe(true);
+    rmSync(join(s.dataDir, 'uploads'));
+  });
 });
 
 describe('paths from requests', () => {
