@@ -50,10 +50,9 @@ export const MapCircle = memo(function MapCircle({ circle, navigation }: MapCirc
     >
       <Image source={CIRCLE_PICTURE} style={styles.picture} resizeMode="cover" />
       <Touchable
-        style={styles.touch}
+        style={[styles.touch, open ? null : styles.inert]}
         onPress={open ? openItem : undefined}
         disabled={!open}
-        pointerEvents={open ? 'auto' : 'none'}
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityState={{ disabled: !open }}
