@@ -42,5 +42,6 @@ button.verify{background:#1cb42b}
 .answer{white-space:pre-wrap;background:#f6f8fa;border-radius:6px;padding:8px;margin:6px 0}
 .row{display:flex;gap:8px;align-items:center;flex-wrap:wrap}
 .error{color:#f70000}
+a{overflow-wrap:anywhere}
 </style></head><body>${body}</body></html>`;
 }
