@@ -1,0 +1,63 @@
+/**
+ * Turns an item's page (an HTML fragment written by the track's authors) into a whole document
+ * fitted to a phone: UTF-8, no zoom, media asking for HTTPS, fixed widths narrowed to the
+ * window, table cells stacked one per row, white backgrounds gone, attached files opening
+ * outside the page.
+ *
+ * Invariants:
+ * - Pure: the same fragment and width always give the same document, and nothing else is read.
+ * - The rewriting steps run in a fixed order; the order matters (the half-width cell of a
+ *   two-column row is handled before every remaining cell boundary becomes a row boundary).
+ * - The narrowed width is written as a plain decimal, never with an exponent.
+ * - A fragment that is not text (an odd service answer) counts as an empty page.
+ */
+import { width } from '../../../constants';
+
+/** Shortest decimal text that reads back as the same number, without exponent. */
+export function plainDecimal(n: number): string {
+  const text = String(n);
+  if (!/e/i.test(text)) return text;
+  // Only absurd widths get here; toFixed(20) still has no exponent below 1e21.
+  return Math.abs(n) < 1e21 ? n.toFixed(20).replace(/\.?0+$/, '') : String(Math.round(n));
+}
+
+const HEAD_STYLES =
+  '<style>.scale:hover,.scale:active{transform:scale(2);position:absolute;z-index:999;}</style>' +
+  '<style>*{background-color:transparent;}img{max-width:100%;}</style>';
+
+/** The rewriting steps, in the order they must run. */
+export function adaptFragment(fragment: string, windowWidth: number = width): string {
+  const narrow = plainDecimal(windowWidth - 15);
+  return (
+    fragment
+      // 1: the first occurrence only, as pages have always been shown.
+      .replace('http:', 'https:')
+      // 2: scheme-less sources would otherwise take the document's own (empty) scheme.
+      .replace(/(\ssrc=)(["']?)\/\//g, '$1$2https://')
+      .replace(/&nbsp; &nbsp; /g, '&nbsp; &nbsp;')
+      .replace(/width:\s\d{3}px/g, `width: ${narrow}px`)
+      .replace(/width:\s\d{4}px/g, `width: ${narrow}px`)
+      // 6: embedded players are authored 640 wide.
+      .replace(/(\s)width=(["']?)640\2(?=[\s>/]|$)/g, `$1width=$2${narrow}$2`)
+      .replace('width: 50.0000%;', 'width: 95%;')
+      // 8 before 9: the second half-width cell becomes its own row and loses its half width.
+      .replace(/<\/td><td(\s+)style=(["'])width: 50\.0000%;/, '</td></tr><tr><td$1style=$2')
+      .split('</td><td')
+      .join('</td></tr><tr><td')
+      .split('background: white;')
+      .join('')
+      .replace(/(\sclass=(["'])fr-file\2)/g, '$1 target="_blank"')
+  );
+}
+
+export function buildPageDocument(body: unknown, windowWidth: number = width): string {
+  const fragment = typeof body === 'string' ? body : '';
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, user-scalable=no">' +
+    HEAD_STYLES +
+    '</head><body>' +
+    adaptFragment(fragment, windowWidth) +
+    '</body></html>'
+  );
+}

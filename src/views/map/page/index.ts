@@ -1,0 +1,3 @@
+export { buildPageDocument } from './buildPageDocument';
+export { CustomPreload } from './CustomPreload';
+export { HtmlTemplateServices, type HtmlTemplateServicesProps } from './HtmlTemplateServices';

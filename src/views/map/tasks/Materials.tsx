@@ -1,0 +1,59 @@
+/**
+ * A page to read, with I've read under it until the read answer is recorded.
+ *
+ * - Loads once. While the page is empty (not loaded, failed, or empty) only the loading
+ *   indicator shows, and I've read is never offered.
+ * - An item whose progress is being checked or verified (1 or 2, as numbers or digits) shows
+ *   its page without the control; no progress, read, or rejected offers it.
+ * - Only an accepted read answer leaves, one screen back. One answer at a time: a second press
+ *   while one is on its way would pop a second screen.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Get, Post } from '../../../api';
+import { StartTest } from '../../../components';
+import { isPassedStatus } from '../../../constants';
+import { CustomPreload } from '../page/CustomPreload';
+import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
+import { isRecord, progressOf, textOf, type TaskViewProps, type TrackItemRecord } from './records';
+
+export function Materials({ id, navigation }: TaskViewProps) {
+  const [content, setContent] = useState('');
+  const [passed, setPassed] = useState(true);
+  const sending = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    Get<TrackItemRecord>(['accountInterviewItems', id]).then((item) => {
+      if (!live.current || !isRecord(item)) return;
+      const progress = progressOf(item);
+      setContent(textOf(item.content));
+      setPassed(progress !== null && isPassedStatus(progress.status));
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [id]);
+
+  const read = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    let accepted = false;
+    await Post(['readAnswers', id], {}, () => {
+      accepted = true;
+    });
+    // After an accepted answer the screen is leaving; it stays locked until it has gone.
+    if (!accepted) sending.current = false;
+    else if (live.current) navigation.goBack();
+  };
+
+  if (content === '') return <CustomPreload />;
+  return (
+    <View>
+      <HtmlTemplateServices body={content} />
+      {passed ? null : <StartTest text="I've read" start={read} />}
+    </View>
+  );
+}

@@ -1,0 +1,84 @@
+/**
+ * One quiz question with its answers and Reply.
+ *
+ * - Single choice (type 0) keeps one answer: a tap replaces it. Multiple choice toggles, and
+ *   the selection lists answers in the order they were chosen; that is the order sent.
+ * - Reply with nothing chosen does nothing. While an answer is on its way, Reply sends nothing
+ *   more: a second answer to the same question would be recorded twice.
+ * - Only an accepted answer moves on (`pageCounter`); a refused or failed one leaves the
+ *   question and its selection as they were, and Reply may be pressed again.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Post } from '../../../api';
+import { StartTest } from '../../../components';
+import { COLORS } from '../../../constants';
+import type { Identifier } from '../../../store/types';
+import { Answers, isSingleChoice } from './Answers';
+import { recordsWithId, textOf, type AnswerRecord, type QuestionRecord } from './records';
+
+export interface QuestionsProps {
+  data: QuestionRecord;
+  pageCounter: (response: unknown) => void;
+}
+
+export function choose(selection: Identifier[], id: Identifier, type: unknown): Identifier[] {
+  if (isSingleChoice(type)) return [id];
+  return selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
+}
+
+export function Questions({ data, pageCounter }: QuestionsProps) {
+  const [selection, setSelection] = useState<Identifier[]>([]);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const reply = async () => {
+    if (selection.length === 0 || sending.current) return;
+    sending.current = true;
+    let accepted = false;
+    let response: unknown;
+    await Post(['quizAnswers', data.id], { answer_id: selection }, (body) => {
+      accepted = true;
+      response = body;
+    });
+    if (!accepted) {
+      sending.current = false;
+      return;
+    }
+    // Stays locked: the next question comes with a fresh view, and this one is answered.
+    if (mounted.current) pageCounter(response);
+  };
+
+  const answers = recordsWithId<AnswerRecord>(data.answers);
+  return (
+    <View>
+      <Text style={styles.question}>{textOf(data.value)}</Text>
+      {answers.map((answer) => (
+        <Answers
+          key={String(answer.id)}
+          data={answer}
+          type={data.type}
+          selected={selection}
+          onPress={(id) => setSelection((current) => choose(current, id, data.type))}
+        />
+      ))}
+      <StartTest text="Reply" start={reply} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: COLORS.BLUE_DARK,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,120 @@
+/**
+ * A quiz item: its page with Start testing, then its remaining questions one at a time, then
+ * the results of the last accepted answer.
+ *
+ * - Loads once. While loading, or when the item came without a page field at all, only the
+ *   loading indicator shows; a failed load shows nothing.
+ * - Questions answered before (by the progress record) are skipped and their headings go on
+ *   counting from them; a rejected quiz starts again at question 1.
+ * - A quiz being checked or verified shows its page without the start control.
+ * - After the last accepted answer the results are pushed and no question is left on screen,
+ *   so coming back to this screen cannot send that answer a second time.
+ */
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../../api';
+import { StartTest } from '../../../components';
+import { COLORS, isPassedStatus } from '../../../constants';
+import { CustomPreload } from '../page/CustomPreload';
+import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
+import { pageCounter } from './pageCounter';
+import { Questions } from './Questions';
+import {
+  isRecord,
+  progressOf,
+  recordsWithId,
+  textOf,
+  type QuestionRecord,
+  type TaskViewProps,
+  type TrackItemRecord,
+} from './records';
+import { setAnswers } from './setAnswers';
+
+interface Loaded {
+  hasPage: boolean;
+  passed: boolean;
+  notPassedQuestions: QuestionRecord[];
+  count: number;
+}
+
+type Phase = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'ready' } & Loaded);
+
+function readQuiz(item: TrackItemRecord): Loaded {
+  const questions = recordsWithId<QuestionRecord>(isRecord(item.task) ? item.task.questions : []);
+  const progress = progressOf(item);
+  const status = progress ? progress.status : null;
+  const answered = progress && isRecord(progress.answer) ? progress.answer.questions : [];
+  const notPassedQuestions = setAnswers(answered, questions, progress, status);
+  return {
+    hasPage: 'content' in item,
+    passed: progress !== null && isPassedStatus(status),
+    notPassedQuestions,
+    count: questions.length - notPassedQuestions.length,
+  };
+}
+
+export function Quiz({ id, navigation }: TaskViewProps) {
+  const { t } = useTranslation();
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [pageText, setPageText] = useState('');
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    Get<TrackItemRecord>(['accountItems', id]).then((item) => {
+      if (!live) return;
+      if (!isRecord(item)) {
+        setPhase({ kind: 'failed' });
+        return;
+      }
+      setPageText(textOf(item.content));
+      setPhase({ kind: 'ready', ...readQuiz(item) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  if (phase.kind === 'loading') return <CustomPreload />;
+  if (phase.kind === 'failed') return null;
+  if (!phase.hasPage) return <CustomPreload />;
+
+  const { notPassedQuestions, passed, count } = phase;
+  const question = notPassedQuestions[page];
+
+  const onAccepted = (response: unknown) => {
+    const step = pageCounter(page, notPassedQuestions.length, response);
+    if (step.kind === 'results') {
+      navigation.push('MAP_RESULTS', { result: step.result, limit: step.limit });
+    }
+    setPage(step.kind === 'next' ? step.page : page + 1);
+  };
+
+  if (pageText !== '') {
+    return (
+      <View>
+        <HtmlTemplateServices body={pageText} />
+        {passed ? null : <StartTest text="Start testing" start={() => setPageText('')} />}
+      </View>
+    );
+  }
+  if (question === undefined) return null;
+  return (
+    <View>
+      <Text style={styles.heading}>{`${t('Question')} ${count + page + 1}`}</Text>
+      <Questions key={`${page}:${String(question.id)}`} data={question} pageCounter={onAccepted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: COLORS.BLUE_DARK,
+    marginVertical: 12,
+  },
+});
