@@ -85,6 +85,24 @@ export function withFrameScript(html: string): string {
   return end < 0 ? html + FRAME_SCRIPT : html.slice(0, end) + FRAME_SCRIPT + html.slice(end);
 }
 
+/**
+ * The parent's side: reads only messages from the frame's own window (`ownWindow`), sizes the
+ * frame by its height messages and opens its tapped links with the system's opener.
+ */
+export function frameMessageHandler(
+  ownWindow: () => unknown,
+  onHeight: (height: number) => void,
+): (event: { source: unknown; data: unknown }) => void {
+  return (event) => {
+    const own = ownWindow();
+    if (!own || event.source !== own) return;
+    const message = readFrameMessage(event.data);
+    if (message === null) return;
+    if (message.type === 'height') onHeight(message.height);
+    else openAddress(message.href);
+  };
+}
+
 export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
 export function PageView({ html }: PageViewProps) {
@@ -92,14 +110,7 @@ export function PageView({ html }: PageViewProps) {
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      const message = readFrameMessage(event.data);
-      if (message === null) return;
-      if (message.type === 'height') setHeight(message.height);
-      else openAddress(message.href);
-    };
+    const onMessage = frameMessageHandler(() => frame.current?.contentWindow, setHeight);
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);

@@ -17,8 +17,8 @@ import { width } from '../../../constants';
 export function plainDecimal(n: number): string {
   const text = String(n);
   if (!/e/i.test(text)) return text;
-  // Only absurd widths get here; toFixed(20) still has no exponent below 1e21.
-  return Math.abs(n) < 1e21 ? n.toFixed(20).replace(/\.?0+$/, '') : String(Math.round(n));
+  // Only absurd widths get here: tiny ones in fixed notation, huge ones as whole numbers.
+  return Math.abs(n) < 1 ? n.toFixed(20).replace(/\.?0+$/, '') : BigInt(Math.round(n)).toString();
 }
 
 const HEAD_STYLES =
