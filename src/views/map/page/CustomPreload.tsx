@@ -4,7 +4,14 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { COLORS } from '../../../constants';
 
 export function CustomPreload() {
-  return <ActivityIndicator size="large" color={COLORS.BLUE} style={styles.indicator} />;
+  return (
+    <ActivityIndicator
+      testID="custom-preload"
+      size="large"
+      color={COLORS.BLUE}
+      style={styles.indicator}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Get, Post } from '../../../api';
+import { initI18n } from '../../../i18n';
+import { Quiz } from './Quiz';
+import { recordingNavigation, shownPages } from './testing';
+
+jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn() }));
+
+const get = Get as jest.Mock;
+const post = Post as jest.Mock;
+
+type Reply = { ok: true; body: unknown } | { ok: false };
+
+/** Answers each quiz answer with the next reply, in order, or waits for `hold` to settle. */
+function answerWith(...replies: Reply[]) {
+  post.mockImplementation(async (_endpoint, _body, onSuccess?: (b: unknown) => void) => {
+    const reply = replies.shift();
+    if (!reply || !reply.ok) return undefined;
+    onSuccess?.(reply.body);
+    return reply.body;
+  });
+}
+
+const accepted = (result = 50, limit = 60): Reply => ({
+  ok: true,
+  body: { quiz: { result, limit } },
+});
+
+function question(id: number, type = 0) {
+  return {
+    id,
+    value: `Question text ${id}`,
+    type,
+    answers: [
+      { id: id * 10 + 1, value: `Answer ${id}a` },
+      { id: id * 10 + 2, value: `Answer ${id}b` },
+      { id: id * 10 + 3, value: `Answer ${id}c` },
+    ],
+  };
+}
+
+function quizItem(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 7,
+    content: '<p>About the quiz</p>',
+    task: { questions: [1, 2, 3, 4, 5].map((id) => question(id)) },
+    progressItem: null,
+    ...overrides,
+  };
+}
+
+async function renderQuiz(item: unknown) {
+  get.mockResolvedValue(item);
+  const navigation = recordingNavigation();
+  render(<Quiz id={7} navigation={navigation} />);
+  await act(async () => undefined);
+  return navigation;
+}
+
+const start = () => fireEvent.press(screen.getByRole('button', { name: 'Start testing' }));
+const choose = (name: string) => fireEvent.press(screen.getByLabelText(name));
+async function reply() {
+  fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+  await act(async () => undefined);
+}
+
+beforeAll(() => initI18n());
+beforeEach(() => {
+  get.mockReset();
+  post.mockReset();
+});
+
+it('loads the item with its questions and shows its page with the start control', async () => {
+  await renderQuiz(quizItem());
+  expect(get).toHaveBeenCalledWith(['accountItems', 7]);
+  expect(shownPages()).toEqual(['<p>About the quiz</p>']);
+  start();
+  expect(shownPages()).toEqual([]);
+  expect(screen.getByText('Question 1')).toBeOnTheScreen();
+  expect(screen.getByText('Question text 1')).toBeOnTheScreen();
+});
+
+it('goes on after the answered questions and counts them in the heading', async () => {
+  await renderQuiz(
+    quizItem({
+      progressItem: { status: 0, answer: { questions: [{ question_id: 1 }, { question_id: 2 }] } },
+    }),
+  );
+  start();
+  expect(screen.getByText('Question 3')).toBeOnTheScreen();
+  expect(screen.getByText('Question text 3')).toBeOnTheScreen();
+});
+
+it('starts a rejected quiz again at question 1', async () => {
+  await renderQuiz(
+    quizItem({ progressItem: { status: 3, answer: { questions: [{ question_id: 1 }] } } }),
+  );
+  start();
+  expect(screen.getByText('Question 1')).toBeOnTheScreen();
+  expect(screen.getByText('Question text 1')).toBeOnTheScreen();
+});
+
+it('asks at once when the page is empty', async () => {
+  await renderQuiz(quizItem({ content: '' }));
+  expect(screen.queryByRole('button', { name: 'Start testing' })).toBeNull();
+  expect(screen.getByText('Question 1')).toBeOnTheScreen();
+});
+
+it.each([[1], ['2']])(
+  'shows the page of a quiz with status %p without the start control',
+  async (status) => {
+    await renderQuiz(quizItem({ progressItem: { status, answer: { questions: [] } } }));
+    expect(shownPages()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Start testing' })).toBeNull();
+  },
+);
+
+it('shows nothing after starting a quiz whose questions were all answered', async () => {
+  const answered = [1, 2, 3, 4, 5].map((id) => ({ question_id: id }));
+  await renderQuiz(quizItem({ progressItem: { status: 0, answer: { questions: answered } } }));
+  start();
+  expect(screen.queryByText(/^Question/)).toBeNull();
+});
+
+it('keeps the loading indicator for an item without a page field, and shows nothing after a failed load', async () => {
+  const { content: _dropped, ...withoutPage } = quizItem();
+  await renderQuiz(withoutPage);
+  expect(screen.getByTestId('custom-preload')).toBeOnTheScreen();
+  screen.unmount();
+
+  await renderQuiz(undefined);
+  expect(screen.queryByTestId('custom-preload')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+describe('answering', () => {
+  it('single choice keeps one answer: a second replaces the first, the chosen stays chosen', async () => {
+    await renderQuiz(quizItem({ content: '' }));
+    choose('Answer 1a');
+    choose('Answer 1b');
+    choose('Answer 1b');
+    expect(screen.getByLabelText('Answer 1a')).not.toBeChecked();
+    expect(screen.getByLabelText('Answer 1b')).toBeChecked();
+    expect(screen.getByLabelText('Answer 1b').props.accessibilityRole).toBe('radio');
+
+    answerWith(accepted());
+    await reply();
+    expect(post).toHaveBeenCalledWith(
+      ['quizAnswers', 1],
+      { answer_id: [12] },
+      expect.any(Function),
+    );
+  });
+
+  it('multiple choice toggles and sends in the order chosen', async () => {
+    await renderQuiz(quizItem({ content: '', task: { questions: [question(1, 1), question(2)] } }));
+    choose('Answer 1c');
+    choose('Answer 1a');
+    choose('Answer 1b');
+    choose('Answer 1c');
+    expect(screen.getByLabelText('Answer 1c')).not.toBeChecked();
+    expect(screen.getByLabelText('Answer 1a').props.accessibilityRole).toBe('checkbox');
+
+    answerWith(accepted());
+    await reply();
+    expect(post.mock.calls[0][1]).toEqual({ answer_id: [11, 12] });
+    expect(screen.getByText('Question 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Answer 2a')).not.toBeChecked();
+  });
+
+  it('sends nothing without a choice', async () => {
+    await renderQuiz(quizItem({ content: '' }));
+    await reply();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends one answer per question however often Reply is pressed while it is on its way', async () => {
+    await renderQuiz(quizItem({ content: '' }));
+    let settle: (body: unknown) => void = () => {};
+    post.mockImplementation(
+      (_e, _b, onSuccess: (b: unknown) => void) =>
+        new Promise((resolve) => {
+          settle = (body) => {
+            onSuccess(body);
+            resolve(body);
+          };
+        }),
+    );
+    choose('Answer 1a');
+    fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => settle({ quiz: { result: 20, limit: 60 } }));
+    expect(screen.getByText('Question 2')).toBeOnTheScreen();
+  });
+
+  it('keeps the question and its selection after a failed answer, and may send again', async () => {
+    await renderQuiz(quizItem({ content: '' }));
+    choose('Answer 1c');
+    answerWith({ ok: false }, accepted());
+    await reply();
+    expect(screen.getByText('Question 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Answer 1c')).toBeChecked();
+    await reply();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Question 2')).toBeOnTheScreen();
+  });
+
+  it('pushes the results only after the last accepted answer, with its figures', async () => {
+    const navigation = await renderQuiz(
+      quizItem({
+        content: '',
+        progressItem: {
+          status: 0,
+          answer: { questions: [1, 2, 3].map((id) => ({ question_id: id })) },
+        },
+      }),
+    );
+    answerWith(accepted(20, 60), { ok: false }, accepted(80, 60));
+    choose('Answer 4a');
+    await reply();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(screen.getByText('Question 5')).toBeOnTheScreen();
+
+    choose('Answer 5b');
+    await reply();
+    expect(navigation.push).not.toHaveBeenCalled();
+    await reply();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('MAP_RESULTS', { result: 80, limit: 60 });
+    // Nothing is left to answer a second time on coming back.
+    expect(screen.queryByRole('button', { name: 'Reply' })).toBeNull();
+  });
+
+  it('ends the quiz with whatever figures an answer without its quiz record has', async () => {
+    const navigation = await renderQuiz(
+      quizItem({ content: '', task: { questions: [question(1)] } }),
+    );
+    answerWith({ ok: true, body: {} });
+    choose('Answer 1a');
+    await reply();
+    expect(navigation.push).toHaveBeenCalledWith('MAP_RESULTS', {
+      result: undefined,
+      limit: undefined,
+    });
+  });
+});
