@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Get } from '../../../api';
+import type { MapScreenProps } from '../../../app/routes';
+import { initI18n } from '../../../i18n';
+import { Exercise } from '../tasks/Exercise';
+import { ExerciseSet } from '../tasks/ExerciseSet';
+import { Interview } from '../tasks/Interview';
+import { Materials } from '../tasks/Materials';
+import { Quiz } from '../tasks/Quiz';
+import { recordingNavigation, shownPages } from '../tasks/testing';
+import { Video } from '../tasks/Video';
+import { ItemScreen } from './ItemScreen';
+import { switcher } from './switcher';
+
+jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn() }));
+
+const get = Get as jest.Mock;
+
+beforeAll(() => initI18n());
+beforeEach(() => get.mockReset());
+
+it.each([
+  ['quiz', Quiz],
+  ['exercise', Exercise],
+  ['exercise_set', ExerciseSet],
+  ['video', Video],
+  ['interview', Interview],
+  ['Quiz', Materials],
+  ['VIDEO', Materials],
+  ['exercise-set', Materials],
+  ['', Materials],
+  [undefined, Materials],
+  [null, Materials],
+  ['material', Materials],
+])('a %p item shows %p', (typeName, view) => {
+  const navigation = recordingNavigation();
+  const element = switcher(typeName, { id: 3, navigation });
+  expect(element.type).toBe(view);
+  expect(element.props).toEqual({ id: 3, navigation });
+});
+
+function renderItem(params: MapScreenProps<'MAP_ITEMS'>['route']['params']) {
+  const navigation = recordingNavigation();
+  render(
+    <ItemScreen
+      navigation={navigation as unknown as MapScreenProps<'MAP_ITEMS'>['navigation']}
+      route={{ key: 'MAP_ITEMS-1', name: 'MAP_ITEMS', params }}
+    />,
+  );
+  return navigation;
+}
+
+it('titles the screen with the item name, goes back, and hosts the view for the kind', async () => {
+  get.mockImplementation(async (endpoint: [string, unknown]) =>
+    endpoint[0] === 'accountAllItems'
+      ? { id: 9, name: 'Company rules' }
+      : { id: 9, content: '<p>Rules</p>', progressItem: { status: 2 } },
+  );
+  const navigation = renderItem({ id: 9, type_name: 'anything' });
+  await act(async () => undefined);
+
+  expect(get).toHaveBeenCalledWith(['accountAllItems', 9]);
+  expect(get).toHaveBeenCalledWith(['accountInterviewItems', 9]);
+  expect(get.mock.calls.filter(([e]) => e[0] === 'accountAllItems')).toHaveLength(1);
+  expect(screen.getByRole('header')).toHaveTextContent('Company rules');
+  expect(shownPages()).toEqual(['<p>Rules</p>']);
+  expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('keeps an empty title when the name request fails, and the view still loads', async () => {
+  get.mockImplementation(async (endpoint: [string, unknown]) =>
+    endpoint[0] === 'accountAllItems' ? undefined : { content: '<p>Video task</p>' },
+  );
+  renderItem({ id: 4, type_name: 'video' });
+  await act(async () => undefined);
+  expect(screen.getByRole('header')).toHaveTextContent('');
+  expect(shownPages()).toEqual(['<p>Video task</p>']);
+});
+
+describe('kinds whose answer forms come later', () => {
+  it.each([
+    ['exercise', Exercise],
+    ['exercise_set', ExerciseSet],
+    ['video', Video],
+    ['interview', Interview],
+  ])('%s shows its page and no answer control', async (_kind, View) => {
+    get.mockResolvedValue({ content: '<p>Task</p>', progressItem: null });
+    render(<View id={5} navigation={recordingNavigation()} />);
+    expect(screen.getByTestId('custom-preload')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(get).toHaveBeenCalledWith(['accountInterviewItems', 5]);
+    expect(shownPages()).toEqual(['<p>Task</p>']);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
