@@ -155,6 +155,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     decorateReply: false,
     index: false,
     allowedPath: (path) => /^\/[a-z0-9-]+\.(png|webm|mp4|svg)$/.test(path),
+    // Public demo media, embedded by pages that run in sandboxed frames without an origin.
+    setHeaders: (res) => res.setHeader('Access-Control-Allow-Origin', '*'),
   });
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;

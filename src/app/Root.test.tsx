@@ -1,0 +1,91 @@
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initI18n } from '../i18n';
+import { useStore } from '../store';
+import { ErrorBoundary } from './ErrorBoundary';
+import { Root } from './Root';
+
+jest.mock('../api', () => ({ Get: jest.fn(async () => undefined), setup: jest.fn() }));
+
+// The shell is tested on its own: each screen stands in as its name.
+const stub = (name: string) =>
+  function Stub() {
+    const { Text: T } = require('react-native');
+    return <T>{name}</T>;
+  };
+jest.mock('../views/login/LoginScreen', () => ({ LoginScreen: stub('login screen') }));
+jest.mock('../views/login/ForgotPasswordScreen', () => ({ ForgotPasswordScreen: stub('forgot') }));
+jest.mock('../views/login/NewPasswordScreen', () => ({ NewPasswordScreen: stub('new password') }));
+jest.mock('../views/map/MapScreen', () => ({ MapScreen: stub('positions') }));
+jest.mock('../views/map/DetailsScreen', () => ({ DetailsScreen: stub('details') }));
+jest.mock('../views/map/ResultsScreen', () => ({ ResultsScreen: stub('results') }));
+jest.mock('../views/map/item/ItemScreen', () => ({ ItemScreen: stub('item') }));
+jest.mock('../views/profile/ProfileScreen', () => ({ ProfileScreen: stub('profile home') }));
+
+const { setup } = jest.requireMock('../api') as { setup: jest.Mock };
+
+function renderShell() {
+  return render(
+    <NavigationContainer>
+      <Root />
+    </NavigationContainer>,
+  );
+}
+
+beforeAll(() => initI18n());
+beforeEach(() => {
+  useStore.getState().authSignOut();
+  setup.mockClear();
+});
+
+it('shows the sign-in screens while nobody is signed in', () => {
+  renderShell();
+  expect(screen.getByText('login screen')).toBeTruthy();
+});
+
+it('a stored session goes straight to the Maps tab and sets the client up first', () => {
+  useStore.getState().authUpdate({ logged: true, accessToken: 'tok', alias: 'demo' });
+  renderShell();
+  expect(screen.getByText('positions')).toBeTruthy();
+  expect(screen.queryByText('login screen')).toBeNull();
+  expect(setup).toHaveBeenCalledWith('tok', 'demo');
+});
+
+it('lets a user in without "Remember me", and a sign-out leads back to sign-in', () => {
+  renderShell();
+  act(() => useStore.getState().authUpdate({ logged: true, stayLogged: false }));
+  expect(screen.getByText('positions')).toBeTruthy();
+  act(() => useStore.getState().authUpdate({ logged: false }));
+  expect(screen.getByText('login screen')).toBeTruthy();
+});
+
+it('after a sign-out the next sign-in shows the Maps tab, whatever tab was open', () => {
+  useStore.getState().authUpdate({ logged: true });
+  renderShell();
+  fireEvent.press(screen.getByText('Profile'));
+  expect(screen.getByText('profile home')).toBeTruthy();
+  act(() => useStore.getState().authSignOut());
+  act(() => useStore.getState().authUpdate({ logged: true }));
+  expect(screen.getByText('positions')).toBeTruthy();
+});
+
+it('the error boundary shows a way back instead of a white page', () => {
+  let broken = true;
+  const Fragile = () => {
+    if (broken) throw new Error('render failed');
+    return <Text>main screens</Text>;
+  };
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <ErrorBoundary>
+      <Fragile />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  broken = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Back to the main screens' }));
+  expect(screen.getByText('main screens')).toBeTruthy();
+  quiet.mockRestore();
+});
