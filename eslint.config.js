@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/screenshots/*',
+      'e2e/.tmp/*',
+      'coverage/*',
+      'data/*',
+    ],
   },
   {
     rules: { 'import/no-named-as-default-member': 'off' },

@@ -48,12 +48,15 @@ export async function openApp(page, pathname = '/') {
   await page.goto(`${BASE}${pathname}`);
 }
 
+/** Only what is on screen: screens below the top of a stack stay mounted, hidden. */
+export const onScreen = (locator) => locator.locator('visible=true');
+
 export async function signIn(page, { alias, email, password, remember = true } = DEMO) {
-  await page.getByPlaceholder('Company alias').fill(alias);
-  await page.getByPlaceholder('Login').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  if (!remember) await page.getByRole('checkbox', { name: 'Remember me' }).click();
-  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+  await onScreen(page.getByPlaceholder('Company alias')).fill(alias);
+  await onScreen(page.getByPlaceholder('Login')).fill(email);
+  await onScreen(page.getByPlaceholder('Password', { exact: true })).fill(password);
+  if (!remember) await onScreen(page.getByRole('checkbox', { name: 'Remember me' })).click();
+  await onScreen(page.getByRole('button', { name: 'Enter', exact: true })).click();
 }
 
 /** The newest line of the service's log that matches `pattern`, waiting for it to appear. */

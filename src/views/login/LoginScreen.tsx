@@ -148,6 +148,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
             onPress={() => setStayLogged((v) => !v)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: stayLogged }}
+            aria-checked={stayLogged}
             accessibilityLabel={t('Remember')}
             style={styles.remember}
           >

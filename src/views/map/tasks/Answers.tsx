@@ -29,6 +29,7 @@ export function Answers({ data, type, selected, onPress }: AnswersProps) {
     <Touchable
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={value}
       onPress={() => onPress(data.id)}
       style={styles.row}
