@@ -401,6 +401,10 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     );
     const file = db.prepare('INSERT INTO task_files (item_id, link, user_name) VALUES (?, ?, ?)');
 
+    // The app draws a track scaled to the screen's width from an origin 100 units in and a
+    // little above-left of the layer; this margin keeps the first circles clear of the edges.
+    const MARGIN_X = 50;
+    const MARGIN_Y = 70;
     const track = (positionId: number, items: ItemSeed[]) => {
       const ids = items.map(() => nextItem++);
       items.forEach((it, i) => {
@@ -410,8 +414,8 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
           it.name,
           it.type_name,
           it.content,
-          it.x,
-          it.y,
+          it.x + MARGIN_X,
+          it.y + MARGIN_Y,
           it.r,
           it.optionAsText ? 1 : 0,
           i,

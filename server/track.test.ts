@@ -95,8 +95,8 @@ describe('tracks', () => {
     expect(track.position.name).toBe('Frontend developer');
     expect(track.user.email).toBe('employee@demo.test');
     const [welcome, quiz] = track.items;
-    expect(welcome.option).toEqual({ x: 150, y: 150, r: 70 });
-    expect(quiz.option).toEqual({ x: '430', y: '330', r: '65' });
+    expect(welcome.option).toEqual({ x: 200, y: 220, r: 70 });
+    expect(quiz.option).toEqual({ x: '480', y: '400', r: '65' });
     expect(quiz.childEdges).toEqual(['3', 4]);
     expect(track.items.map((i: any) => i.is_open)).toEqual([
       true,
