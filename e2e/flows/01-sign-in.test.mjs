@@ -54,6 +54,7 @@ describe('sign-in', () => {
     await page.getByText('RU', { exact: true }).waitFor();
     assert.equal(await page.getByText('Employee Integration Center').count(), 0);
     assert.equal(await page.getByPlaceholder('Company alias').count(), 0);
+    await page.waitForTimeout(400); // the sheet fades out
     await shot(page, 'login-ru');
     await context.close();
   });
@@ -97,6 +98,7 @@ describe('password recovery', () => {
     await page.getByPlaceholder('Email').fill('newcomer@demo.test');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('A link has been sent to your mail').waitFor();
+    await page.waitForTimeout(400); // let the message box finish fading in before looking
     await shot(page, 'forgot-password');
 
     const line = await waitForLogLine(/https?:\/\/\S+\/new-password\?\S+/);

@@ -11,14 +11,12 @@
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Text, View } from 'react-native';
 
 import { Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
-import { CustomModal, Layout, LOGO, TouchableText } from '../../components';
-import { COLORS, ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
+import { ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
 import { Input } from './Input';
-import { formStyles } from './styles';
+import { RecoveryForm } from './RecoveryForm';
 
 /** An answer with nothing in it is no confirmation that a link went out. */
 const isEmptyAnswer = (body: unknown): boolean =>
@@ -62,47 +60,28 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
   };
 
   return (
-    <Layout bg={COLORS.WHITE} style={formStyles.page}>
-      <CustomModal
-        visible={messageVisible}
-        onHide={() => {
-          setMessageVisible(false);
-          setMessage('');
-        }}
-      >
-        <Text style={formStyles.message}>{message}</Text>
-      </CustomModal>
-
-      <View style={formStyles.column}>
-        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
-        <Text style={formStyles.title} accessibilityRole="header">
-          {t('Restore password').toUpperCase()}
-        </Text>
-        <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} />
-        <Input
-          value={email}
-          onChange={setEmail}
-          placeholder={t('Email')}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          onSubmitEditing={() => void send()}
-        />
-        <View style={formStyles.actions}>
-          <TouchableText
-            text="Backward"
-            onPress={() => navigation.navigate(ROUTES.LOGIN)}
-            style={formStyles.secondaryAction}
-            touchableStyle={formStyles.actionTouch}
-          />
-          <TouchableText
-            text="Send"
-            onPress={() => void send()}
-            style={formStyles.primaryAction}
-            touchableStyle={formStyles.actionTouch}
-          />
-        </View>
-      </View>
-    </Layout>
+    <RecoveryForm
+      title={t('Restore password')}
+      message={message}
+      messageVisible={messageVisible}
+      onHideMessage={() => {
+        setMessageVisible(false);
+        setMessage('');
+      }}
+      backText="Backward"
+      onBack={() => navigation.navigate(ROUTES.LOGIN)}
+      onSend={() => void send()}
+    >
+      <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} />
+      <Input
+        value={email}
+        onChange={setEmail}
+        placeholder={t('Email')}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        onSubmitEditing={() => void send()}
+      />
+    </RecoveryForm>
   );
 }

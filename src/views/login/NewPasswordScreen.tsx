@@ -10,14 +10,12 @@
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Text, View } from 'react-native';
 
 import { Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
-import { CustomModal, Layout, LOGO, TouchableText } from '../../components';
-import { COLORS, REG_EXP_PASS } from '../../constants';
+import { REG_EXP_PASS } from '../../constants';
 import { Input } from './Input';
-import { formStyles } from './styles';
+import { RecoveryForm } from './RecoveryForm';
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
@@ -62,48 +60,32 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
   };
 
   return (
-    <Layout bg={COLORS.WHITE} style={formStyles.page}>
-      <CustomModal visible={messageVisible} onHide={() => setMessageVisible(false)}>
-        <Text style={formStyles.message}>{messageKey === '' ? '' : t(messageKey)}</Text>
-      </CustomModal>
-
-      <View style={formStyles.column}>
-        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
-        <Text style={formStyles.title} accessibilityRole="header">
-          {t('New password').toUpperCase()}
-        </Text>
-        <Input
-          value={password}
-          onChange={setPassword}
-          placeholder={t('Password')}
-          hidden
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <Input
-          value={repeat}
-          onChange={setRepeat}
-          placeholder={t('Repeat password')}
-          hidden
-          autoComplete="new-password"
-          textContentType="newPassword"
-          onSubmitEditing={() => void send()}
-        />
-        <View style={formStyles.actions}>
-          <TouchableText
-            text="go_back"
-            onPress={() => navigation.navigate(ROUTES.LOGIN)}
-            style={formStyles.secondaryAction}
-            touchableStyle={formStyles.actionTouch}
-          />
-          <TouchableText
-            text="Send"
-            onPress={() => void send()}
-            style={formStyles.primaryAction}
-            touchableStyle={formStyles.actionTouch}
-          />
-        </View>
-      </View>
-    </Layout>
+    <RecoveryForm
+      title={t('New password')}
+      message={messageKey === '' ? '' : t(messageKey)}
+      messageVisible={messageVisible}
+      onHideMessage={() => setMessageVisible(false)}
+      backText="go_back"
+      onBack={() => navigation.navigate(ROUTES.LOGIN)}
+      onSend={() => void send()}
+    >
+      <Input
+        value={password}
+        onChange={setPassword}
+        placeholder={t('Password')}
+        hidden
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <Input
+        value={repeat}
+        onChange={setRepeat}
+        placeholder={t('Repeat password')}
+        hidden
+        autoComplete="new-password"
+        textContentType="newPassword"
+        onSubmitEditing={() => void send()}
+      />
+    </RecoveryForm>
   );
 }

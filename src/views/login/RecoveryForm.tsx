@@ -1,0 +1,63 @@
+/**
+ * The frame both recovery screens share: the message box, the logo, the title in capitals,
+ * the screen's fields, and a row with a way back on the left and Send on the right.
+ */
+import type { ReactNode } from 'react';
+import { Image, Text, View } from 'react-native';
+
+import { CustomModal, Layout, LOGO, TouchableText } from '../../components';
+import { COLORS } from '../../constants';
+import { formStyles } from './styles';
+
+interface RecoveryFormProps {
+  title: string;
+  message: string;
+  messageVisible: boolean;
+  onHideMessage: () => void;
+  /** Translation key of the way back ("Backward", "go_back"). */
+  backText: string;
+  onBack: () => void;
+  onSend: () => void;
+  children: ReactNode;
+}
+
+export function RecoveryForm({
+  title,
+  message,
+  messageVisible,
+  onHideMessage,
+  backText,
+  onBack,
+  onSend,
+  children,
+}: RecoveryFormProps) {
+  return (
+    <Layout bg={COLORS.WHITE} style={formStyles.page}>
+      <CustomModal visible={messageVisible} onHide={onHideMessage}>
+        <Text style={formStyles.message}>{message}</Text>
+      </CustomModal>
+
+      <View style={formStyles.column}>
+        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
+        <Text style={formStyles.title} accessibilityRole="header">
+          {title.toUpperCase()}
+        </Text>
+        {children}
+        <View style={formStyles.actions}>
+          <TouchableText
+            text={backText}
+            onPress={onBack}
+            style={formStyles.secondaryAction}
+            touchableStyle={formStyles.actionTouch}
+          />
+          <TouchableText
+            text="Send"
+            onPress={onSend}
+            style={formStyles.primaryAction}
+            touchableStyle={formStyles.actionTouch}
+          />
+        </View>
+      </View>
+    </Layout>
+  );
+}
