@@ -17,6 +17,18 @@ function str(v: unknown, max = 320): string | null {
   return typeof v === 'string' && v.length <= max ? v : null;
 }
 
+/** A token's user belongs to the company of the path: a token never crosses companies. */
+function belongsTo(
+  ctx: Ctx,
+  userId: number | null,
+  company: { id: number } | undefined | null,
+): userId is number {
+  if (userId === null || !company) return false;
+  const owner = ctx.db.prepare('SELECT company_id FROM users WHERE id = ?').get(userId) as
+    { company_id: number } | undefined;
+  return owner?.company_id === company.id;
+}
+
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const pair = (userId: number) => ({
     access: {
@@ -56,12 +68,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const b = body(req);
     const company = findCompany(ctx, (req.params as { alias: string }).alias);
     const userId = ctx.tokens.consume('refresh', b.token);
-    const owner =
-      userId === null
-        ? undefined
-        : (ctx.db.prepare('SELECT company_id FROM users WHERE id = ?').get(userId) as
-            { company_id: number } | undefined);
-    if (userId === null || !company || owner?.company_id !== company.id) {
+    if (!belongsTo(ctx, userId, company)) {
       throw new HttpError(401, 'The refresh token is invalid or has expired');
     }
     return pair(userId);
@@ -98,12 +105,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (password !== cPassword) throw new HttpError(422, 'The passwords must be equal');
     const userId = ctx.tokens.check('recovery', b.token);
-    const owner =
-      userId === null
-        ? undefined
-        : (ctx.db.prepare('SELECT company_id FROM users WHERE id = ?').get(userId) as
-            { company_id: number } | undefined);
-    if (userId === null || !company || owner?.company_id !== company.id) {
+    if (!belongsTo(ctx, userId, company)) {
       throw new HttpError(422, 'The recovery link is invalid or has expired');
     }
     ctx.db.transaction(() => {
