@@ -25,7 +25,8 @@ const children = [
     env,
     cwd: root,
   }),
-  spawn('npx', ['expo', 'start', '--localhost'], {
+  // The CLI itself, not a wrapper, so that stopping this script stops the dev server too.
+  spawn(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'start', '--localhost'], {
     stdio: 'inherit',
     env: { EXPO_OFFLINE: '1', ...env },
     cwd: root,
