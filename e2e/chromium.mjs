@@ -13,3 +13,17 @@ export function findChromium() {
   }
   return null;
 }
+
+/** Headless Chromium for the picture and media generators; exits with advice when missing. */
+export async function launchChromiumOrExit(extraArgs = []) {
+  const { chromium } = await import('playwright-core');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(
+      'Chromium was not found: set CHROMIUM_PATH or install it (apt-get install chromium).',
+    );
+    process.exit(1);
+  }
+  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  return chromium.launch({ executablePath, args: [...args, ...extraArgs] });
+}

@@ -6,9 +6,8 @@
 // Chromium comes from CHROMIUM_PATH or PATH, as for the browser tests.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { launchChromiumOrExit } from '../e2e/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'src/views/map/images');
@@ -60,16 +59,7 @@ async function draw(browser, svg, w, h, file) {
   console.log(`wrote ${path.relative(root, path.join(out, file))} (${w}x${h})`);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(
-    'Chromium was not found: set CHROMIUM_PATH or install it (apt-get install chromium).',
-  );
-  process.exit(1);
-}
-const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath, args });
+const browser = await launchChromiumOrExit();
 try {
   await draw(browser, CIRCLE, 256, 256, 'circle.png');
   await draw(browser, USER, 140, 200, 'user.png');

@@ -6,9 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { launchChromiumOrExit } from '../e2e/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -76,16 +75,7 @@ async function draw(browser, size, background, outFile) {
   console.log(`wrote ${path.relative(root, outFile)} (${size}x${size})`);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(
-    'Chromium was not found: set CHROMIUM_PATH or install it (apt-get install chromium).',
-  );
-  process.exit(1);
-}
-const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath, args });
+const browser = await launchChromiumOrExit();
 try {
   await draw(browser, 600, 'transparent', path.join(root, 'src/components/images/logo.png'));
   await draw(browser, 1024, '#ffffff', path.join(root, 'assets/icon.png'));
