@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+
+import { launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// The map follows the pointer from the moment a drag is told from a tap, so it trails the
+// pointer by that small slop.
+const near = (actual, expected, what) =>
+  assert.ok(Math.abs(actual - expected) <= 12, `${what}: ${actual} is not about ${expected}`);
+
+it('pans the track with a mouse drag and zooms it with the wheel', async () => {
+  const { page, context } = await newPhone(browser);
+  await openApp(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Support specialist' }).click();
+  const circle = onScreen(page.getByRole('button', { name: 'Support quiz', exact: true }));
+  await circle.waitFor();
+  const start = await circle.boundingBox();
+
+  // Drag from empty map space, well away from any circle.
+  await page.mouse.move(360, 760);
+  await page.mouse.down();
+  await page.mouse.move(330, 700, { steps: 20 });
+  await page.mouse.up();
+  const panned = await circle.boundingBox();
+  near(panned.x - start.x, -30, 'horizontal pan');
+  near(panned.y - start.y, -60, 'vertical pan');
+
+  await page.mouse.move(200, 450);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  const zoomed = await circle.boundingBox();
+  assert.ok(zoomed.width > panned.width * 1.2, 'the wheel zooms in');
+  await shot(page, 'track-zoomed');
+
+  // A drag that ends on an open circle moves the map and opens nothing.
+  assert.equal(await page.getByRole('button', { name: 'Start testing' }).count(), 0);
+  await context.close();
+});
+
+it('a sign-out returns to an empty form, and it stays empty after a reload', async () => {
+  const { page, context } = await newPhone(browser);
+  await openApp(page);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await onScreen(page.getByRole('button', { name: 'Logout' })).click();
+  const alias = page.getByPlaceholder('Company alias');
+  await alias.waitFor();
+  for (const reload of [false, true]) {
+    if (reload) {
+      await page.reload();
+      await alias.waitFor();
+    }
+    assert.equal(await alias.inputValue(), '');
+    assert.equal(await page.getByPlaceholder('Login').inputValue(), '');
+    const remember = page.getByRole('checkbox', { name: 'Remember me' });
+    assert.equal(await remember.getAttribute('aria-checked'), 'true');
+  }
+  await signIn(page);
+  const maps = page.getByRole('tab', { name: 'Maps' });
+  await maps.waitFor();
+  assert.equal(await maps.getAttribute('aria-selected'), 'true');
+  await context.close();
+});
