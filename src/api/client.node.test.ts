@@ -22,9 +22,6 @@ const LOOPBACK_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
 };
 
-// The build inlines EXPO_PUBLIC_* through this module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let stub: Stub;
 let api: Api;
 let useStore: UseStore;

@@ -12,8 +12,6 @@ import { dropPooledSockets, until } from './testing/stubServer';
 type Api = typeof import('./index');
 type UseStore = typeof import('../store').useStore;
 
-// The build inlines EXPO_PUBLIC_* through this module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
 
 const ACCESS_TTL_S = 60;

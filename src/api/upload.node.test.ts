@@ -12,8 +12,6 @@ import {
 type Api = typeof import('./index');
 type UseStore = typeof import('../store').useStore;
 
-// The build inlines EXPO_PUBLIC_* through this module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // Node has the browser's fetch, Blob and FormData: the browser's way of reading the file.
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
 
