@@ -1,4 +1,5 @@
-// `npm start`: the local service plus the Expo dev server (phones and the browser). The dev
+// `npm start`: the local service plus the Expo dev server (phones and the browser; `npm run web`
+// passes --web to open the browser only). The dev
 // server's page lives on another port, so the app is pointed at the service explicitly; on a
 // phone, set EXPO_PUBLIC_*_URL to an address of this machine that the phone can reach.
 import { spawn } from 'node:child_process';
@@ -26,11 +27,20 @@ const children = [
     cwd: root,
   }),
   // The CLI itself, not a wrapper, so that stopping this script stops the dev server too.
-  spawn(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'start', '--localhost'], {
-    stdio: 'inherit',
-    env: { EXPO_OFFLINE: '1', ...env },
-    cwd: root,
-  }),
+  spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'start',
+      '--localhost',
+      ...process.argv.slice(2),
+    ],
+    {
+      stdio: 'inherit',
+      env: { EXPO_OFFLINE: '1', ...env },
+      cwd: root,
+    },
+  ),
 ];
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));
 process.on('SIGINT', stop);

@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   absolute,
   body,
+  getUser,
   HttpError,
   nameList,
   parseId,
@@ -203,7 +204,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (cv !== undefined) {
       ctx.db.prepare('UPDATE users SET cv_link = ? WHERE id = ?').run(linkOf(cv, 'm_cv'), user.id);
     }
-    const fresh = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as User;
+    const fresh = getUser(ctx, user.id) as User;
     const q = req.query as AccountQuery;
     return accountRecord(ctx, fresh, {
       fields: q.fields,

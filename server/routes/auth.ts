@@ -8,7 +8,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { body, findCompany, HttpError, type Ctx } from '../context';
+import { body, findCompany, getUser, HttpError, type Company, type Ctx } from '../context';
 import { hashPassword, verifyPassword } from '../security';
 
 const PASSWORD = /^[a-zA-Z0-9]{8,64}$/;
@@ -18,15 +18,8 @@ function str(v: unknown, max = 320): string | null {
 }
 
 /** A token's user belongs to the company of the path: a token never crosses companies. */
-function belongsTo(
-  ctx: Ctx,
-  userId: number | null,
-  company: { id: number } | undefined | null,
-): userId is number {
-  if (userId === null || !company) return false;
-  const owner = ctx.db.prepare('SELECT company_id FROM users WHERE id = ?').get(userId) as
-    { company_id: number } | undefined;
-  return owner?.company_id === company.id;
+function belongsTo(ctx: Ctx, userId: number | null, company: Company | null): userId is number {
+  return userId !== null && company !== null && getUser(ctx, userId)?.company_id === company.id;
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {

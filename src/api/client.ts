@@ -141,18 +141,21 @@ function reportFailure(failure: unknown): void {
   logger('Fail: ', 'fail', failure);
 }
 
-interface Tokens {
+export interface Tokens {
   access: string;
   refresh: string;
 }
 
-function tokensOf(body: unknown): Tokens | null {
+/** The two tokens of a sign-in or refresh answer, or null when the answer lacks either. */
+export function tokensOf(body: unknown): Tokens | null {
   const b = body as { access?: { token?: unknown }; refresh?: { token?: unknown } } | null;
   const access = b?.access?.token;
   const refreshToken = b?.refresh?.token;
-  if (typeof access !== 'string' || access === '') return null;
-  if (typeof refreshToken !== 'string' || refreshToken === '') return null;
-  return { access, refresh: refreshToken };
+  const usable = (v: unknown): v is string | number =>
+    (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+  return usable(access) && usable(refreshToken)
+    ? { access: String(access), refresh: String(refreshToken) }
+    : null;
 }
 
 function sentToken(config: InternalAxiosRequestConfig): unknown {

@@ -78,10 +78,7 @@ function encodeIdentifier(id: unknown): string | null {
     return Number.isFinite(id) ? encodeURIComponent(String(id)) : null;
   }
   if (typeof id !== 'string' || id.trim() === '') return null;
-  const encoded = encodeURIComponent(id);
-  // "." and ".." survive encoding yet still name the current or parent segment.
-  if (encoded === '.' || encoded === '..') return null;
-  return encoded;
+  return encodeSegment(id);
 }
 
 /** The key of an endpoint, for telling requests apart; '' when it is not a key at all. */
@@ -112,8 +109,12 @@ export function resolvePath(group: Group, endpoint: unknown): string | null {
   return path.replace(/ /g, '%20');
 }
 
-/** A company alias as one path segment, or null when it cannot be one. */
-export function encodeAlias(alias: string): string | null {
-  const encoded = encodeURIComponent(alias);
+/** A text as one path segment, or null when it cannot be one. */
+function encodeSegment(text: string): string | null {
+  const encoded = encodeURIComponent(text);
+  // "." and ".." survive encoding yet still name the current or parent segment.
   return encoded === '.' || encoded === '..' ? null : encoded;
 }
+
+/** A company alias as one path segment, or null when it cannot be one. */
+export const encodeAlias = encodeSegment;

@@ -13,10 +13,12 @@ export {
   setAlias,
   setToken,
   setup,
+  tokensOf,
   waiter,
   UNKNOWN_ERROR,
   type RefreshOutcome,
   type RefreshState,
+  type Tokens,
 } from './client';
 export {
   ENDPOINTS,

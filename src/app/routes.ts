@@ -53,8 +53,6 @@ export type HelpStackParamList = {
   SUPPORT: undefined;
 };
 
-export const TABS = { Profile: 'Profile', Maps: 'Maps', Help: 'Help' } as const;
-
 export type TabParamList = {
   Profile: NavigatorScreenParams<ProfileStackParamList>;
   Maps: NavigatorScreenParams<MapStackParamList>;

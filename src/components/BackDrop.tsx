@@ -8,14 +8,19 @@ import { Pressable, StyleSheet } from 'react-native';
 export interface BackDropProps {
   onDismiss?: () => void;
   transparent?: boolean;
+  testID?: string;
 }
 
 const nothing = () => {};
 
-export function BackDrop({ onDismiss = nothing, transparent = false }: BackDropProps) {
+export function BackDrop({
+  onDismiss = nothing,
+  transparent = false,
+  testID = 'BackDrop',
+}: BackDropProps) {
   return (
     <Pressable
-      testID="BackDrop"
+      testID={testID}
       accessible={false}
       focusable={false}
       tabIndex={-1}

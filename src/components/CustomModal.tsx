@@ -1,12 +1,13 @@
 /**
  * A message box over the screen: a shade and a white card in its middle whose content scrolls
- * when long. A tap outside the card hides it through `onHide`; the system back action does
+ * when long. A tap outside the card (on the kit's shade, "rgba(0,0,0,0.6)") hides it through `onHide`; the system back action does
  * nothing, so the user has to answer or tap away.
  */
 import type { ReactNode } from 'react';
-import { Modal as ToolkitModal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal as ToolkitModal, StyleSheet, View } from 'react-native';
 
 import { height, width } from '../constants';
+import { BackDrop } from './BackDrop';
 import { Layout } from './Layout';
 
 export interface CustomModalProps {
@@ -27,15 +28,7 @@ export function CustomModal({ visible = false, onHide = nothing, children }: Cus
       statusBarTranslucent
     >
       <View style={styles.overlay}>
-        <Pressable
-          testID="CustomModalShade"
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          importantForAccessibility="no"
-          onPress={() => onHide()}
-          style={styles.shade}
-        />
+        <BackDrop testID="CustomModalShade" onDismiss={onHide} />
         <View style={styles.card}>
           <Layout scrollStyle={styles.scroll} style={styles.content}>
             {children}
@@ -51,10 +44,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  shade: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
   },
   card: {
     width: width * 0.8,

@@ -9,12 +9,9 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { COLORS } from '../constants';
 
-export interface RefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Whether the caller asked for a refresh at all (not just the do-nothing default). */
-  offered: boolean;
-}
+import type { RefreshProps } from './RefreshControlArea';
+
+export type { RefreshProps } from './RefreshControlArea';
 
 export function pullToRefresh(_: RefreshProps) {
   return undefined;

@@ -14,13 +14,12 @@
  *   an http(s), mailto or tel address; the page itself stays where it is.
  * - Embedded video may go full screen.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { openAddress } from './opener';
+import type { PageViewProps } from './PageView';
 
-export interface PageViewProps {
-  html: string;
-}
+export type { PageViewProps } from './PageView';
 
 export type FrameMessage = { type: 'height'; height: number } | { type: 'link'; href: string };
 
@@ -108,6 +107,8 @@ export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-
 export function PageView({ html }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(0);
+  // Each height message redraws the frame; the document itself is only rebuilt for a new page.
+  const srcDoc = useMemo(() => withFrameScript(html), [html]);
 
   useEffect(() => {
     const onMessage = frameMessageHandler(() => frame.current?.contentWindow, setHeight);
@@ -119,7 +120,7 @@ export function PageView({ html }: PageViewProps) {
     <iframe
       ref={frame}
       title="page"
-      srcDoc={withFrameScript(html)}
+      srcDoc={srcDoc}
       sandbox={FRAME_SANDBOX}
       allow="fullscreen"
       allowFullScreen

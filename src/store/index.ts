@@ -55,20 +55,17 @@ useStore.subscribe((state, prev) => {
 /** Restores the saved slices; later calls return the same promise. Never rejects. */
 export function hydrate(): Promise<void> {
   if (!hydration) {
-    hydration = loadPersisted().then((slices) => {
+    hydration = loadPersisted().then(({ slices, stored }) => {
       useStore.setState(slices);
       hydrated = true;
-      // Writes back the cleaned record (for instance tokens dropped for a session that was
-      // not to be remembered).
+      // Writes back only what restoring changed (for instance the tokens of a session that was
+      // not to be remembered); an intact record is left as it is.
+      writer.seen(stored);
       void writer.save(slices);
       hydrationListeners.forEach((l) => l());
     });
   }
   return hydration;
-}
-
-export function isHydrated(): boolean {
-  return hydrated;
 }
 
 export function useHydrated(): boolean {

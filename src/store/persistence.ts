@@ -110,18 +110,28 @@ async function readSecret(key: string): Promise<string | null> {
   }
 }
 
-export async function loadPersisted(): Promise<PersistedSlices> {
-  let raw: string | null = null;
+/** What the storage held, as read: the writer compares against it before writing back. */
+export interface StoredRecord {
+  record: string | null;
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+export async function loadPersisted(): Promise<{ slices: PersistedSlices; stored: StoredRecord }> {
+  let record: string | null = null;
   try {
-    raw = await AsyncStorage.getItem(STORAGE_KEY);
+    record = await AsyncStorage.getItem(STORAGE_KEY);
   } catch {
-    raw = null;
+    record = null;
   }
   const [accessToken, refreshToken] = await Promise.all([
     readSecret(ACCESS_TOKEN_KEY),
     readSecret(REFRESH_TOKEN_KEY),
   ]);
-  return restoreSlices(raw, { accessToken, refreshToken });
+  return {
+    slices: restoreSlices(record, { accessToken, refreshToken }),
+    stored: { record, accessToken, refreshToken },
+  };
 }
 
 /**
@@ -162,10 +172,10 @@ export function createWriter() {
       return chain;
     },
     /** Marks what is already stored, so that restoring does not write it straight back. */
-    seen(slices: PersistedSlices) {
-      lastRecord = serialiseSlices(slices);
-      lastSecret[ACCESS_TOKEN_KEY] = slices.auth.accessToken;
-      lastSecret[REFRESH_TOKEN_KEY] = slices.auth.refreshToken;
+    seen(stored: StoredRecord) {
+      lastRecord = stored.record;
+      lastSecret[ACCESS_TOKEN_KEY] = stored.accessToken ?? '';
+      lastSecret[REFRESH_TOKEN_KEY] = stored.refreshToken ?? '';
     },
     flushed: () => chain,
   };

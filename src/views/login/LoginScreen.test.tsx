@@ -9,7 +9,11 @@ import { openAddress } from '../../platform/opener';
 import { initialAuth, initialSnackbar, useStore } from '../../store';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../api', () => ({ Post: jest.fn(), setAlias: jest.fn() }));
+jest.mock('../../api', () => ({
+  Post: jest.fn(),
+  setAlias: jest.fn(),
+  tokensOf: jest.requireActual('../../api/client').tokensOf,
+}));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
 
 const post = jest.mocked(Post);

@@ -15,7 +15,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Post, setAlias } from '../../api';
+import { Post, setAlias, tokensOf } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
 import { Button, Layout, LOGO, Touchable, TouchableText, Translate } from '../../components';
 import { COLORS, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
@@ -25,18 +25,6 @@ import { useStore } from '../../store';
 import { Input } from './Input';
 import { LanguagePicker } from './LanguagePicker';
 import { formStyles } from './styles';
-
-/** The two tokens of a sign-in answer, or null when the answer lacks either. */
-function tokensOf(body: unknown): { access: string; refresh: string } | null {
-  const b = body as { access?: { token?: unknown }; refresh?: { token?: unknown } } | null;
-  const access = b?.access?.token;
-  const refresh = b?.refresh?.token;
-  const usable = (v: unknown): v is string | number =>
-    (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
-  return usable(access) && usable(refresh)
-    ? { access: String(access), refresh: String(refresh) }
-    : null;
-}
 
 export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   const { t } = useTranslation();
