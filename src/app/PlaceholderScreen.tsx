@@ -4,16 +4,18 @@
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 
 import { GoBack } from '../components';
 import { COLORS } from '../constants';
 
 export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
   const navigation = useNavigation();
+  // A back control only above the first screen of its own stack, never on a tab's root.
+  const deep = useNavigationState((state) => state.index > 0);
   return (
     <View style={styles.page}>
-      {navigation.canGoBack() ? (
+      {deep ? (
         <GoBack title={title} onNavigate={() => navigation.goBack()} />
       ) : (
         <View style={styles.header}>
