@@ -6,9 +6,9 @@
  */
 import { useEffect, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 
+import { Icon } from '../components';
 import { COLORS } from '../constants';
 import { ApplicationHelp } from './ApplicationHelp';
 import { ApplicationMap } from './ApplicationMap';
@@ -39,7 +39,7 @@ export function Application() {
         options={{
           tabBarLabel: t('Profile'),
           tabBarIcon: ({ color }) => (
-            <MaterialCommunityIcons name="account" size={32} color={color} />
+            <Icon family="MaterialCommunityIcons" name="account" size={32} color={color} />
           ),
         }}
       />
@@ -49,7 +49,7 @@ export function Application() {
         options={{
           tabBarLabel: t('Maps'),
           tabBarIcon: ({ color }) => (
-            <MaterialCommunityIcons name="map-marker" size={30} color={color} />
+            <Icon family="MaterialCommunityIcons" name="map-marker" size={30} color={color} />
           ),
         }}
       />
@@ -58,7 +58,9 @@ export function Application() {
         component={ApplicationHelp}
         options={{
           tabBarLabel: t('Help'),
-          tabBarIcon: ({ color }) => <FontAwesome name="comments" size={29} color={color} />,
+          tabBarIcon: ({ color }) => (
+            <Icon family="FontAwesome" name="comments" size={29} color={color} />
+          ),
         }}
       />
     </Tab.Navigator>

@@ -3,10 +3,10 @@
  * figure (only when it is a number other than 0) and, when asked for, a round refresh button.
  * The side areas are equally wide, so the title stays centred whatever is shown beside it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, width } from '../constants';
+import { Icon } from './Icon';
 
 export interface GoBackProps {
   title?: string;
@@ -43,7 +43,7 @@ function RoundButton({
       hitSlop={8}
       style={styles.round}
     >
-      <MaterialIcons name={icon} size={18} color={COLORS.WHITE} />
+      <Icon family="MaterialIcons" name={icon} size={18} color={COLORS.WHITE} />
     </TouchableOpacity>
   );
 }

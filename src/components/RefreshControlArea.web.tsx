@@ -4,10 +4,10 @@
  * and an activity indicator in its place while `refreshing`. The scrolling area gets no
  * pull-down control.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../constants';
+import { Icon } from './Icon';
 
 import type { RefreshProps } from './RefreshControlArea';
 
@@ -38,7 +38,7 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
           onPress={() => onRefresh()}
           style={styles.round}
         >
-          <MaterialIcons name="refresh" size={20} color={COLORS.BLUE_DODGER} />
+          <Icon family="MaterialIcons" name="refresh" size={20} color={COLORS.BLUE_DODGER} />
         </TouchableOpacity>
       )}
     </View>

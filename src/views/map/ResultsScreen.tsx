@@ -8,11 +8,10 @@
  * The way back returns to the track already in the stack and closes the screens above it; a
  * plain `navigate` would stack a second, parameterless copy of the track instead.
  */
-import { AntDesign } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MapScreenProps } from '../../app/routes';
-import { Layout, Touchable, Translate } from '../../components';
+import { Icon, Layout, Touchable, Translate } from '../../components';
 import { COLORS } from '../../constants';
 import { toFiniteNumber } from './preview/layout';
 
@@ -45,7 +44,7 @@ export function ResultsScreen({ navigation, route }: MapScreenProps<'MAP_RESULTS
           style={styles.back}
           onPress={() => navigation.popTo('MAP_DETAILS', undefined, { merge: true })}
         >
-          <AntDesign name="left-circle" size={28} color={COLORS.AQUA} />
+          <Icon family="AntDesign" name="left-circle" size={28} color={COLORS.AQUA} />
         </Touchable>
       </View>
     </Layout>

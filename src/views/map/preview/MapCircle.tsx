@@ -4,18 +4,15 @@
  * item is a disabled control that takes no touches at all: a browser swallows the mouse on a
  * disabled button, so a drag that starts on it must reach the map underneath instead.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ItemNavigation } from '../../../app/routes';
-import { Touchable } from '../../../components';
+import { Icon, Touchable } from '../../../components';
 import { COLORS, CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
 import { getBackgroundColor, isOpenFlag, statusStatement, type Circle } from './layout';
 
 const CIRCLE_PICTURE = require('../images/circle.png');
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export interface MapCircleProps {
   circle: Circle;
@@ -62,8 +59,9 @@ export const MapCircle = memo(function MapCircle({ circle, navigation }: MapCirc
         </Text>
         {icon ? (
           <View style={styles.icon} pointerEvents="none">
-            <MaterialCommunityIcons
-              name={icon as IconName}
+            <Icon
+              family="MaterialCommunityIcons"
+              name={icon}
               size={CONST_NUMBER.ICON_SIZE}
               color={COLORS.GREY_MIDDLE}
             />
