@@ -3,7 +3,9 @@
  * Screens never import an icon set themselves, so how glyphs reach the screen (whole fonts
  * today) can change in this one file.
  *
- * Invariant: an unknown name never throws; the set draws its own placeholder for it.
+ * Invariant: an unknown name never throws and never draws an empty box: it draws `fallback`
+ * (a neutral glyph of the same family) instead. Names that come from the service, such as a
+ * profile link's, rely on this.
  */
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -21,14 +23,29 @@ export interface IconProps {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  /** Drawn when the family has no glyph called `name`. */
+  fallback?: string;
 }
 
-export function Icon({ family, name, size = 24, color, style }: IconProps) {
+const NEUTRAL: Record<IconFamily, string> = {
+  AntDesign: 'question-circle',
+  FontAwesome: 'link',
+  MaterialCommunityIcons: 'help-circle-outline',
+  MaterialIcons: 'help-outline',
+};
+
+export function hasGlyph(family: IconFamily, name: string): boolean {
+  const map = (FAMILIES[family] as unknown as { glyphMap?: Record<string, unknown> }).glyphMap;
+  return map != null && Object.prototype.hasOwnProperty.call(map, name);
+}
+
+export function Icon({ family, name, size = 24, color, style, fallback }: IconProps) {
+  const drawn = hasGlyph(family, name) ? name : (fallback ?? NEUTRAL[family]);
   const Glyphs = FAMILIES[family] as unknown as React.ComponentType<{
     name: string;
     size: number;
     color?: string;
     style?: StyleProp<TextStyle>;
   }>;
-  return <Glyphs name={name} size={size} color={color} style={style} />;
+  return <Glyphs name={drawn} size={size} color={color} style={style} />;
 }

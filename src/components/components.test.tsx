@@ -16,6 +16,8 @@ import {
   CustomConfirm,
   CustomModal,
   GoBack,
+  hasGlyph,
+  Icon,
   Layout,
   LineTrack,
   LOGO,
@@ -384,5 +386,22 @@ describe('Layout refresh in the browser', () => {
       <RefreshControlArea refreshing={false} onRefresh={() => {}} offered={false} />,
     );
     expect(toJSON()).toBeNull();
+  });
+});
+
+describe('Icon', () => {
+  it.each([
+    ['FontAwesome', 'github', true],
+    ['FontAwesome', 'no-such-glyph', false],
+    ['MaterialCommunityIcons', 'account', true],
+    ['AntDesign', 'left-circle', true],
+  ] as const)('knows whether %s has %s', (family, name, known) => {
+    expect(hasGlyph(family, name)).toBe(known);
+  });
+
+  it('draws the fallback glyph for a name the family lacks', () => {
+    const known = render(<Icon family="FontAwesome" name="github" />).toJSON();
+    const unknown = render(<Icon family="FontAwesome" name="no-such-glyph" fallback="github" />);
+    expect(unknown.toJSON()).toEqual(known);
   });
 });
