@@ -1,6 +1,10 @@
 /**
  * The root view. Start-up order: translations (English current), the store's restore (nothing
  * is shown until it ends), then in one window the status bar, `Root`, and the alert view above.
+ *
+ * Everything is drawn in the app's column: the whole window on a phone, a centred strip of
+ * phone width on a wider window (the alerts and the tab bar included), so a desktop browser
+ * shows the screens as they are meant to be seen rather than stretched across it.
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +12,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+
+import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
 
 import { initI18n } from '../i18n';
 import { hydrate, useHydrated } from '../store';
@@ -29,16 +35,18 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <SafeAreaView style={styles.window} edges={['top', 'left', 'right']}>
-          <ErrorBoundary onReset={() => setGeneration((g) => g + 1)}>
-            <NavigationContainer key={generation} linking={linking}>
-              <Root />
-            </NavigationContainer>
-          </ErrorBoundary>
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            <Snackbar />
-          </View>
-        </SafeAreaView>
+        <View style={styles.surround}>
+          <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
+            <ErrorBoundary onReset={() => setGeneration((g) => g + 1)}>
+              <NavigationContainer key={generation} linking={linking}>
+                <Root />
+              </NavigationContainer>
+            </ErrorBoundary>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <Snackbar />
+            </View>
+          </SafeAreaView>
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -46,5 +54,13 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  window: { flex: 1, backgroundColor: '#fff' },
+  surround: { flex: 1, alignItems: 'center', backgroundColor: COLORS.GREY_VERY_LIGHT },
+  // Its width is the one useColumnSize reports: the window's, up to COLUMN_MAX_WIDTH.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
 });

@@ -2,8 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, width } from '../constants';
+import { COLORS } from '../constants';
 import { Translate } from './Translate';
+import { useColumnSize } from './useColumnSize';
 
 export interface CustomConfirmProps {
   title: string;
@@ -19,6 +20,7 @@ export function CustomConfirm({
   negative = nothing,
 }: CustomConfirmProps) {
   const { t } = useTranslation();
+  const choice = [styles.choice, { width: useColumnSize().width * 0.2 }];
   return (
     <View style={styles.box}>
       <Translate text={title} style={styles.title} accessibilityRole="header" />
@@ -28,7 +30,7 @@ export function CustomConfirm({
           accessibilityRole="button"
           accessibilityLabel={t('Yes')}
           onPress={() => positive()}
-          style={[styles.choice, styles.yes]}
+          style={[choice, styles.yes]}
         >
           <Translate text="Yes" style={styles.yesText} />
         </TouchableOpacity>
@@ -37,7 +39,7 @@ export function CustomConfirm({
           accessibilityRole="button"
           accessibilityLabel={t('No')}
           onPress={() => negative()}
-          style={[styles.choice, styles.no]}
+          style={[choice, styles.no]}
         >
           <Translate text="No" style={styles.noText} />
         </TouchableOpacity>
@@ -61,7 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choice: {
-    width: width * 0.2,
     paddingVertical: 10,
     marginHorizontal: 8,
     borderRadius: 4,

@@ -6,9 +6,9 @@
 import type { ReactNode } from 'react';
 import { Modal as ToolkitModal, StyleSheet, View } from 'react-native';
 
-import { height, width } from '../constants';
 import { BackDrop } from './BackDrop';
 import { Layout } from './Layout';
+import { useColumnSize } from './useColumnSize';
 
 export interface CustomModalProps {
   visible?: boolean;
@@ -19,6 +19,7 @@ export interface CustomModalProps {
 const nothing = () => {};
 
 export function CustomModal({ visible = false, onHide = nothing, children }: CustomModalProps) {
+  const { width, height } = useColumnSize();
   return (
     <ToolkitModal
       transparent
@@ -29,7 +30,7 @@ export function CustomModal({ visible = false, onHide = nothing, children }: Cus
     >
       <View style={styles.overlay}>
         <BackDrop testID="CustomModalShade" onDismiss={onHide} />
-        <View style={styles.card}>
+        <View style={[styles.card, { width: width * 0.8, maxHeight: height * 0.8 }]}>
           <Layout scrollStyle={styles.scroll} style={styles.content}>
             {children}
           </Layout>
@@ -46,8 +47,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    width: width * 0.8,
-    maxHeight: height * 0.8,
     borderRadius: 10,
     paddingHorizontal: 15,
     paddingVertical: 20,

@@ -5,8 +5,9 @@
  */
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, width } from '../constants';
+import { COLORS } from '../constants';
 import { Icon } from './Icon';
+import { useColumnSize } from './useColumnSize';
 
 export interface GoBackProps {
   title?: string;
@@ -56,12 +57,17 @@ export function GoBack({
   onRefresh = nothing,
 }: GoBackProps) {
   const figure = progressText(progress);
+  const { width } = useColumnSize();
   return (
     <View style={styles.card}>
       <View style={styles.side}>
         <RoundButton icon="arrow-back" label="Go back" onPress={onNavigate} />
       </View>
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+      <Text
+        style={[styles.title, { width: width - 150 }]}
+        numberOfLines={2}
+        accessibilityRole="header"
+      >
         {title === null || title === undefined ? '' : String(title)}
       </Text>
       <View style={[styles.side, styles.end]}>
@@ -106,7 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    width: width - 150,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 16,

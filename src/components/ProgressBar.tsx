@@ -5,21 +5,21 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, width } from '../constants';
+import { COLORS } from '../constants';
+import { useColumnSize } from './useColumnSize';
 
 export interface ProgressBarProps {
   allProgress?: number | string | null;
 }
 
-const TRACK = width - 40;
-
 export function ProgressBar({ allProgress }: ProgressBarProps) {
+  const track = useColumnSize().width - 40;
   const n = Number(allProgress);
   const value = allProgress === null || allProgress === '' || !Number.isFinite(n) ? 0 : n;
-  const barWidth = (TRACK * Math.min(100, Math.max(0, value))) / 100;
+  const barWidth = (track * Math.min(100, Math.max(0, value))) / 100;
   return (
     <View
-      style={styles.track}
+      style={[styles.track, { width: track }]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: value }}
     >
@@ -33,7 +33,6 @@ export function ProgressBar({ allProgress }: ProgressBarProps) {
 
 const styles = StyleSheet.create({
   track: {
-    width: TRACK,
     height: 24,
     alignSelf: 'center',
     justifyContent: 'center',

@@ -2,8 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { COLORS, width } from '../constants';
+import { COLORS } from '../constants';
 import { Translate } from './Translate';
+import { useColumnSize } from './useColumnSize';
 
 export interface StartTestProps {
   start?: () => void;
@@ -14,13 +15,14 @@ const nothing = () => {};
 
 export function StartTest({ start = nothing, text }: StartTestProps) {
   const { t } = useTranslation();
+  const { width } = useColumnSize();
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={typeof text === 'string' ? String(t(text)) : ''}
       onPress={() => start()}
-      style={styles.button}
+      style={[styles.button, { width: width * 0.4 }]}
     >
       <Translate text={text} style={styles.text} />
     </TouchableOpacity>
@@ -29,7 +31,6 @@ export function StartTest({ start = nothing, text }: StartTestProps) {
 
 const styles = StyleSheet.create({
   button: {
-    width: width * 0.4,
     alignSelf: 'center',
     backgroundColor: COLORS.AQUA_OPACITY,
     borderBottomWidth: 2,

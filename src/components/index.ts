@@ -15,5 +15,6 @@ export { Thumbnail, type ThumbnailProps, type ThumbnailPriority } from './Thumbn
 export { Touchable, type TouchableProps } from './Touchable';
 export { TouchableText, type TouchableTextProps } from './TouchableText';
 export { Translate, type TranslateProps } from './Translate';
+export { useColumnSize, type ColumnSize } from './useColumnSize';
 export { Visible, type VisibleProps } from './Visible';
 export { VisibleView, type VisibleViewProps } from './VisibleView';

@@ -3,8 +3,10 @@
  * numbers, colours, sign-in messages, task kinds, answer states and their icons, video settings,
  * the help section's questions and the HTTP statuses the client tells apart.
  *
- * `width` and `height` are read once, when this module is first imported, and never follow
- * later window changes: every screen sizes itself from the same pair.
+ * The app draws in a column: the whole window on a phone, a centred strip at most
+ * COLUMN_MAX_WIDTH wide on a wider (desktop) window. `width` and `height` are that column's
+ * size when this module is first imported and never follow later changes; screens size
+ * themselves with `useColumnSize` (src/components), which does.
  */
 import { Dimensions } from 'react-native';
 
@@ -16,9 +18,27 @@ export const REG_EXP_MAIL =
 
 export const REG_EXP_PASS = /^[a-zA-Z0-9]{8,64}$/;
 
-const windowSize = Dimensions.get('window');
-export const width: number = windowSize.width;
-export const height: number = windowSize.height;
+/** The app's column never gets wider than a large phone. */
+export const COLUMN_MAX_WIDTH = 480;
+
+export interface ColumnSize {
+  width: number;
+  height: number;
+}
+
+/** The column a window of this size holds; a size the platform cannot tell counts as 0. */
+export function columnOf(window: { width?: unknown; height?: unknown }): ColumnSize {
+  const w = Number(window?.width);
+  const h = Number(window?.height);
+  return {
+    width: Number.isFinite(w) && w > 0 ? Math.min(w, COLUMN_MAX_WIDTH) : 0,
+    height: Number.isFinite(h) && h > 0 ? h : 0,
+  };
+}
+
+const startColumn = columnOf(Dimensions.get('window'));
+export const width: number = startColumn.width;
+export const height: number = startColumn.height;
 
 export const HEIGHT_LOGO = 100;
 export const SIZE_PHOTO = 50;

@@ -6,19 +6,20 @@
  * - A successful answer writes the share of verified items to the store (only for a track with
  *   items), then replaces the title and the map together. A failed answer changes nothing; an
  *   answer without an item list is reported and changes nothing either.
+ * - The map is laid out for the app's column and again whenever the column changes size (a
+ *   resized window, a turned phone), from the items of the last successful load.
  * - The position is remembered across visits: coming back from the results screen brings no
  *   parameters, and the screen keeps showing the position it was opened with.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get, UNKNOWN_ERROR } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
-import { GoBack } from '../../components';
-import { height, width } from '../../constants';
+import { GoBack, useColumnSize } from '../../components';
 import { useStore, type Identifier } from '../../store';
-import { buildMapLayout, emptyLayout, verifiedPercentage, type MapLayout } from './preview/layout';
+import { buildMapLayout, verifiedPercentage } from './preview/layout';
 import { PanZoom } from './preview/PanZoom';
 import { PreviewMaps } from './preview/PreviewMaps';
 
@@ -31,10 +32,8 @@ const keepTransform = () => true;
 
 export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS'>) {
   const progress = useStore((s) => s.account.progressPercentage);
-  const [track, setTrack] = useState<{ title: string; layout: MapLayout }>(() => ({
-    title: '',
-    layout: emptyLayout(),
-  }));
+  const [track, setTrack] = useState<{ title: string; items: unknown[] }>({ title: '', items: [] });
+  const { width, height } = useColumnSize();
   const lastId = useRef<Identifier | undefined>(undefined);
   const paramId = route.params?.id;
 
@@ -54,7 +53,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
     const name = body.position?.name;
     setTrack({
       title: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
-      layout: buildMapLayout(body.items),
+      items: body.items,
     });
   }, [paramId]);
 
@@ -64,7 +63,11 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
     }, [load]),
   );
 
-  const { layout } = track;
+  const layout = useMemo(
+    () => buildMapLayout(track.items, width, height),
+    [track.items, width, height],
+  );
+  const area = { width, height, overflow: 'hidden' as const };
   return (
     <View style={styles.screen}>
       <GoBack
@@ -74,10 +77,10 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
         refresher
         onRefresh={() => void load()}
       />
-      <View style={styles.area}>
+      <View style={area}>
         <PanZoom
           testID="track-map"
-          style={styles.area}
+          style={area}
           contentWidth={layout.maxWidth}
           contentHeight={layout.maxHeight}
           onTransformGestureReleased={keepTransform}
@@ -98,5 +101,4 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  area: { width, height, overflow: 'hidden' },
 });

@@ -10,13 +10,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
-import { Layout, Thumbnail, Touchable, Translate } from '../../components';
-import { COLORS, width } from '../../constants';
+import { Layout, Thumbnail, Touchable, Translate, useColumnSize } from '../../components';
+import { COLORS } from '../../constants';
 import { useStore, type PositionRecord } from '../../store';
 
 const USER_PICTURE = require('./images/user.png');
-
-const TILE_WIDTH = width / 2 - 50;
 
 async function loadPositions(): Promise<void> {
   const body = await Get<{ positions?: unknown }>('position');
@@ -31,6 +29,7 @@ function pictureOf(position: PositionRecord): string | undefined {
 export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   const positions = useStore((s) => s.account.positions);
   const [refreshing, setRefreshing] = useState(false);
+  const tileWidth = useColumnSize().width / 2 - 50;
 
   useEffect(() => {
     void loadPositions();
@@ -57,13 +56,13 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
             return (
               <Touchable
                 key={`${String(position?.id)}:${index}`}
-                style={styles.tile}
+                style={[styles.tile, { width: tileWidth }]}
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 onPress={() => navigation.navigate('MAP_DETAILS', { id: position?.id })}
               >
                 <Thumbnail src={pictureOf(position)} defaultSrc={USER_PICTURE} size={[70, 100]} />
-                <Text style={styles.name}>{name}</Text>
+                <Text style={[styles.name, { maxWidth: tileWidth }]}>{name}</Text>
               </Touchable>
             );
           })}
@@ -87,13 +86,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   tile: {
-    width: TILE_WIDTH,
     alignItems: 'center',
     marginBottom: 24,
   },
   name: {
     marginTop: 8,
-    maxWidth: TILE_WIDTH,
     textAlign: 'center',
     fontSize: 15,
     color: COLORS.BLUE_DARK,

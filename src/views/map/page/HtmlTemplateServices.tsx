@@ -5,6 +5,7 @@
  */
 import { useMemo } from 'react';
 
+import { useColumnSize } from '../../../components';
 import { PageView } from '../../../platform/PageView';
 import { buildPageDocument } from './buildPageDocument';
 
@@ -13,7 +14,8 @@ export interface HtmlTemplateServicesProps {
 }
 
 export function HtmlTemplateServices({ body }: HtmlTemplateServicesProps) {
-  // Rebuilding the document would reload the page and lose its measured height.
-  const html = useMemo(() => buildPageDocument(body), [body]);
+  const { width } = useColumnSize();
+  // Rebuilding the document reloads the page: only a new page or a new column width does.
+  const html = useMemo(() => buildPageDocument(body, width), [body, width]);
   return <PageView html={html} />;
 }

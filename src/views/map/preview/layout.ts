@@ -153,10 +153,6 @@ export function getMaxSize(
   return { maxWidth: Math.max(maxWidth, W), maxHeight: Math.max(maxHeight, H) };
 }
 
-export function emptyLayout(W: number = windowWidth, H: number = windowHeight): MapLayout {
-  return { items: [], childEdges: [], maxWidth: W, maxHeight: H, scale: { x: 1 } };
-}
-
 export function buildMapLayout(
   items: unknown,
   W: number = windowWidth,
