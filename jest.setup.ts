@@ -37,3 +37,30 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+// Every render runs under StrictMode, as the app does in development, so that effects which
+// survive only one mount (a flag cleared on unmount and never set again) fail here first.
+type MockWrapper = React.ComponentType<{ children?: React.ReactNode }>;
+type MockOptions = { wrapper?: MockWrapper } | undefined;
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const { createElement, StrictMode } = jest.requireActual('react');
+  const strict = (Inner?: MockWrapper) =>
+    function Strict({ children }: { children?: React.ReactNode }) {
+      return createElement(
+        StrictMode,
+        null,
+        Inner ? createElement(Inner, null, children) : children,
+      );
+    };
+  const overrides: Record<string, unknown> = {
+    render: (ui: React.ReactElement, options?: MockOptions) =>
+      actual.render(ui, { ...options, wrapper: strict(options?.wrapper) }),
+    renderAsync: (ui: React.ReactElement, options?: MockOptions) =>
+      actual.renderAsync(ui, { ...options, wrapper: strict(options?.wrapper) }),
+  };
+  // A proxy, not a copy: `screen` is rebound by every render and must be read live.
+  return new Proxy(actual, {
+    get: (target, key) =>
+      typeof key === 'string' && key in overrides ? overrides[key] : target[key],
+  });
+});

@@ -5,8 +5,11 @@
  * Everything is drawn in the app's column: the whole window on a phone, a centred strip of
  * phone width on a wider window (the alerts and the tab bar included), so a desktop browser
  * shows the screens as they are meant to be seen rather than stretched across it.
+ *
+ * The whole tree runs under StrictMode: in development every screen is mounted twice, so an
+ * effect that cannot survive a remount shows at once (production builds ignore it).
  */
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -26,6 +29,14 @@ void initI18n();
 void hydrate();
 
 export function App() {
+  return (
+    <StrictMode>
+      <AppWindow />
+    </StrictMode>
+  );
+}
+
+function AppWindow() {
   const hydrated = useHydrated();
   // A new key gives the navigator a fresh start after the error boundary's way back.
   const [generation, setGeneration] = useState(0);

@@ -106,9 +106,11 @@ it('loads the track on focus and draws its title, percentage and circles', async
 });
 
 it('opens open items only, and reloads the same position when coming back, also without params', async () => {
-  get.mockResolvedValueOnce(answer(false)).mockResolvedValue(answer(true));
+  get.mockResolvedValue(answer(false));
   await renderStack();
   await press('Open track');
+  const loads = get.mock.calls.length;
+  get.mockResolvedValue(answer(true));
 
   await press('Locked task');
   expect(screen.queryByText(/^item /)).toBeNull();
@@ -118,7 +120,7 @@ it('opens open items only, and reloads the same position when coming back, also 
   await press('Finish quiz');
   await press('Back to the track');
 
-  expect(get).toHaveBeenCalledTimes(2);
+  expect(get).toHaveBeenCalledTimes(loads + 1);
   expect(get).toHaveBeenLastCalledWith(['accountProgression', '5']);
   expect(percentage()).toBe(66);
   expect(screen.getByText('66%')).toBeOnTheScreen();
@@ -130,11 +132,13 @@ it('opens open items only, and reloads the same position when coming back, also 
 });
 
 it('reloads on the refresh button', async () => {
-  get.mockResolvedValueOnce(answer(false)).mockResolvedValue(answer(true));
+  get.mockResolvedValue(answer(false));
   await renderStack();
   await press('Open track');
+  const loads = get.mock.calls.length;
+  get.mockResolvedValue(answer(true));
   await press('Refresh');
-  expect(get).toHaveBeenCalledTimes(2);
+  expect(get).toHaveBeenCalledTimes(loads + 1);
   expect(percentage()).toBe(66);
 });
 
@@ -142,9 +146,10 @@ it.each([
   ['a failed load', undefined, []],
   ['an answer without items', { position: { name: 'Other' } }, ['Unknown Error']],
 ])('keeps the map and the percentage after %s', async (_name, body, alerts) => {
-  get.mockResolvedValueOnce(answer(false)).mockResolvedValue(body);
+  get.mockResolvedValue(answer(false));
   await renderStack();
   await press('Open track');
+  get.mockResolvedValue(body);
   await press('Refresh');
   expect(screen.getByText('Sales track')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Welcome' })).toBeOnTheScreen();

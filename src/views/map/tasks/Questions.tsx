@@ -31,13 +31,14 @@ export function choose(selection: Identifier[], id: Identifier, type: unknown): 
 export function Questions({ data, pageCounter }: QuestionsProps) {
   const [selection, setSelection] = useState<Identifier[]>([]);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  // Set on every mount, not only at creation: a view can be mounted again with the same refs.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const reply = async () => {
     if (selection.length === 0 || sending.current) return;
