@@ -178,7 +178,11 @@ describe('failures', () => {
     ['an empty message', 'Unknown Error', (_q, res) => reply(res, 422, { message: '' })],
     ['a message that is no text', 'Unknown Error', (_q, res) => reply(res, 400, { message: 42 })],
     ['no JSON', 'Unknown Error', (_q, res) => reply(res, 502, '<html>Bad gateway</html>')],
-    ['no answer at all', 'Unknown Error', (_q, res) => hangUp(res)],
+    [
+      'no answer at all',
+      'No connection to the service. Check your network and try again.',
+      (_q, res) => hangUp(res),
+    ],
   ])('a failure with %s alerts %j and reaches the failure callback', async (_n, label, handle) => {
     signedIn();
     stub.handle = handle;
@@ -282,7 +286,8 @@ describe('token refresh', () => {
       refreshed: 'success',
       attempts: 1,
     });
-    expect(alerts()).toEqual(['Token expired']);
+    // Mended unseen: the user is not told of a 401 that the refresh answered.
+    expect(alerts()).toEqual([]);
 
     // The default header follows the new token.
     await api.Get('position');
@@ -370,7 +375,11 @@ describe('token refresh', () => {
       (res) => reply(res, 401, { message: 'Refresh token expired' }),
       ['Refresh token expired', 'Token expired'],
     ],
-    ['no answer', (res) => hangUp(res), ['Unknown Error', 'Token expired']],
+    [
+      'no answer',
+      (res) => hangUp(res),
+      ['No connection to the service. Check your network and try again.', 'Token expired'],
+    ],
     [
       'an answer without the tokens',
       (res) => reply(res, 200, { access: { token: 'x' } }),
@@ -552,7 +561,7 @@ describe('token refresh', () => {
     await jest.advanceTimersByTimeAsync(1);
     await until(finished, 'the time limit');
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(alerts()).toEqual(['Unknown Error']);
+    expect(alerts()).toEqual([api.NO_CONNECTION]);
   });
 
   it('a sign-in after a failed refresh is sent and resets the refresh state', async () => {
@@ -585,5 +594,139 @@ describe('helpers', () => {
     expect(finished).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(finished).toHaveBeenCalled();
+  });
+});
+
+describe('no request dropped, no alert for what a refresh mended', () => {
+  it('a request issued while a slow refresh runs waits for it and goes with the new token', async () => {
+    jest.useFakeTimers(LOOPBACK_ONLY);
+    signedIn('old', 'r1');
+    const held = gate();
+    stub.handle = tokenService(
+      () => 'new',
+      (_q, res) => void held.wait.then(() => reply(res, 200, tokens('new', 'r2'))),
+    );
+    void api.Get('config');
+    await until(() => refreshes().length === 1, 'the refresh to start');
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    const later = api.Post(['exerciseAnswers', 3], { value: 'typed' }, onSuccess, onFailure);
+    const finished = done(later);
+    // The refresh takes 7 s: three checks find it still running.
+    await jest.advanceTimersByTimeAsync(7000);
+    await settle();
+    expect(sent('/answers/exercise')).toEqual([]);
+    expect(finished()).toBe(false);
+    held.release();
+    await until(() => !api.getRefreshState().isRefreshing, 'the refresh to end');
+    await jest.advanceTimersByTimeAsync(2000);
+    await until(finished, 'the request to end');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(sent('/answers/exercise').map((s) => [s.headers.authorization, jsonOf(s)])).toEqual([
+      ['Bearer new', { value: 'typed' }],
+    ]);
+  });
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['fails', (res) => reply(res, 401, { message: 'Refresh token expired' })],
+    ['never ends', () => {}],
+  ])('a Post issued while a refresh runs that %s reaches its failure callback', async (_n, end) => {
+    jest.useFakeTimers(LOOPBACK_ONLY);
+    signedIn('old', 'r1');
+    const held = gate();
+    stub.handle = tokenService(
+      () => 'new',
+      (_q, res) => void held.wait.then(() => end(res)),
+    );
+    void api.Get('config');
+    await until(() => refreshes().length === 1, 'the refresh to start');
+    const onFailure = jest.fn();
+    const later = api.Put('account', { first_name: 'Ann' }, undefined, onFailure);
+    const finished = done(later);
+    await jest.advanceTimersByTimeAsync(5000);
+    held.release();
+    await settle();
+    await jest.advanceTimersByTimeAsync(30000);
+    await until(finished, 'the request to end');
+    await expect(later).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(sent('/account?fields=')).toEqual([]);
+  });
+
+  it('twenty requests answered by a successful refresh show no alert', async () => {
+    signedIn('old', 'r1');
+    stub.handle = tokenService(
+      () => 'new',
+      (_q, res) => reply(res, 200, tokens('new', 'r2')),
+    );
+    const bodies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => api.Get(['accountAllItems', i])),
+    );
+    expect(bodies.every((b) => b !== undefined)).toBe(true);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a 401 whose retry fails after a good refresh alerts once, with the retry answer', async () => {
+    signedIn('old', 'r1');
+    stub.handle = (req, res) => {
+      if (req.url.endsWith('/auth/refresh')) return reply(res, 200, tokens('new', 'r2'));
+      if (req.headers.authorization === 'Bearer new') return reply(res, 500, { message: 'Broke' });
+      reply(res, 401, { message: 'Token expired' });
+    };
+    const onFailure = jest.fn();
+    await api.Post(['readAnswers', 1], {}, undefined, onFailure);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual(['Broke']);
+  });
+
+  describe('no answer at all', () => {
+    it('a dropped connection is told apart from an answer, in the current language', async () => {
+      signedIn();
+      require('../i18n').initI18n();
+      const onFailure = jest.fn();
+      stub.handle = (_q, res) => hangUp(res);
+      await require('../i18n').changeLanguage('ru');
+      await api.Post(['readAnswers', 1], {}, undefined, onFailure);
+      expect(api.isNoAnswer(onFailure.mock.calls[0][0])).toBe(true);
+      expect(alerts()).toEqual([require('../i18n/ru').ru[api.NO_CONNECTION]]);
+
+      stub.handle = (_q, res) => reply(res, 500, {});
+      onFailure.mockClear();
+      await api.Post(['readAnswers', 1], {}, undefined, onFailure);
+      expect(api.isNoAnswer(onFailure.mock.calls[0][0])).toBe(false);
+      expect(alerts()[0]).toBe('Unknown Error');
+    });
+
+    it('a service that is down reports no connection', async () => {
+      signedIn();
+      api.setAlias('acme');
+      const onFailure = jest.fn();
+      const closed = await startStub();
+      const origin = closed.origin;
+      await closed.close();
+      process.env.EXPO_PUBLIC_API_URL = `${origin}/v1/`;
+      jest.resetModules();
+      api = require('./index');
+      useStore = require('../store').useStore;
+      signedIn();
+      await api.Post(['readAnswers', 1], {}, undefined, onFailure);
+      process.env.EXPO_PUBLIC_API_URL = `${stub.origin}/v1/`;
+      expect(api.isNoAnswer(onFailure.mock.calls[0][0])).toBe(true);
+      expect(alerts()).toEqual([api.NO_CONNECTION]);
+    });
+
+    it('the time limit counts as no answer', async () => {
+      jest.useFakeTimers(LOOPBACK_ONLY);
+      signedIn();
+      stub.handle = () => {};
+      const onFailure = jest.fn();
+      const hung = api.Post(['readAnswers', 1], {}, undefined, onFailure);
+      const finished = done(hung);
+      await until(() => stub.seen.length === 1, 'the request');
+      await jest.advanceTimersByTimeAsync(30000);
+      await until(finished, 'the time limit');
+      expect(api.isNoAnswer(onFailure.mock.calls[0][0])).toBe(true);
+    });
   });
 });

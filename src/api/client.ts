@@ -12,6 +12,16 @@
  *   go again with the session's token. The refresh request itself never waits and is never
  *   sent again. A 401 to a sign-in, recovery or new-password request means wrong credentials,
  *   not an expired token, and never starts a refresh.
+ * - A 401 that a refresh may still mend raises its alert only once the refresh has failed: a
+ *   refresh that succeeds, and a retry that succeeds, leave the user undisturbed. A retry that
+ *   fails raises its own alert.
+ * - A request issued while a refresh runs is never dropped: it waits (checking every 2 s, up to
+ *   the request time limit) and goes with the new token; if the refresh fails or outlasts the
+ *   limit, it ends as a failure (failure callback), so the caller keeps what the user typed.
+ * - "No answer at all" is told apart from an answer: `isNoAnswer(failure)` is true exactly when
+ *   the request went out and nothing came back (no connection, a dropped connection, the time
+ *   limit). Such a failure alerts `NO_CONNECTION` in the current language; an answer that came
+ *   alerts its `message`, or "Unknown Error".
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
  *   refresh through `Post`) resets the count. A failed refresh signs the user out.
  * - Nothing is logged: the log hook is a no-op, so no token, password or body reaches a console.
@@ -19,6 +29,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { API, ERROR_CODE } from '../constants';
+import { t } from '../i18n';
 import { useStore } from '../store';
 import type { AuthState } from '../store/types';
 import {
@@ -43,6 +54,8 @@ declare module 'axios' {
 }
 
 export const UNKNOWN_ERROR = 'Unknown Error';
+/** Translation key of the alert for a request that got no answer at all. */
+export const NO_CONNECTION = 'No connection to the service. Check your network and try again.';
 export const MAX_REFRESHES = 5;
 /** Generous, but a hung service must end in the error alert rather than a spinner forever. */
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -127,17 +140,43 @@ function onAnswer(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function alertOf(failure: unknown): string {
+/**
+ * True when the request went out and no answer came back: no connection, a dropped
+ * connection, the time limit. A failure with an answer (any status), and one that never left
+ * (no path for the endpoint), are not.
+ */
+export function isNoAnswer(failure: unknown): boolean {
+  return axios.isAxiosError(failure) && !failure.response && failure.request != null;
+}
+
+/** The status of the answer that came, or null when none did. */
+export function statusOf(failure: unknown): number | null {
+  return (axios.isAxiosError(failure) && failure.response?.status) || null;
+}
+
+/** The non-empty `message` of an error answer's body, or null. */
+export function messageOf(failure: unknown): string | null {
   const body = axios.isAxiosError(failure) ? failure.response?.data : undefined;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as { message?: unknown }).message;
     if (typeof message === 'string' && message.trim() !== '') return message;
   }
-  return UNKNOWN_ERROR;
+  return null;
+}
+
+/** The text a failure is reported with, in the current language where it is the app's own. */
+export function failureText(failure: unknown): string {
+  if (isNoAnswer(failure)) return t(NO_CONNECTION) || NO_CONNECTION;
+  return messageOf(failure) ?? UNKNOWN_ERROR;
+}
+
+/** True once the response handling is installed: from then on every failure alerts itself. */
+export function reportsFailures(): boolean {
+  return installed;
 }
 
 function reportFailure(failure: unknown): void {
-  useStore.getState().addSnack({ label: alertOf(failure), type: 'error' });
+  useStore.getState().addSnack({ label: failureText(failure), type: 'error' });
   logger('Fail: ', 'fail', failure);
 }
 
@@ -162,19 +201,33 @@ function sentToken(config: InternalAxiosRequestConfig): unknown {
   return config.headers.get('Authorization');
 }
 
+/** A failure made here for a request that never got its turn; it counts as no answer. */
+function endedUnsent(message: string, config?: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError(message, AxiosError.ECONNABORTED, config, {});
+}
+
 async function onFailure(failure: unknown): Promise<AxiosResponse> {
-  reportFailure(failure);
-  if (!axios.isAxiosError(failure) || !failure.response || !failure.config) throw failure;
-  const config = failure.config;
-  if (failure.response.status !== ERROR_CODE.not_auth || state.attempts >= MAX_REFRESHES) {
+  const mendable =
+    axios.isAxiosError(failure) &&
+    !!failure.config &&
+    failure.response?.status === ERROR_CODE.not_auth &&
+    state.attempts < MAX_REFRESHES &&
+    !failure.config._refresh &&
+    !NO_REFRESH_KEYS.has(failure.config._key ?? '');
+  if (!mendable) {
+    // The refresh request's own failure is told after the 401 it was meant to mend.
+    if (!(axios.isAxiosError(failure) && failure.config?._refresh)) reportFailure(failure);
     throw failure;
   }
-  if (config._refresh || NO_REFRESH_KEYS.has(config._key ?? '')) throw failure;
+  const config = (failure as AxiosError).config as InternalAxiosRequestConfig;
 
   if (state.isRefreshing) {
     await waiter(2);
     // A refresh that failed has signed the user out: sending again would only start another.
-    if (!state.isRefreshing && state.refreshed === 'fail') throw failure;
+    if (!state.isRefreshing && state.refreshed === 'fail') {
+      reportFailure(failure);
+      throw failure;
+    }
     config._retry = true;
     return client.request(config);
   }
@@ -188,6 +241,7 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
 
   refresh(true, 'pending');
   let tokens: Tokens | null;
+  let sent = false;
   try {
     const path = resolvePath('post', 'refreshToken') as string;
     const answer = await client.post(
@@ -195,10 +249,13 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
       { token: getUser().refreshToken },
       { _refresh: true, _key: 'refreshToken' },
     );
+    sent = true;
     tokens = tokensOf(answer.data);
     if (!tokens) throw new AxiosError('The refresh answer holds no tokens', 'ERR_BAD_RESPONSE');
   } catch (refreshFailure) {
     refresh(false, 'fail');
+    reportFailure(failure);
+    if (!sent) reportFailure(refreshFailure);
     useStore.getState().authUpdate({ logged: false });
     throw refreshFailure;
   }
@@ -208,6 +265,14 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
   config.headers.set('Authorization', `Bearer ${tokens.access}`);
   config._retry = true;
   return client.request(config);
+}
+
+/** Waits out a running refresh; false when the request must not go (it failed or outlasted). */
+async function refreshEnded(): Promise<boolean> {
+  for (let waited = 0; state.isRefreshing && waited < REQUEST_TIMEOUT_MS; waited += 2000) {
+    await waiter(2);
+  }
+  return !state.isRefreshing && state.refreshed === 'success';
 }
 
 function noAnswer(endpoint: unknown): AxiosError {
@@ -229,10 +294,15 @@ async function request<T>(
   onSuccess?: (body: T) => void,
   onFail?: (failure: unknown) => void,
 ): Promise<T | undefined> {
-  // Issued while a refresh runs: give it two seconds, and go only with its new token.
-  if (state.isRefreshing) {
-    await waiter(2);
-    if (state.refreshed !== 'success') return undefined;
+  // Issued while a refresh runs: wait for it, and go only with its new token.
+  if (state.isRefreshing && !(await refreshEnded())) {
+    const failure = state.isRefreshing
+      ? endedUnsent('The token refresh took too long')
+      : new AxiosError('The session has ended', 'ERR_SESSION_ENDED');
+    // A failed refresh has already said so and signed the user out; a stuck one has not.
+    if (installed && state.isRefreshing) reportFailure(failure);
+    callQuietly(onFail, failure);
+    return undefined;
   }
 
   const key = endpointKey(endpoint);

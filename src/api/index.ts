@@ -5,6 +5,12 @@
 export {
   Get,
   Post,
+  failureText,
+  isNoAnswer,
+  messageOf,
+  reportsFailures,
+  statusOf,
+  NO_CONNECTION,
   Put,
   getRefreshState,
   getUser,

@@ -100,7 +100,8 @@ it('an expired access token is refreshed once and the request answered', async (
   expect(auth.accessToken).not.toBe(pair.access.token);
   expect(auth.refreshToken).not.toBe(pair.refresh.token);
   expect(api.getRefreshState()).toEqual({ isRefreshing: false, refreshed: 'success', attempts: 1 });
-  expect(alerts()).toHaveLength(1);
+  // Mended unseen: no alert for a 401 that the refresh answered.
+  expect(alerts()).toEqual([]);
 
   // The new token is the client's default from now on.
   useStore.getState().clearSnacks();

@@ -1,6 +1,7 @@
 /**
  * The root view. Start-up order: translations (English current), the store's restore (nothing
- * is shown until it ends), then in one window the status bar, `Root`, and the alert view above.
+ * is shown until it ends) after which the texts follow the session's language, then in one
+ * window the status bar, `Root`, and the alert view above.
  *
  * Everything is drawn in the app's column: the whole window on a phone, a centred strip of
  * phone width on a wider window (the alerts and the tab bar included), so a desktop browser
@@ -21,12 +22,13 @@ import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
 import { initI18n } from '../i18n';
 import { hydrate, useHydrated } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
+import { followSessionLanguage } from './language';
 import { linking } from './linking';
 import { Root } from './Root';
 import { Snackbar } from './Snackbar';
 
 void initI18n();
-void hydrate();
+void hydrate().then(followSessionLanguage);
 
 export function App() {
   return (

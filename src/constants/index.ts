@@ -127,6 +127,7 @@ export const ERROR_CODE = {
   Forbidden: 403,
   not_auth: 401,
   unprocessable_entity: 422,
+  too_many_requests: 429,
   no_content: 204,
 } as const;
 

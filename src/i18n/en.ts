@@ -55,6 +55,8 @@ export const en: Record<string, string> = {
   Mark: 'Mark',
   'New password': 'New password',
   No: 'No',
+  'No connection to the service. Check your network and try again.':
+    'No connection to the service. Check your network and try again.',
   Password: 'Password',
   'Privacy Policy': 'Privacy Policy',
   Profile: 'Profile',

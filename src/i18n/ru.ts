@@ -95,6 +95,8 @@ export const ru: Record<string, string> = {
   Mark: 'Оценка',
   'New password': 'Новый пароль',
   No: 'Нет',
+  'No connection to the service. Check your network and try again.':
+    'Нет связи с сервисом. Проверьте сеть и попробуйте ещё раз.',
   Password: 'Пароль',
   'Privacy Policy': 'Политикой конфиденциальности',
   Profile: 'Профиль',

@@ -95,6 +95,8 @@ export const uk: Record<string, string> = {
   Mark: 'Оцінка',
   'New password': 'Новий пароль',
   No: 'Ні',
+  'No connection to the service. Check your network and try again.':
+    "Немає зв'язку із сервісом. Перевірте мережу та спробуйте ще раз.",
   Password: 'Пароль',
   'Privacy Policy': 'Політикою конфіденційності',
   Profile: 'Профіль',

@@ -7,8 +7,9 @@
  * - A record that cannot be read, is not JSON, or holds a slice of the wrong shape (a missing
  *   field, a field of the wrong type) restores that slice from its initial values. A broken
  *   `auth` therefore means signed out, never half a session.
- * - A session saved without "Remember me" is restored signed out with both tokens cleared,
- *   keeping `alias` and `email` so that the sign-in form is prefilled.
+ * - A session without "Remember me" keeps its tokens in memory only: none is ever written, and
+ *   any stored earlier is removed. It is restored signed out, keeping `alias` and `email` so
+ *   that the sign-in form is prefilled.
  * - A failed write is not fatal: the next change writes the whole record again.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -155,8 +156,9 @@ export function createWriter() {
 
   async function write(slices: PersistedSlices) {
     const record = serialiseSlices(slices);
-    await writeSecret(ACCESS_TOKEN_KEY, slices.auth.accessToken);
-    await writeSecret(REFRESH_TOKEN_KEY, slices.auth.refreshToken);
+    const remembered = slices.auth.stayLogged;
+    await writeSecret(ACCESS_TOKEN_KEY, remembered ? slices.auth.accessToken : '');
+    await writeSecret(REFRESH_TOKEN_KEY, remembered ? slices.auth.refreshToken : '');
     if (record === lastRecord) return;
     try {
       await AsyncStorage.setItem(STORAGE_KEY, record);

@@ -153,6 +153,22 @@ describe('persistence', () => {
     expect(secrets.has('corvantis.refreshToken')).toBe(false);
   });
 
+  it('a session without "Remember me" never writes its tokens, and drops stored ones', async () => {
+    secrets.set('corvantis.accessToken', 'stale-acc');
+    secrets.set('corvantis.refreshToken', 'stale-ref');
+    const mod = freshStore();
+    await mod.hydrate();
+    const s = mod.useStore.getState();
+    s.authUpdate({ ...session, stayLogged: false });
+    // A refresh while the app runs replaces both tokens: still nothing written.
+    s.authUpdate({ accessToken: 'acc-2', refreshToken: 'ref-2' });
+    await mod.persistenceFlushed();
+    expect(mod.useStore.getState().auth.accessToken).toBe('acc-2');
+    expect(secrets.has('corvantis.accessToken')).toBe(false);
+    expect(secrets.has('corvantis.refreshToken')).toBe(false);
+    expect(await AsyncStorage.getItem('root')).not.toContain('acc-2');
+  });
+
   it.each([
     ['not JSON', '{"auth":'],
     ['a list', '[1,2]'],

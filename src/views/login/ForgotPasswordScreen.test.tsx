@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Post, setAlias } from '../../api';
+import { NO_CONNECTION, Post, setAlias } from '../../api';
+import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
 import type { LoginScreenProps } from '../../app/routes';
 import { changeLanguage, initI18n, t } from '../../i18n';
+import { ru } from '../../i18n/ru';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('../../api', () => ({ Post: jest.fn(), setAlias: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  Post: jest.fn(),
+  setAlias: jest.fn(),
+}));
 
 const post = jest.mocked(Post);
 type Navigation = LoginScreenProps<'FOR_GOT_PASSWORD'>['navigation'];
@@ -69,7 +75,12 @@ it('empties the fields once the link is sent', async () => {
   renderForgot();
   await send('', 'employee@demo.test');
   expect(setAlias).toHaveBeenCalledWith('');
-  expect(post).toHaveBeenCalledWith('recovery', { email: 'employee@demo.test' });
+  expect(post).toHaveBeenCalledWith(
+    'recovery',
+    { email: 'employee@demo.test' },
+    undefined,
+    expect.any(Function),
+  );
   expect(screen.getByText('A link has been sent to your mail')).toBeOnTheScreen();
   expect(aliasField().props.value).toBe('');
   expect(emailField().props.value).toBe('');
@@ -85,4 +96,24 @@ it.each([
   expect(screen.getByText('Your e-mail was not found')).toBeOnTheScreen();
   expect(aliasField().props.value).toBe('demo');
   expect(emailField().props.value).toBe('nobody@demo.test');
+});
+
+it.each([
+  ['no answer came, in the current language', noAnswerFailure(), ru[NO_CONNECTION]],
+  [
+    'the service refuses for now',
+    answeredFailure(429, { message: 'Too many attempts: try again in 15 minutes' }),
+    'Too many attempts: try again in 15 minutes',
+  ],
+])('does not say "not found" when %s', async (_, failure, message) => {
+  await changeLanguage('ru');
+  post.mockImplementation(async (_e, _b, _s, onFailure) => {
+    onFailure?.(failure);
+    return undefined;
+  });
+  renderForgot();
+  await send('demo', 'employee@demo.test');
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.queryByText('Your e-mail was not found')).toBeNull();
+  expect(emailField().props.value).toBe('employee@demo.test');
 });

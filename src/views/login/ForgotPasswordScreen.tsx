@@ -2,9 +2,10 @@
  * Asks the service to mail a recovery link.
  *
  * Invariants:
- * - Every tap on Send ends in exactly one of four messages, always in English (they are the
- *   service desk's wording, not interface texts), and nothing is sent while the e-mail is
- *   empty or malformed.
+ * - Every tap on Send ends in exactly one message. The four of the recovery desk are always in
+ *   English (its wording, not interface texts); a service that cannot be reached is told in
+ *   the current language, and a refusal for now (too many attempts) in the service's words,
+ *   rather than as "not found". Nothing is sent while the e-mail is empty or malformed.
  * - The fields are emptied only once the service has confirmed the link; on any other outcome
  *   what the user typed stays.
  * - Send is never disabled: each tap's answer replaces the message of the one before.
@@ -12,9 +13,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Post, setAlias } from '../../api';
+import { failureText, isNoAnswer, Post, setAlias, statusOf } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
-import { ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
+import { ERROR_CODE, ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
 import { Input } from './Input';
 import { RecoveryForm } from './RecoveryForm';
 
@@ -44,11 +45,18 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
       return;
     }
     let body: unknown;
+    let failure: unknown;
     try {
       setAlias(alias);
-      body = await Post('recovery', { email });
+      body = await Post('recovery', { email }, undefined, (f) => {
+        failure = f;
+      });
     } catch {
       body = undefined;
+    }
+    if (isNoAnswer(failure) || statusOf(failure) === ERROR_CODE.too_many_requests) {
+      show(failureText(failure));
+      return;
     }
     if (isEmptyAnswer(body)) {
       show(ERROR_LOGIN.falseMail);

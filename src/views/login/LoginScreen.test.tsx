@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Post, setAlias } from '../../api';
+import { Post, reportsFailures, setAlias } from '../../api';
+import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
 import type { LoginScreenProps } from '../../app/routes';
 import { PRIVACY_POLICY_URL } from '../../constants';
 import { changeLanguage, initI18n, t } from '../../i18n';
@@ -10,9 +11,10 @@ import { initialAuth, initialSnackbar, useStore } from '../../store';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   Post: jest.fn(),
   setAlias: jest.fn(),
-  tokensOf: jest.requireActual('../../api/client').tokensOf,
+  reportsFailures: jest.fn(() => false),
 }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
 
@@ -170,6 +172,34 @@ describe('signing in', () => {
     expect(useStore.getState().auth.accessToken).toBe('');
     await act(async () => pressEnter());
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'no answer came',
+      noAnswerFailure(),
+      'No connection to the service. Check your network and try again.',
+    ],
+    [
+      'the service refuses for now',
+      answeredFailure(429, { message: 'Too many attempts' }),
+      'Too many attempts',
+    ],
+  ])('does not blame the user when %s', async (_, failure, label) => {
+    post.mockImplementation(async (_e, _b, _s, onFailure) => {
+      onFailure?.(failure);
+      return undefined;
+    });
+    renderLogin();
+    fill('demo', 'a@b.cd', 'demo12345');
+    await act(async () => pressEnter());
+    expect(alerts()).toEqual([{ label, type: 'error' }]);
+    // Once the client alerts failures itself, the screen adds nothing of its own.
+    jest.mocked(reportsFailures).mockReturnValue(true);
+    await act(async () => pressEnter());
+    expect(alerts()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: t('Enter') })).toBeEnabled();
+    jest.mocked(reportsFailures).mockReturnValue(false);
   });
 });
 

@@ -6,8 +6,10 @@
  *   shown; the values are sent exactly as typed.
  * - Nothing is sent while a required field is empty or the e-mail is malformed.
  * - At most one sign-in request runs at a time; every outcome other than a session with both
- *   tokens ends the attempt with the "wrong login" alert and a usable Enter again, so the form
- *   can never stay stuck on a request that produced no answer.
+ *   tokens ends the attempt with one alert and a usable Enter again, so the form can never stay
+ *   stuck on a request that produced no answer. The alert is "wrong login" unless the service
+ *   could not be reached or refused for now (too many attempts): those say so instead, never
+ *   blaming what the user typed.
  * - A successful sign-in writes the session in a single update, so the shell never sees a
  *   half-written session. "Remember me" only decides whether it outlives a restart.
  */
@@ -15,10 +17,19 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Post, setAlias, tokensOf } from '../../api';
+import {
+  failureText,
+  isNoAnswer,
+  Post,
+  reportsFailures,
+  setAlias,
+  statusOf,
+  tokensOf,
+} from '../../api';
+import { shownLanguage } from '../../app/language';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
 import { Button, Layout, LOGO, Touchable, TouchableText, Translate } from '../../components';
-import { COLORS, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
+import { COLORS, ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
 import { changeLanguage, type Language } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { useStore } from '../../store';
@@ -44,6 +55,17 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
 
   const fail = (label: string) => {
     addSnack({ label: t(label), type: 'error' });
+    busy.current = false;
+    setIsLoading(false);
+  };
+
+  const failWith = (failure: unknown) => {
+    if (!isNoAnswer(failure) && statusOf(failure) !== ERROR_CODE.too_many_requests) {
+      fail('errorLogin');
+      return;
+    }
+    // Once the client's handling is installed it has already shown this very text.
+    if (!reportsFailures()) addSnack({ label: failureText(failure), type: 'error' });
     busy.current = false;
     setIsLoading(false);
   };
@@ -85,7 +107,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
           logged: true,
         });
       });
-    const onFailure = () => settle(() => fail('errorLogin'));
+    const onFailure = (failure: unknown) => settle(() => failWith(failure));
     try {
       setAlias(alias);
       await Post('login', { email, password }, onSuccess, onFailure);
@@ -101,9 +123,8 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
     setPickerVisible(false);
   };
 
-  const languageCode = t(
-    typeof language === 'string' && language !== '' ? language : 'en',
-  ).toUpperCase();
+  // Names the language the texts are in: a stored code without a table shows English.
+  const languageCode = t(shownLanguage(language)).toUpperCase();
 
   return (
     <Layout bg={COLORS.WHITE} style={formStyles.page}>

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Post, setAlias } from '../../api';
+import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
 import type { LoginScreenProps } from '../../app/routes';
 import { initI18n } from '../../i18n';
 import { NewPasswordScreen } from './NewPasswordScreen';
 
-jest.mock('../../api', () => ({ Post: jest.fn(), setAlias: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  Post: jest.fn(),
+  setAlias: jest.fn(),
+}));
 
 const post = jest.mocked(Post);
 type Props = LoginScreenProps<'NEW_PASSWORD'>;
@@ -68,6 +73,7 @@ it.each([
     'resetPassword',
     { token: 'tk-9', password: 'abcd1234', cPassword: 'abcd1234' },
     expect.any(Function),
+    expect.any(Function),
   );
   expect(navigation.navigate).toHaveBeenCalledWith('LOGIN');
 });
@@ -81,6 +87,29 @@ it('stays, with what was typed, when the reset fails', async () => {
   for (const m of MESSAGES) expect(screen.queryByText(m)).toBeNull();
 });
 
+it.each([
+  [
+    'a used or expired link',
+    answeredFailure(422, { message: 'The recovery link is invalid or has expired' }),
+    'The recovery link is invalid or has expired',
+  ],
+  [
+    'no answer',
+    noAnswerFailure(),
+    'No connection to the service. Check your network and try again.',
+  ],
+])('tells why the reset failed: %s', async (_, failure, message) => {
+  post.mockImplementation(async (_e, _b, _s, onFailure) => {
+    onFailure?.(failure);
+    return undefined;
+  });
+  const navigation = renderNew();
+  await send('abcd1234', 'abcd1234');
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByPlaceholderText('Password').props.value).toBe('abcd1234');
+});
+
 it('opens without link parameters and sends empty ones', async () => {
   const navigation = renderNew(null);
   await send('abcd1234', 'abcd1234');
@@ -88,6 +117,7 @@ it('opens without link parameters and sends empty ones', async () => {
   expect(post).toHaveBeenCalledWith(
     'resetPassword',
     { token: '', password: 'abcd1234', cPassword: 'abcd1234' },
+    expect.any(Function),
     expect.any(Function),
   );
   fireEvent.press(screen.getByText('go back'));

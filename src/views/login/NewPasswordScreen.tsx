@@ -5,13 +5,14 @@
  * - Nothing is sent unless both fields are filled, the password has the required format and
  *   the two agree; the first check that fails is the only message shown.
  * - Any accepted reset returns to sign-in, whatever the service put in its answer; a refused
- *   one keeps the screen and what was typed, and the client's own alert tells why.
+ *   one keeps the screen and what was typed and shows why in the message box: the service's
+ *   `message` (a used or expired link), or that the service could not be reached.
  * - A link that lost its alias or token still opens the screen; the service refuses the reset.
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Post, setAlias } from '../../api';
+import { failureText, Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
 import { REG_EXP_PASS } from '../../constants';
 import { Input } from './Input';
@@ -51,8 +52,11 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
     }
     try {
       setAlias(alias);
-      await Post('resetPassword', { token, password, cPassword: repeat }, () =>
-        navigation.navigate(ROUTES.LOGIN),
+      await Post(
+        'resetPassword',
+        { token, password, cPassword: repeat },
+        () => navigation.navigate(ROUTES.LOGIN),
+        (failure) => show(failureText(failure)),
       );
     } catch {
       // The client reports its own failures; the screen stays as it is.
