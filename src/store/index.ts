@@ -19,6 +19,12 @@ import type { StoreState } from './types';
 export type * from './types';
 export { initialAccount, initialAuth, initialSnackbar } from './initial';
 
+function dropFrom(s: StoreState, key: string): StoreState | Partial<StoreState> {
+  if (!Object.prototype.hasOwnProperty.call(s.account.drafts, key)) return s;
+  const { [key]: _dropped, ...drafts } = s.account.drafts;
+  return { account: { ...s.account, drafts } };
+}
+
 export const useStore = create<StoreState>()((set) => ({
   auth: initialAuth(),
   account: initialAccount(),
@@ -32,6 +38,13 @@ export const useStore = create<StoreState>()((set) => ({
     set((s) => ({ account: { ...s.account, positions } }));
   },
   clearAccount: () => set({ account: initialAccount() }),
+  saveDraft: (key, text) =>
+    set((s) => {
+      if (text === '') return dropFrom(s, key);
+      if (s.account.drafts[key] === text) return s;
+      return { account: { ...s.account, drafts: { ...s.account.drafts, [key]: text } } };
+    }),
+  dropDraft: (key) => set((s) => dropFrom(s, key)),
   addSnack: (alert) => set((s) => ({ snackbar: { alerts: [alert, ...s.snackbar.alerts] } })),
   removeSnack: () =>
     set((s) =>

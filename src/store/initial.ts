@@ -31,6 +31,7 @@ export const initialAccount = (): AccountState => ({
   activePosition: { id: 0, name: '' },
   activeItems: [],
   progressPercentage: 0,
+  drafts: {},
 });
 
 export const initialSnackbar = (): SnackbarState => ({ alerts: [] });

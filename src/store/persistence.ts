@@ -50,7 +50,19 @@ const ACCOUNT_FIELDS: Record<keyof AccountState, Check> = {
   activePosition: isRecord,
   activeItems: Array.isArray,
   progressPercentage: (v) => typeof v === 'number' && Number.isFinite(v),
+  // Records saved before drafts existed have none: that costs no account data (see draftsOf).
+  drafts: () => true,
 };
+
+/** The drafts kept in a stored record: only text under text keys; anything else is dropped. */
+export function draftsOf(raw: unknown): Record<string, string> {
+  const drafts: Record<string, string> = {};
+  if (!isRecord(raw)) return drafts;
+  for (const [key, text] of Object.entries(raw)) {
+    if (typeof text === 'string' && text !== '') drafts[key] = text;
+  }
+  return drafts;
+}
 
 function pick<T>(raw: unknown, checks: Record<string, Check>): T | null {
   if (!isRecord(raw)) return null;
@@ -77,7 +89,8 @@ export function restoreSlices(
   }
   const record = isRecord(parsed) ? parsed : {};
   const authRest = pick<Omit<AuthState, 'accessToken' | 'refreshToken'>>(record.auth, AUTH_FIELDS);
-  const account = pick<AccountState>(record.account, ACCOUNT_FIELDS) ?? initialAccount();
+  const picked = pick<AccountState>(record.account, ACCOUNT_FIELDS);
+  const account = picked ? { ...picked, drafts: draftsOf(picked.drafts) } : initialAccount();
 
   let auth: AuthState;
   if (authRest === null) {

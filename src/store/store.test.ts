@@ -76,6 +76,29 @@ describe('actions', () => {
     s().clearAccount();
     expect(s().account.positions).toEqual([]);
   });
+
+  it('keeps one draft per key, drops it when emptied or accepted, and at sign-out', () => {
+    const { useStore } = freshStore();
+    const s = () => useStore.getState();
+    s().saveDraft('exercise:3', 'first words');
+    s().saveDraft('exercise:4', 'other item');
+    s().saveDraft('exercise:3', 'first words, more');
+    expect(s().account.drafts).toEqual({
+      'exercise:3': 'first words, more',
+      'exercise:4': 'other item',
+    });
+    s().saveDraft('exercise:4', '');
+    s().dropDraft('exercise:9');
+    expect(s().account.drafts).toEqual({ 'exercise:3': 'first words, more' });
+    const before = s().account;
+    s().saveDraft('exercise:3', 'first words, more');
+    expect(s().account).toBe(before);
+    s().dropDraft('exercise:3');
+    expect(s().account.drafts).toEqual({});
+    s().saveDraft('exercise:5', 'typed before signing out');
+    s().clearAccount();
+    expect(s().account.drafts).toEqual({});
+  });
 });
 
 describe('persistence', () => {
@@ -108,6 +131,7 @@ describe('persistence', () => {
     activePosition: { id: 1, name: 'Developer' },
     activeItems: [{ id: 3 }],
     progressPercentage: 33,
+    drafts: { 'exercise:3': 'Half of my answer' },
   };
 
   it('round-trips every field with its type, keeps tokens out of the record and alerts out', async () => {
@@ -182,6 +206,20 @@ describe('persistence', () => {
     expect(state.auth.logged).toBe(false);
     expect(state.auth.accessToken).toBe('');
     expect(state.account.positions).toEqual([]);
+  });
+
+  it('a record saved before drafts keeps its account; odd drafts are dropped', async () => {
+    const { accessToken: _a, refreshToken: _r, ...rest } = session;
+    const { drafts: _d, ...older } = account;
+    await AsyncStorage.setItem('root', JSON.stringify({ auth: rest, account: older }));
+    const first = freshStore();
+    await first.hydrate();
+    await first.persistenceFlushed();
+    expect(first.useStore.getState().account).toEqual({ ...older, drafts: {} });
+
+    const odd = { ...older, drafts: { a: 'kept', b: 5, c: '', d: null } };
+    await AsyncStorage.setItem('root', JSON.stringify({ auth: rest, account: odd }));
+    expect((await restart()).account.drafts).toEqual({ a: 'kept' });
   });
 
   it('a broken account slice does not sign the user out', async () => {

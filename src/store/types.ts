@@ -47,6 +47,8 @@ export interface AccountState {
   activePosition: { id: Identifier; name: string; [field: string]: unknown };
   activeItems: Record<string, unknown>[];
   progressPercentage: number;
+  /** Answers typed but not yet accepted, by `draftKey`; an accepted answer drops its draft. */
+  drafts: Record<string, string>;
 }
 
 export type AlertType = 'error' | 'success' | 'warning' | 'info';
@@ -66,6 +68,9 @@ export interface StoreActions {
   updateAccount: (fields: Partial<AccountState>) => void;
   updatePositions: (positions: unknown) => void;
   clearAccount: () => void;
+  /** Keeps `text` as the draft under `key`; an empty text drops it. */
+  saveDraft: (key: string, text: string) => void;
+  dropDraft: (key: string) => void;
   addSnack: (alert: Alert) => void;
   removeSnack: () => void;
   clearSnacks: () => void;
