@@ -39,4 +39,5 @@ export {
   type FileTokenRecord,
   type StoredFile,
   type UploadedFile,
+  type UploadWatch,
 } from './upload';

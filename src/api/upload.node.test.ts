@@ -203,3 +203,41 @@ it('an unreadable file sends nothing', async () => {
   expect(uploads()).toEqual([]);
   expect(onResult).not.toHaveBeenCalled();
 });
+
+describe('watching an upload', () => {
+  it('reports progress up to the whole file and no failure when stored', async () => {
+    fileService();
+    const onResult = jest.fn();
+    const watch = { onProgress: jest.fn(), onFail: jest.fn() };
+    api.Upload(PHOTO, () => 'ex/7', onResult, watch);
+    await until(() => onResult.mock.calls.length === 1, 'the result');
+    await settle();
+    const shares = watch.onProgress.mock.calls.map(([share]) => share);
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares.every((s) => s >= 0 && s <= 1)).toBe(true);
+    expect(shares[shares.length - 1]).toBe(1);
+    expect(watch.onFail).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, Partial<typeof PHOTO>]>([
+    ['a refused token request', () => (stub.handle = (_q, res) => reply(res, 403, {})), {}],
+    ['a token record without a token', () => fileService({ directories: {} }), {}],
+    [
+      'a file service error',
+      () =>
+        (stub.handle = (req, res) =>
+          req.url.endsWith('/file-token') ? reply(res, 200, TOKEN_RECORD) : reply(res, 507, {})),
+      {},
+    ],
+    ['an unreadable file', () => fileService(), { uri: 'data:broken' }],
+  ])('tells the caller once of %s', async (_n, arrange, fileChange) => {
+    arrange();
+    const onResult = jest.fn();
+    const onFail = jest.fn();
+    api.Upload({ ...PHOTO, ...fileChange }, () => 'ex/7', onResult, { onFail });
+    await until(() => onFail.mock.calls.length === 1, 'the failure');
+    await settle();
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+});

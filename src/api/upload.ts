@@ -8,6 +8,10 @@
  *   refresh and alerts like any other); the file service's own failures, and answers that take
  *   longer than `UPLOAD_TIMEOUT_MS`, end the upload silently.
  * - The file token goes only to the file service, in the "Authorization" header.
+ * - Callers that want more may pass `onProgress` (the sent share, 0 to 1, from the upload's
+ *   progress events) and `onFail` (called once, instead of the result callback, whenever the
+ *   upload ends without an answer: no token, a file that cannot be read, a refused or timed
+ *   out upload). Neither changes what the others see.
  */
 import axios from 'axios';
 
@@ -53,15 +57,21 @@ function isFileToken(record: unknown): record is FileTokenRecord {
   );
 }
 
+export interface UploadWatch {
+  onProgress?: (share: number) => void;
+  onFail?: () => void;
+}
+
 async function upload(
   file: UploadedFile,
   chooseDirectory: (record: FileTokenRecord) => string,
-  onResult?: (answer: StoredFile[]) => void,
-): Promise<void> {
+  onResult: ((answer: StoredFile[]) => void) | undefined,
+  watch: UploadWatch,
+): Promise<boolean> {
   const record = await Get('fileToken');
-  if (!isFileToken(record)) return;
+  if (!isFileToken(record)) return false;
   const directory = chooseDirectory(record);
-  if (typeof directory !== 'string' || directory === '') return;
+  if (typeof directory !== 'string' || directory === '') return false;
 
   const form = new FormData();
   form.append('directory', directory);
@@ -75,20 +85,37 @@ async function upload(
     answer = await fileClient.post('', form, {
       headers: { Authorization: `Bearer ${record.token}` },
       signal: abort.signal,
+      onUploadProgress: watch.onProgress
+        ? (event) => {
+            const share = event.total ? event.loaded / event.total : (event.progress ?? 0);
+            if (Number.isFinite(share)) watch.onProgress?.(Math.min(1, Math.max(0, share)));
+          }
+        : undefined,
     });
   } finally {
     clearTimeout(timer);
   }
-  onResult?.(answer.data as StoredFile[]);
+  // Delivered once the file service has stored it: a failing result callback is the
+  // caller's own, not a failed upload.
+  try {
+    onResult?.(answer.data as StoredFile[]);
+  } catch {
+    // Nothing more to tell: the caller's screen stays as it was.
+  }
+  return true;
 }
 
 export function Upload(
   file: UploadedFile,
   chooseDirectory: (record: FileTokenRecord) => string,
   onResult?: (answer: StoredFile[]) => void,
+  watch: UploadWatch = {},
 ): void {
   Promise.resolve()
-    .then(() => upload(file, chooseDirectory, onResult))
-    // Callers show nothing for a failed upload; their screens stay as they were.
-    .catch(() => undefined);
+    .then(() => upload(file, chooseDirectory, onResult, watch))
+    // Callers that pass no `onFail` show nothing for a failed upload.
+    .catch(() => false)
+    .then((delivered) => {
+      if (!delivered) watch.onFail?.();
+    });
 }
