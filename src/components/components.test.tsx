@@ -203,6 +203,19 @@ describe('StartTest and StartVideo', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('StartTest takes no press while busy, and says so', () => {
+    const start = jest.fn();
+    const { rerender } = render(<StartTest text="Send" start={start} busy />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(start).not.toHaveBeenCalled();
+    rerender(<StartTest text="Send" start={start} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [10, 10],
     [0, 0],
