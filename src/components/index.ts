@@ -8,6 +8,8 @@ export { Layout, type LayoutProps } from './Layout';
 export { LineTrack, type LineTrackProps } from './LineTrack';
 export { LOGO } from './logo';
 export { ModalView as Modal, type ModalProps } from './ModalView';
+export { NeedsConnection, type NeedsConnectionProps } from './NeedsConnection';
+export { OfflineBanner, savedTime, type OfflineBannerProps } from './OfflineBanner';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { StartTest, type StartTestProps } from './StartTest';
 export { StartVideo, type StartVideoProps } from './StartVideo';

@@ -1,0 +1,53 @@
+import type * as Web from './network.web';
+
+type Listener = (state: { isConnected?: boolean; isInternetReachable?: boolean | null }) => void;
+const phone: { listener?: Listener } = {};
+
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: (l: Listener) => {
+    phone.listener = l;
+    return { remove: jest.fn() };
+  },
+  getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: null }),
+}));
+
+describe('phone network state', () => {
+  it('reports each change once and treats an unknown reachability as online', async () => {
+    const { isOnline, onNetworkChange } = require('./network') as typeof Web;
+    const heard: boolean[] = [];
+    const stop = onNetworkChange((online) => heard.push(online));
+    await Promise.resolve();
+    expect(isOnline()).toBe(true);
+    phone.listener!({ isConnected: true, isInternetReachable: false });
+    phone.listener!({ isConnected: false });
+    phone.listener!({ isConnected: true, isInternetReachable: null });
+    stop();
+    phone.listener!({ isConnected: false });
+    expect(heard).toEqual([false, true]);
+    expect(isOnline()).toBe(false);
+  });
+});
+
+describe('browser network state', () => {
+  it('follows the window online and offline events', () => {
+    const handlers: Record<string, () => void> = {};
+    const g = globalThis as { window?: unknown };
+    const saved = g.window;
+    g.window = { addEventListener: (name: string, h: () => void) => (handlers[name] = h) };
+    try {
+      let web!: typeof Web;
+      jest.isolateModules(() => {
+        web = require('./network.web.ts');
+      });
+      const heard: boolean[] = [];
+      web.onNetworkChange((online) => heard.push(online));
+      handlers.offline();
+      handlers.offline();
+      expect(web.isOnline()).toBe(false);
+      handlers.online();
+      expect(heard).toEqual([false, true]);
+    } finally {
+      g.window = saved;
+    }
+  });
+});
