@@ -15,4 +15,18 @@ export function exportWeb(outDir, { quiet = false } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web export failed (exit code ${result.status}).`);
   }
+  // The manifest and the service worker that let the export start offline.
+  const offline = spawnSync(
+    process.execPath,
+    [new URL('./webOffline.mjs', import.meta.url).pathname, outDir],
+    {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, WEB_OFFLINE_QUIET: quiet ? '1' : '0' },
+      encoding: 'utf8',
+    },
+  );
+  if (offline.status !== 0) {
+    if (quiet) process.stderr.write(`${offline.stdout ?? ''}${offline.stderr ?? ''}`);
+    throw new Error(`The service worker step failed (exit code ${offline.status}).`);
+  }
 }

@@ -1,6 +1,8 @@
 // Draws the app's pictures from the vector mark below through headless Chromium:
 //   src/components/images/logo.png  600x600, transparent background (the in-app logo)
 //   assets/icon.png                1024x1024, white background (app icon, splash, favicon)
+//   assets/web/icon-192.png, icon-512.png   the web app manifest's icons, white background
+//   assets/web/icon-maskable-512.png        the same, the mark inside the maskable safe zone
 // Run again after changing the mark: `node scripts/make-pictures.mjs`.
 // Chromium comes from CHROMIUM_PATH or PATH, as for the browser tests.
 import fs from 'node:fs';
@@ -52,19 +54,19 @@ const MARK = `
         stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-function page(size, background) {
+function page(size, background, share = background === 'transparent' ? 1 : 0.78) {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; padding: 0; background: ${background}; }
     .box { width: ${size}px; height: ${size}px; display: flex; align-items: center;
            justify-content: center; }
-    .box svg { width: ${Math.round(size * (background === 'transparent' ? 1 : 0.78))}px;
+    .box svg { width: ${Math.round(size * share)}px;
                height: auto; display: block; }
   </style></head><body><div class="box">${MARK}</div></body></html>`;
 }
 
-async function draw(browser, size, background, outFile) {
+async function draw(browser, size, background, outFile, share) {
   const tab = await browser.newPage({ viewport: { width: size, height: size } });
-  await tab.setContent(page(size, background));
+  await tab.setContent(page(size, background, share));
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
   await tab.screenshot({
     path: outFile,
@@ -79,6 +81,10 @@ const browser = await launchChromiumOrExit();
 try {
   await draw(browser, 600, 'transparent', path.join(root, 'src/components/images/logo.png'));
   await draw(browser, 1024, '#ffffff', path.join(root, 'assets/icon.png'));
+  await draw(browser, 192, '#ffffff', path.join(root, 'assets/web/icon-192.png'));
+  await draw(browser, 512, '#ffffff', path.join(root, 'assets/web/icon-512.png'));
+  // Launchers may crop a maskable icon to a circle of 80% of its side.
+  await draw(browser, 512, '#ffffff', path.join(root, 'assets/web/icon-maskable-512.png'), 0.6);
 } finally {
   await browser.close();
 }

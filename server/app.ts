@@ -49,6 +49,9 @@ export type ServerOptions = {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const API_PREFIXES = ['/v1/', '/api/', '/files/', '/media/', '/mentor', '/viewerng/'];
+// Files of the web export whose names stay the same from one export to the next: the browser
+// must ask again each time, or a new export (and its service worker) would not be picked up.
+const UNVERSIONED = /^\/(index\.html|sw\.js|manifest\.webmanifest)$/;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -169,6 +172,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       index: ['index.html'],
       dotfiles: 'deny',
     });
+    app.addHook('onSend', async (req, reply, payload) => {
+      const path = req.url.split('?')[0];
+      if (path === '/' || UNVERSIONED.test(path)) reply.header('Cache-Control', 'no-cache');
+      return payload;
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -181,7 +189,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       !API_PREFIXES.some((p) => path.startsWith(p)) &&
       existsSync(indexHtml)
     ) {
-      return reply.code(200).type('text/html; charset=utf-8').send(readFileSync(indexHtml));
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(readFileSync(indexHtml));
     }
     return reply.code(404).send({ message: 'Not found' });
   });

@@ -14,6 +14,7 @@ beforeAll(() => {
   mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Corvantis app</title>');
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, 'sw.js'), 'self.skipWaiting()');
 });
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 beforeEach(async () => {
@@ -160,6 +161,24 @@ describe('site', () => {
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ message: 'Not found' });
     expect((await s.call('/missing.js')).json().message).toBe('Not found');
+  });
+
+  it('has the browser ask again for the files a new export replaces under the same name', async () => {
+    for (const [path, accept] of [
+      ['/sw.js', '*/*'],
+      ['/', 'text/html'],
+      ['/index.html', 'text/html'],
+      ['/maps/deep', 'text/html'],
+    ]) {
+      const res = await s.call(path, { headers: { accept } });
+      expect([path, res.statusCode, res.headers.get('cache-control')]).toEqual([
+        path,
+        200,
+        'no-cache',
+      ]);
+    }
+    const script = await s.call('/_expo/static/js/app.js');
+    expect(script.headers.get('cache-control')).not.toBe('no-cache');
   });
 
   it.each([

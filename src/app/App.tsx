@@ -20,6 +20,7 @@ import { StatusBar } from 'expo-status-bar';
 import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
 
 import { initI18n } from '../i18n';
+import { keepAppOffline } from '../platform/offlineShell';
 import { hydrate, useHydrated } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followSessionLanguage } from './language';
@@ -29,6 +30,7 @@ import { Snackbar } from './Snackbar';
 
 void initI18n();
 void hydrate().then(followSessionLanguage);
+keepAppOffline();
 
 export function App() {
   return (
