@@ -1,0 +1,115 @@
+/**
+ * Whether the app is offline: the device has no network, or the last request got no answer at
+ * all (no connection, time limit). Any answer of the service, an error included, means online.
+ *
+ * Invariants:
+ * - Listeners hear each change once, in order; "back online" is the change to false.
+ * - While offline, the service is asked quietly every `PROBE_MS` (and at once when the device
+ *   says its network is back), so screens showing saved copies learn of the service's return
+ *   without anyone tapping; no probe runs while online, and no probe raises an alert.
+ * - A probe never overlaps another one.
+ */
+import { useSyncExternalStore } from 'react';
+
+import { isOnline, onNetworkChange } from '../platform/network';
+
+export const PROBE_MS = 5000;
+
+type Listener = (offline: boolean) => void;
+/** Resolves true when the service gave any answer. */
+export type Probe = () => Promise<boolean>;
+
+let unanswered = false;
+let networkDown = false;
+let watching = false;
+let probe: Probe | null = null;
+let probing = false;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<Listener>();
+
+const offline = () => unanswered || networkDown;
+
+function watchNetwork(): void {
+  if (watching) return;
+  watching = true;
+  networkDown = !isOnline();
+  onNetworkChange((up) => {
+    const before = offline();
+    networkDown = !up;
+    if (networkDown) schedule();
+    changed(before);
+    if (up && unanswered) void runProbe();
+  });
+}
+
+function changed(before: boolean): void {
+  const now = offline();
+  if (now === before) return;
+  schedule();
+  listeners.forEach((l) => l(now));
+}
+
+function schedule(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (!unanswered || networkDown || probe === null) return;
+  timer = setTimeout(() => {
+    timer = null;
+    void runProbe();
+  }, PROBE_MS);
+}
+
+async function runProbe(): Promise<void> {
+  if (probing || probe === null || !unanswered) return;
+  probing = true;
+  let answered = false;
+  try {
+    answered = await probe();
+  } catch {
+    answered = false;
+  }
+  probing = false;
+  if (answered) noteAnswer();
+  else schedule();
+}
+
+export function isOffline(): boolean {
+  watchNetwork();
+  return offline();
+}
+
+/** A request got an answer from the service (whatever its status). */
+export function noteAnswer(): void {
+  watchNetwork();
+  const before = offline();
+  unanswered = false;
+  changed(before);
+}
+
+/** A request got no answer at all: no connection, or it ran out of time. */
+export function noteNoAnswer(): void {
+  watchNetwork();
+  const before = offline();
+  unanswered = true;
+  if (!before) changed(before);
+  else if (timer === null && !probing) schedule();
+}
+
+/** How to ask the service quietly whether it is back (installed by the client). */
+export function setProbe(next: Probe | null): void {
+  probe = next;
+  schedule();
+}
+
+export function subscribeOffline(listener: Listener): () => void {
+  watchNetwork();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The offline state, redrawing the caller on each change. */
+export function useOffline(): boolean {
+  return useSyncExternalStore(subscribeOffline, isOffline);
+}
