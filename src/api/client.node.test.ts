@@ -585,6 +585,116 @@ describe('token refresh', () => {
   });
 });
 
+describe('answers that arrive after a sign-out', () => {
+  // In the profile screen's order: alerts, account data, then the session.
+  function signOut(): void {
+    const s = useStore.getState();
+    s.clearSnacks();
+    s.clearAccount();
+    s.authSignOut();
+  }
+
+  const emptyAccount = () => require('../store').initialAccount();
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['the positions', (res) => reply(res, 200, { positions: [{ id: 1, name: 'Old position' }] })],
+    ['an error answer', (res) => reply(res, 500, { message: 'Broken' })],
+    ['an expired token', (res) => reply(res, 401, { message: 'Token expired' })],
+    ['no answer', (res) => hangUp(res)],
+  ])('%s held back until then reaches no store, callback or alert', async (_n, answer) => {
+    signedIn();
+    const held = gate();
+    stub.handle = (_req, res) => void held.wait.then(() => answer(res));
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    // As the map screen does: what comes back goes into the account slice.
+    const positions = api.Get<{ positions?: unknown }>('position', onSuccess).then((body) => {
+      if (body) useStore.getState().updatePositions(body.positions);
+      return body;
+    });
+    const posted = api.Post(['readAnswers', 3], {}, onSuccess, onFailure);
+    await until(() => stub.seen.length === 2, 'both requests');
+
+    signOut();
+    held.release();
+    await expect(positions).resolves.toBeUndefined();
+    await expect(posted).resolves.toBeUndefined();
+    await settle();
+
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(useStore.getState().account).toEqual(emptyAccount());
+    expect(useStore.getState().auth.logged).toBe(false);
+    expect(alerts()).toEqual([]);
+    // Nothing was sent again, and no refresh was started for a session that is over.
+    expect(stub.seen).toHaveLength(2);
+  });
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['new tokens', (res) => reply(res, 200, tokens('stale', 'r-stale'))],
+    ['a refusal', (res) => reply(res, 401, { message: 'Refresh token expired' })],
+  ])(
+    'a refresh that gets %s after the next sign-in leaves the next session alone',
+    async (_n, refreshOutcome) => {
+      jest.useFakeTimers(LOOPBACK_ONLY);
+      signedIn('old', 'r1');
+      const refreshAnswer = gate();
+      stub.handle = (req, res) => {
+        if (req.url.endsWith('/auth/refresh')) {
+          void refreshAnswer.wait.then(() => refreshOutcome(res));
+        } else if (req.url.endsWith('/auth/login')) {
+          reply(res, 200, tokens('L', 'rL'));
+        } else if (req.headers.authorization === 'Bearer L') {
+          reply(res, 200, { url: req.url });
+        } else {
+          reply(res, 401, { message: 'Token expired' });
+        }
+      };
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      // Both meet a 401: one refreshes, the other waits for it; a third is issued during it.
+      const first = api.Post(['readAnswers', 1], {}, onSuccess, onFailure);
+      const second = api.Post(['readAnswers', 2], {}, onSuccess, onFailure);
+      await until(() => refreshes().length === 1, 'the refresh');
+      await until(() => sent('/answers/read/').length === 2, 'both requests');
+      await settle();
+      const third = api.Get('position', onSuccess);
+
+      signOut();
+      // The next sign-in goes at once: it does not wait for the old session's refresh.
+      const login = api.Post('login', { email: 'next@acme.test', password: 'secret123' });
+      await until(() => sent('/auth/login').length === 1, 'the sign-in');
+      await expect(login).resolves.toEqual(tokens('L', 'rL'));
+      useStore.getState().authUpdate({ logged: true, accessToken: 'L', refreshToken: 'rL' });
+      api.setup('L', 'acme');
+
+      refreshAnswer.release();
+      await settle();
+      await jest.advanceTimersByTimeAsync(2000);
+      await settle();
+
+      await expect(first).resolves.toBeUndefined();
+      await expect(second).resolves.toBeUndefined();
+      await expect(third).resolves.toBeUndefined();
+      expect(sent('expand=positions,')).toEqual([]);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(useStore.getState().auth).toMatchObject({
+        logged: true,
+        accessToken: 'L',
+        refreshToken: 'rL',
+      });
+      // The old requests never went again under the next user's token.
+      expect(sent('/answers/read/').map((s) => s.headers.authorization)).toEqual([
+        'Bearer old',
+        'Bearer old',
+      ]);
+      expect(alerts()).toEqual([]);
+      await expect(api.Get('config')).resolves.toEqual({ url: '/v1/acme/config' });
+    },
+  );
+});
+
 describe('helpers', () => {
   it('waiter completes after the given seconds', async () => {
     jest.useFakeTimers();

@@ -25,6 +25,11 @@
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
  *   refresh through `Post`) resets the count. A failed refresh signs the user out.
  * - Nothing is logged: the log hook is a no-op, so no token, password or body reaches a console.
+ * - An answer to a request sent before a sign-out reaches nobody (see ./session): the request
+ *   resolves to undefined with no callback and no alert, starts no refresh, is not sent again,
+ *   and a refresh answer of the old session neither stores its tokens nor signs anybody out.
+ *   When the client itself ended the session (a failed refresh), the failures of that session's
+ *   requests still reach their callers as failures; successes that arrive later still do not.
  */
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
@@ -41,6 +46,7 @@ import {
   type PostEndpoint,
   type PutKey,
 } from './endpoints';
+import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -50,6 +56,8 @@ declare module 'axios' {
     _refresh?: boolean;
     /** The endpoint key the request was issued for. */
     _key?: string;
+    /** The session generation the request was issued in. */
+    _session?: number;
   }
 }
 
@@ -84,6 +92,19 @@ export function refresh(isRefreshing: boolean, refreshed: RefreshOutcome, reset?
   state.refreshed = refreshed;
   if (refreshed === 'pending') state.attempts += 1;
   if (reset) state.attempts = 0;
+}
+
+// Nobody of the next session waits for the old session's refresh, whenever its answer comes.
+onSessionEnd(() => {
+  if (state.isRefreshing) refresh(false, 'fail');
+});
+
+// The sessions that a failed refresh ended (a handful in a run, at most).
+const endedByRefresh = new Set<number>();
+
+/** Whether a failure of a request sent in `sentIn` is to be kept from its caller and alerts. */
+function unheard(sentIn: number | undefined): boolean {
+  return sessionEnded(sentIn) && !endedByRefresh.has(sentIn as number);
 }
 
 export const client = axios.create({
@@ -207,6 +228,7 @@ function endedUnsent(message: string, config?: InternalAxiosRequestConfig): Axio
 }
 
 async function onFailure(failure: unknown): Promise<AxiosResponse> {
+  if (axios.isAxiosError(failure) && unheard(failure.config?._session)) throw failure;
   const mendable =
     axios.isAxiosError(failure) &&
     !!failure.config &&
@@ -223,9 +245,11 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
 
   if (state.isRefreshing) {
     await waiter(2);
-    // A refresh that failed has signed the user out: sending again would only start another.
-    if (!state.isRefreshing && state.refreshed === 'fail') {
-      reportFailure(failure);
+    // A refresh that failed has signed the user out: sending again would only start another,
+    // and after a sign-out it would go with the next session's token.
+    const ended = sessionEnded(config._session);
+    if (ended || (!state.isRefreshing && state.refreshed === 'fail')) {
+      if (!unheard(config._session)) reportFailure(failure);
       throw failure;
     }
     config._retry = true;
@@ -247,15 +271,19 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
     const answer = await client.post(
       path,
       { token: getUser().refreshToken },
-      { _refresh: true, _key: 'refreshToken' },
+      { _refresh: true, _key: 'refreshToken', _session: config._session },
     );
     sent = true;
+    if (sessionEnded(config._session)) throw failure;
     tokens = tokensOf(answer.data);
     if (!tokens) throw new AxiosError('The refresh answer holds no tokens', 'ERR_BAD_RESPONSE');
   } catch (refreshFailure) {
+    // The next session may be signed in already: the old refresh must not sign it out.
+    if (sessionEnded(config._session)) throw failure;
     refresh(false, 'fail');
     reportFailure(failure);
     if (!sent) reportFailure(refreshFailure);
+    if (getUser().logged) endedByRefresh.add(sessionGeneration());
     useStore.getState().authUpdate({ logged: false });
     throw refreshFailure;
   }
@@ -294,8 +322,10 @@ async function request<T>(
   onSuccess?: (body: T) => void,
   onFail?: (failure: unknown) => void,
 ): Promise<T | undefined> {
+  const session = sessionGeneration();
   // Issued while a refresh runs: wait for it, and go only with its new token.
-  if (state.isRefreshing && !(await refreshEnded())) {
+  if (state.isRefreshing && !((await refreshEnded()) && !sessionEnded(session))) {
+    if (unheard(session)) return undefined;
     const failure = state.isRefreshing
       ? endedUnsent('The token refresh took too long')
       : new AxiosError('The session has ended', 'ERR_SESSION_ENDED');
@@ -314,11 +344,18 @@ async function request<T>(
       if (installed) reportFailure(failure);
       throw failure;
     }
-    response = await client.request<T>({ method: group, url: path, data, _key: key });
+    response = await client.request<T>({
+      method: group,
+      url: path,
+      data,
+      _key: key,
+      _session: session,
+    });
   } catch (failure) {
-    callQuietly(onFail, failure);
+    if (!unheard(session)) callQuietly(onFail, failure);
     return undefined;
   }
+  if (sessionEnded(session)) return undefined;
 
   try {
     if (group === 'post' && SIGN_IN_KEYS.has(key)) {

@@ -241,3 +241,29 @@ describe('watching an upload', () => {
     expect(onResult).not.toHaveBeenCalled();
   });
 });
+
+it.each([
+  ['the file token', '/file-token'],
+  ['the stored files', '/api/v1/files'],
+])('%s held back until after a sign-out ends the upload there', async (_n, heldPath) => {
+  useStore.getState().authUpdate({ logged: true });
+  const held = gate();
+  stub.handle = (req, res) => {
+    const answer = () =>
+      req.url.endsWith('/file-token') ? reply(res, 200, TOKEN_RECORD) : reply(res, 201, STORED);
+    if (req.url.endsWith(heldPath)) void held.wait.then(answer);
+    else answer();
+  };
+  const onResult = jest.fn();
+  const onFail = jest.fn();
+  api.Upload(PHOTO, () => 'ex/7', onResult, { onFail });
+  await until(() => stub.seen.some((s) => s.url.endsWith(heldPath)), 'the held request');
+
+  useStore.getState().authSignOut();
+  held.release();
+  await settle();
+  expect(uploads()).toHaveLength(heldPath === '/file-token' ? 0 : 1);
+  expect(onResult).not.toHaveBeenCalled();
+  expect(onFail).not.toHaveBeenCalled();
+  expect(alerts()).toEqual([]);
+});

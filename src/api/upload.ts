@@ -12,12 +12,14 @@
  *   progress events) and `onFail` (called once, instead of the result callback, whenever the
  *   upload ends without an answer: no token, a file that cannot be read, a refused or timed
  *   out upload). Neither changes what the others see.
+ * - An upload whose session ends on the way (a sign-out) sends nothing more and calls nothing.
  */
 import axios from 'axios';
 
 import { API_FILE } from '../constants';
 import { appendFile, type UploadedFile } from '../platform/uploadFile';
 import { Get } from './client';
+import { sessionEnded, sessionGeneration } from './session';
 
 export type { UploadedFile } from '../platform/uploadFile';
 
@@ -67,6 +69,7 @@ async function upload(
   chooseDirectory: (record: FileTokenRecord) => string,
   onResult: ((answer: StoredFile[]) => void) | undefined,
   watch: UploadWatch,
+  session: number,
 ): Promise<boolean> {
   const record = await Get('fileToken');
   if (!isFileToken(record)) return false;
@@ -76,6 +79,7 @@ async function upload(
   const form = new FormData();
   form.append('directory', directory);
   await appendFile(form, 'files', file);
+  if (sessionEnded(session)) return false;
 
   // Our own clock as well as the client's: it also bounds reading the answer, everywhere.
   const abort = new AbortController();
@@ -95,6 +99,7 @@ async function upload(
   } finally {
     clearTimeout(timer);
   }
+  if (sessionEnded(session)) return false;
   // Delivered once the file service has stored it: a failing result callback is the
   // caller's own, not a failed upload.
   try {
@@ -111,11 +116,12 @@ export function Upload(
   onResult?: (answer: StoredFile[]) => void,
   watch: UploadWatch = {},
 ): void {
+  const session = sessionGeneration();
   Promise.resolve()
-    .then(() => upload(file, chooseDirectory, onResult, watch))
+    .then(() => upload(file, chooseDirectory, onResult, watch, session))
     // Callers that pass no `onFail` show nothing for a failed upload.
     .catch(() => false)
     .then((delivered) => {
-      if (!delivered) watch.onFail?.();
+      if (!delivered && !sessionEnded(session)) watch.onFail?.();
     });
 }
