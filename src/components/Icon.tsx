@@ -1,21 +1,25 @@
 /**
  * The one way the app draws a glyph: a family and a glyph name, as the icon sets spell them.
- * Screens never import an icon set themselves, so how glyphs reach the screen (whole fonts
- * today) can change in this one file.
+ * Screens never import an icon set themselves.
  *
- * Invariant: an unknown name never throws and never draws an empty box: it draws `fallback`
+ * The app ships, per family, a small font holding only the glyphs its sources name
+ * (`glyphs/`, written by `npm run icons`, which reads every `<Icon family="…" name="…">` in
+ * src/, names in a file whose `name` is computed, declarations tagged `@glyphs`, and the
+ * service-named list in scripts/icons). A glyph test fails while that folder is out of date.
+ *
+ * Invariants: an unknown name never throws and never draws an empty box: it draws `fallback`
  * (a neutral glyph of the same family) instead. Names that come from the service, such as a
- * profile link's, rely on this.
+ * profile link's, rely on this. Until a family's font has loaded the glyph takes its place
+ * invisibly, so nothing jumps and no box shows; a font that fails to load is tried again by
+ * the next icon that mounts.
  */
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-const FAMILIES = { AntDesign, FontAwesome, MaterialCommunityIcons, MaterialIcons } as const;
+import { GLYPH_FONTS, GLYPHS } from './glyphs';
 
-export type IconFamily = keyof typeof FAMILIES;
+export type IconFamily = keyof typeof GLYPHS;
 
 export interface IconProps {
   family: IconFamily;
@@ -27,6 +31,7 @@ export interface IconProps {
   fallback?: string;
 }
 
+/** @glyphs */
 const NEUTRAL: Record<IconFamily, string> = {
   AntDesign: 'question-circle',
   FontAwesome: 'link',
@@ -34,18 +39,70 @@ const NEUTRAL: Record<IconFamily, string> = {
   MaterialIcons: 'help-outline',
 };
 
+const fontFamilyOf = (family: IconFamily) => `glyphs-${family}`;
+
 export function hasGlyph(family: IconFamily, name: string): boolean {
-  const map = (FAMILIES[family] as unknown as { glyphMap?: Record<string, unknown> }).glyphMap;
-  return map != null && Object.prototype.hasOwnProperty.call(map, name);
+  return Object.prototype.hasOwnProperty.call(GLYPHS[family], name);
+}
+
+const loading = new Map<IconFamily, Promise<void>>();
+
+function loadFamily(family: IconFamily): Promise<void> {
+  let pending = loading.get(family);
+  if (!pending) {
+    const file = GLYPH_FONTS[family];
+    pending =
+      file === undefined
+        ? Promise.reject(new Error(`No font for ${family}`))
+        : Font.loadAsync({ [fontFamilyOf(family)]: file });
+    pending.catch(() => loading.delete(family));
+    loading.set(family, pending);
+  }
+  return pending;
+}
+
+function useFamilyFont(family: IconFamily): boolean {
+  const fontFamily = fontFamilyOf(family);
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(fontFamily));
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadFamily(family).then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [family, loaded]);
+  return loaded || Font.isLoaded(fontFamily);
 }
 
 export function Icon({ family, name, size = 24, color, style, fallback }: IconProps) {
-  const drawn = hasGlyph(family, name) ? name : (fallback ?? NEUTRAL[family]);
-  const Glyphs = FAMILIES[family] as unknown as React.ComponentType<{
-    name: string;
-    size: number;
-    color?: string;
-    style?: StyleProp<TextStyle>;
-  }>;
-  return <Glyphs name={drawn} size={size} color={color} style={style} />;
+  const loaded = useFamilyFont(family);
+  const glyphs = GLYPHS[family] as Readonly<Record<string, number>>;
+  const drawn = hasGlyph(family, name)
+    ? name
+    : fallback !== undefined && hasGlyph(family, fallback)
+      ? fallback
+      : NEUTRAL[family];
+  const codePoint = glyphs[drawn];
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        { fontSize: size, color },
+        style,
+        {
+          fontFamily: fontFamilyOf(family),
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
+        loaded ? null : { color: 'transparent' },
+      ]}
+    >
+      {codePoint === undefined ? '' : String.fromCodePoint(codePoint)}
+    </Text>
+  );
 }

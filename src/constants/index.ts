@@ -107,7 +107,10 @@ export const RESULT = {
   _REJECTED: 4,
 } as const;
 
-/** Icon (Material Design Icons) drawn on a map circle for a progress status; 4 has none. */
+/**
+ * Icon (Material Design Icons) drawn on a map circle for a progress status; 4 has none.
+ * @glyphs MaterialCommunityIcons
+ */
 export const PROCESS_STATUS: Readonly<Record<0 | 1 | 2 | 3, string>> = {
   0: 'file-document-outline',
   1: 'file-document-outline',
