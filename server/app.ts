@@ -7,8 +7,11 @@
  * `{message}` (the HTML pages answer HTML); a fault answers 500 `{message:"Internal error"}`
  * and is logged here only, never with its stack to the client; request bodies, passwords and
  * tokens are never logged (request logs carry the path without its query); CORS is granted
- * to loopback pages only; static files never come from outside their folder.
+ * to loopback pages only; static files never come from outside their folder. Text, JSON,
+ * scripts and fonts go out compressed when the client accepts it; build files whose names
+ * carry a content hash are cached for a year, everything else of the build is revalidated.
  */
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -49,9 +52,14 @@ export type ServerOptions = {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const API_PREFIXES = ['/v1/', '/api/', '/files/', '/media/', '/mentor', '/viewerng/'];
-// Files of the web export whose names stay the same from one export to the next: the browser
-// must ask again each time, or a new export (and its service worker) would not be picked up.
-const UNVERSIONED = /^\/(index\.html|sw\.js|manifest\.webmanifest)$/;
+const COMPRESSIBLE = /^text\/(?!event-stream)|[/+]json(;|$)|javascript|svg\+xml|^font\/(ttf|otf)/;
+/**
+ * Export file names with a content hash (`index-<hash>.js`, `logo.<hash>.png`,
+ * `x.<hash>@2x.png`) never change content. Any other file of the export (index.html, sw.js,
+ * the manifest) keeps its name from one export to the next: the browser must ask again each
+ * time, or a new export (and its service worker) would not be picked up.
+ */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -120,6 +128,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
 
+  // First, so that every route registered after it can compress; requests stay uncompressed.
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    customTypes: COMPRESSIBLE,
+    globalDecompression: false,
+  });
   app.register(cors, {
     origin: LOOPBACK_ORIGIN,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
@@ -171,11 +185,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       decorateReply: false,
       index: ['index.html'],
       dotfiles: 'deny',
-    });
-    app.addHook('onSend', async (req, reply, payload) => {
-      const path = req.url.split('?')[0];
-      if (path === '/' || UNVERSIONED.test(path)) reply.header('Cache-Control', 'no-cache');
-      return payload;
+      cacheControl: false,
+      setHeaders: (res, path) =>
+        res.setHeader(
+          'Cache-Control',
+          HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ),
     });
   }
 

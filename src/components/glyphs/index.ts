@@ -52,6 +52,7 @@ export const GLYPHS = {
     'file-document-outline': 0xf09ee,
     'help-circle-outline': 0xf0625,
     'map-marker': 0xf034e,
+    star: 0xf04ce,
   },
   MaterialIcons: {
     'arrow-back': 0xe5c4,
