@@ -177,8 +177,7 @@ describe('site', () => {
         'no-cache',
       ]);
     }
-    const script = await s.call('/_expo/static/js/app.js');
-    expect(script.headers.get('cache-control')).not.toBe('no-cache');
+    // Hashed build files are the ones kept: delivery.test.ts.
   });
 
   it.each([

@@ -49,10 +49,12 @@ export const GLYPHS = {
     account: 0xf0004,
     'alert-outline': 0xf002a,
     'check-circle-outline': 0xf05e1,
+    'cloud-off-outline': 0xf0164,
     'file-document-outline': 0xf09ee,
     'help-circle-outline': 0xf0625,
     'map-marker': 0xf034e,
     star: 0xf04ce,
+    'wifi-off': 0xf05aa,
   },
   MaterialIcons: {
     'arrow-back': 0xe5c4,
