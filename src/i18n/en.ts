@@ -72,6 +72,20 @@ export const en: Record<string, string> = {
   Russian: 'Русский',
   Send: 'Send',
   'Send video?': 'Send video?',
+  // Recording and sending video answers.
+  'Camera and microphone are not allowed':
+    'The camera and the microphone are not allowed. Allow them in the browser or phone settings, then open the task again.',
+  'The video was not sent': 'The video was not sent. Your recording is kept: try again.',
+  'Uploading {{percent}}%': 'Uploading {{percent}}%',
+  'Sending the answer': 'Sending the answer…',
+  'Sending the answers': 'Sending the answers…',
+  'The answers were not sent': 'The answers were not sent. Your recordings are kept: try again.',
+  'Send again': 'Send again',
+  'There are no questions in this interview': 'There are no questions in this interview.',
+  'Back to the task': 'Back to the task',
+  'The video of the question could not be played':
+    'The video of this question could not be played. You can answer it now.',
+  'Record the answer': 'Record the answer',
   'Start interview': 'Start interview',
   'Start testing': 'Start testing',
   Support: 'Support',

@@ -112,6 +112,20 @@ export const ru: Record<string, string> = {
   Russian: 'Русский',
   Send: 'Отправить',
   'Send video?': 'Отправить видео?',
+  // Recording and sending video answers.
+  'Camera and microphone are not allowed':
+    'Камера и микрофон не разрешены. Разрешите их в настройках браузера или телефона и откройте задание снова.',
+  'The video was not sent': 'Видео не отправлено. Запись сохранена: попробуйте ещё раз.',
+  'Uploading {{percent}}%': 'Загрузка {{percent}}%',
+  'Sending the answer': 'Отправляем ответ…',
+  'Sending the answers': 'Отправляем ответы…',
+  'The answers were not sent': 'Ответы не отправлены. Записи сохранены: попробуйте ещё раз.',
+  'Send again': 'Отправить ещё раз',
+  'There are no questions in this interview': 'В этом интервью нет вопросов.',
+  'Back to the task': 'Назад к заданию',
+  'The video of the question could not be played':
+    'Видео этого вопроса не воспроизводится. Вы можете ответить сразу.',
+  'Record the answer': 'Записать ответ',
   'Start interview': 'Начать интервью',
   'Start testing': 'Начать тест',
   Support: 'Поддержка',

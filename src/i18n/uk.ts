@@ -112,6 +112,20 @@ export const uk: Record<string, string> = {
   Russian: 'Русский',
   Send: 'Надіслати',
   'Send video?': 'Надіслати відео?',
+  // Recording and sending video answers.
+  'Camera and microphone are not allowed':
+    'Камеру та мікрофон не дозволено. Дозвольте їх у налаштуваннях браузера чи телефона й відкрийте завдання знову.',
+  'The video was not sent': 'Відео не надіслано. Запис збережено: спробуйте ще раз.',
+  'Uploading {{percent}}%': 'Завантаження {{percent}}%',
+  'Sending the answer': 'Надсилаємо відповідь…',
+  'Sending the answers': 'Надсилаємо відповіді…',
+  'The answers were not sent': 'Відповіді не надіслано. Записи збережено: спробуйте ще раз.',
+  'Send again': 'Надіслати ще раз',
+  'There are no questions in this interview': "У цьому інтерв'ю немає питань.",
+  'Back to the task': 'Назад до завдання',
+  'The video of the question could not be played':
+    'Відео цього питання не відтворюється. Ви можете відповісти одразу.',
+  'Record the answer': 'Записати відповідь',
   'Start interview': "Почати інтерв'ю",
   'Start testing': 'Почати тест',
   Support: 'Підтримка',

@@ -1,0 +1,315 @@
+/**
+ * The interview's recording screen (route MAP_INTERVIEW): each question's text and video, then
+ * the front camera for the answer (at most `DEFAULT_DURATION` seconds), its upload, the next
+ * question; after the last upload one answer per question, then back to the track.
+ *
+ * Invariants:
+ * - Each question gets exactly one answer, in order: the stop button does nothing while the
+ *   answer's upload runs, and a stored answer is never replaced by a later press.
+ * - A failed upload keeps the recording; "Send again" (or the stop button) uploads the same
+ *   recording again, without recording anew.
+ * - The screen leaves only after the service has accepted every answer. Failed answers stay
+ *   on screen with "Send again", which sends only those that were not accepted.
+ * - Once the screen has gone, nothing acts for it: the recording stops, the ticker and delayed
+ *   steps are cleared, and late results neither navigate nor touch state.
+ * - A question without a video can be answered at once; an interview without questions says
+ *   so and offers the way back.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Post } from '../../../api';
+import type { MapScreenProps } from '../../../app/routes';
+import { Layout, LineTrack, StartTest, StartVideo, Translate, Visible } from '../../../components';
+import { COLORS, CONFIG_VIDEO } from '../../../constants';
+import { CustomCamera } from '../../../platform/camera';
+import { getPermission } from '../../../platform/permissions';
+import { useStore } from '../../../store';
+import type { Identifier } from '../../../store/types';
+import { isRecord, recordsWithId, textOf } from '../tasks/records';
+import { PERMISSIONS_REQUIRED } from './CameraScreen';
+import { QuestionVideo } from './QuestionVideo';
+import { RecordingClock } from './RecordingClock';
+import { uploadRecording } from './uploadRecording';
+import { useRecorder } from './useRecorder';
+
+export const START_DELAY_MS = 250;
+export const SAVE_DELAY_MS = 500;
+
+export interface InterviewQuestion {
+  id: Identifier;
+  value: string;
+  /** The address of the video that asks it, or "" when it has none. */
+  link: string;
+}
+
+export function questionsOf(list: unknown): InterviewQuestion[] {
+  return recordsWithId<{ id: Identifier; value?: unknown; file?: unknown }>(list).map((q) => {
+    const link = isRecord(q.file) ? textOf(q.file.link) : '';
+    return { id: q.id, value: textOf(q.value), link: link.trim() };
+  });
+}
+
+type Upload = { kind: 'idle' } | { kind: 'uploading'; percent: number } | { kind: 'failed' };
+type Phase = 'question' | 'camera' | 'sending' | 'unsent';
+
+export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP_INTERVIEW'>) {
+  const { t } = useTranslation();
+  const [questions] = useState(() => questionsOf(route.params?.questions));
+  const [page, setPage] = useState(0);
+  const [phase, setPhase] = useState<Phase>('question');
+  const [upload, setUpload] = useState<Upload>({ kind: 'idle' });
+  const [videoFailed, setVideoFailed] = useState(false);
+  // The camera failed after the permissions were given: the user may try once more.
+  const [retry, setRetry] = useState(false);
+  const duration = CONFIG_VIDEO.DEFAULT_DURATION;
+
+  const live = useRef(true);
+  const store = useRef<string[]>([]);
+  const accepted = useRef(new Set<number>());
+  const uploading = useRef(false);
+  const asking = useRef(false);
+  const wantStart = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (live.current) step();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const recorder = useRecorder(duration, () => scheduleSave());
+
+  const sendVideo = async () => {
+    setPhase('sending');
+    const links = store.current;
+    await Promise.all(
+      questions.map((question, i) =>
+        accepted.current.has(i)
+          ? undefined
+          : Post(['interviewAnswers', question.id], { m_file: { link: links[i] } }, () => {
+              accepted.current.add(i);
+            }),
+      ),
+    );
+    if (!live.current) return;
+    if (accepted.current.size < questions.length) return setPhase('unsent');
+    navigation.pop(2);
+  };
+
+  const saveVideo = async () => {
+    setUpload({ kind: 'uploading', percent: 0 });
+    const at = page;
+    const recording = await recorder.recording();
+    const outcome = recording
+      ? await uploadRecording(recording, 'interview', (percent) => {
+          if (live.current) setUpload({ kind: 'uploading', percent });
+        })
+      : ({ failed: 'file' } as const);
+    if (!live.current) return;
+    uploading.current = false;
+    if ('failed' in outcome) {
+      if (outcome.failed === 'file') {
+        useStore.getState().addSnack({ label: t('The video was not sent'), type: 'error' });
+      }
+      return setUpload({ kind: 'failed' });
+    }
+    store.current = [...store.current.slice(0, at), outcome.link];
+    setUpload({ kind: 'idle' });
+    recorder.drop();
+    recorder.reset();
+    if (at + 1 >= questions.length) return void sendVideo();
+    setVideoFailed(false);
+    setRetry(false);
+    setPage(at + 1);
+    setPhase('question');
+  };
+
+  // The camera gives the file's location shortly after the stop; the upload waits for it.
+  function scheduleSave() {
+    uploading.current = true;
+    later(SAVE_DELAY_MS, () => void saveVideo());
+  }
+
+  const stopRecord = () => {
+    if (uploading.current) return;
+    if (recorder.stop() || upload.kind === 'failed') scheduleSave();
+  };
+
+  const attemptRecording = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const mic = await getPermission('mic');
+    const camera = await getPermission('camera');
+    asking.current = false;
+    if (!live.current) return;
+    if (mic && camera) {
+      wantStart.current = true;
+      setUpload({ kind: 'idle' });
+      setRetry(false);
+      setPhase('camera');
+    } else {
+      useStore.getState().addSnack({ label: PERMISSIONS_REQUIRED, type: 'error' });
+    }
+  };
+
+  // The recording starts a moment after the camera is there, so the first words are not cut.
+  const { ready, start } = recorder;
+  useEffect(() => {
+    if (phase !== 'camera' || !ready || !wantStart.current) return;
+    wantStart.current = false;
+    later(START_DELAY_MS, () => {
+      start();
+    });
+  }, [phase, ready, start, later]);
+
+  const cameraRefused = () => {
+    useStore.getState().addSnack({ label: PERMISSIONS_REQUIRED, type: 'error' });
+    wantStart.current = false;
+    setRetry(true);
+    setPhase('question');
+  };
+
+  if (questions.length === 0) {
+    return (
+      <Layout padding={20} style={styles.center}>
+        <Translate text="There are no questions in this interview" style={styles.note} />
+        <StartTest text="Back to the task" start={() => navigation.goBack()} />
+      </Layout>
+    );
+  }
+
+  if (phase === 'sending' || phase === 'unsent') {
+    return (
+      <Layout padding={20} style={styles.center}>
+        {phase === 'sending' ? (
+          <>
+            <ActivityIndicator size="large" color={COLORS.BLUE_DODGER} />
+            <Translate text="Sending the answers" style={styles.note} />
+          </>
+        ) : (
+          <>
+            <Translate text="The answers were not sent" style={[styles.note, styles.failed]} />
+            <StartTest text="Send again" start={() => void sendVideo()} />
+          </>
+        )}
+      </Layout>
+    );
+  }
+
+  const question = questions[page];
+  if (phase === 'question') {
+    const answerNow = question.link === '' || videoFailed || retry;
+    return (
+      <Layout padding={16}>
+        <View style={styles.card}>
+          <Text style={styles.counter}>
+            {t('Question')} {page + 1} / {questions.length}
+          </Text>
+          <Text style={styles.question} accessibilityRole="header">
+            {question.value}
+          </Text>
+          {question.link !== '' ? (
+            <QuestionVideo
+              key={page}
+              uri={question.link}
+              onEnd={() => void attemptRecording()}
+              onError={() => setVideoFailed(true)}
+            />
+          ) : null}
+          {videoFailed ? (
+            <Translate text="The video of the question could not be played" style={styles.note} />
+          ) : null}
+        </View>
+        {answerNow ? (
+          <StartTest text="Record the answer" start={() => void attemptRecording()} />
+        ) : null}
+      </Layout>
+    );
+  }
+
+  const percent = upload.kind === 'uploading' ? upload.percent : null;
+  return (
+    <View style={styles.screen} onLayout={(e) => recorder.setBarWidth(e.nativeEvent.layout.width)}>
+      <CustomCamera onCamera={recorder.onCamera} onRefused={cameraRefused}>
+        <Visible visible={recorder.isRecording}>
+          <RecordingClock time={recorder.time} duration={duration} />
+        </Visible>
+        <View style={styles.bottom}>
+          {percent !== null ? (
+            <Text style={styles.status} accessibilityLiveRegion="polite">
+              {t('Uploading {{percent}}%', { percent })}
+            </Text>
+          ) : null}
+          {upload.kind === 'failed' ? (
+            <View style={styles.retry}>
+              <Translate text="The video was not sent" style={styles.status} />
+              <StartTest text="Send again" start={() => stopRecord()} />
+            </View>
+          ) : null}
+          <StartVideo start={stopRecord} text={false} radiusRecord={0} />
+        </View>
+        <LineTrack width={recorder.lineWidth} />
+      </CustomCamera>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  card: {
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: COLORS.WHITE,
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  counter: { color: COLORS.GREY_MIDDLE, fontSize: 13, marginBottom: 6 },
+  question: {
+    color: COLORS.BLUE_DARK,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginBottom: 14,
+  },
+  note: {
+    marginTop: 12,
+    textAlign: 'center',
+    color: COLORS.GREY_MIDDLE,
+    fontSize: 15,
+  },
+  failed: { color: COLORS.RED },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    alignItems: 'center',
+  },
+  retry: { alignItems: 'center' },
+  status: {
+    color: COLORS.WHITE,
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 8,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 3,
+  },
+});

@@ -1,0 +1,203 @@
+/**
+ * The video answer's recording screen (route MAP_CAMERA): the front camera within the task's
+ * time limit, `Send video?` when it stops, then upload, answer, and back to the track.
+ *
+ * Invariants:
+ * - A recording is dropped only by `No`; a tap beside the dialog leaves it open. A failed
+ *   upload or answer keeps the recording and the dialog, and `Yes` tries again: the upload if
+ *   the file is not stored yet, else only the answer, with the stored file's address.
+ * - One send at a time: `Yes` while a send runs does nothing.
+ * - The screen leaves (two screens back, to the track) only after the service has accepted the
+ *   answer. Once the screen has gone, late results neither navigate nor touch state.
+ * - Without camera or microphone the record button alerts and nothing records.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Post } from '../../../api';
+import type { MapScreenProps } from '../../../app/routes';
+import {
+  CustomConfirm,
+  CustomModal,
+  LineTrack,
+  StartVideo,
+  Translate,
+  Visible,
+} from '../../../components';
+import { COLORS } from '../../../constants';
+import { CustomCamera } from '../../../platform/camera';
+import { useStore } from '../../../store';
+import { RecordingClock } from './RecordingClock';
+import { uploadRecording } from './uploadRecording';
+import { useRecorder } from './useRecorder';
+
+export const PERMISSIONS_REQUIRED = 'Permissions to audio and Camera required';
+
+type Sending =
+  | { kind: 'idle' }
+  | { kind: 'uploading'; percent: number }
+  | { kind: 'answering' }
+  | { kind: 'failed' };
+
+function limitOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>) {
+  const { t } = useTranslation();
+  const duration = limitOf(route.params?.duration);
+  const id = route.params?.id;
+  const [modalVisible, setModalVisible] = useState(false);
+  const [sending, setSending] = useState<Sending>({ kind: 'idle' });
+  const [refused, setRefused] = useState(false);
+
+  const live = useRef(true);
+  // Bumped whenever the recording in the dialog changes, so an older send's results are void.
+  const round = useRef(0);
+  const busy = useRef(false);
+  const stored = useRef<string | null>(null);
+
+  const recorder = useRecorder(duration, () => setModalVisible(true));
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const alertRefused = useCallback(() => {
+    useStore.getState().addSnack({ label: PERMISSIONS_REQUIRED, type: 'error' });
+  }, []);
+
+  const stopRecord = () => {
+    recorder.stop();
+    setModalVisible(true);
+  };
+
+  const takeVideo = () => {
+    if (recorder.isRecording) return stopRecord();
+    if (refused) return alertRefused();
+    if (recorder.start()) {
+      round.current += 1;
+      stored.current = null;
+      setSending({ kind: 'idle' });
+    }
+  };
+
+  const dropRecording = () => {
+    round.current += 1;
+    busy.current = false;
+    stored.current = null;
+    recorder.drop();
+    recorder.reset();
+    setSending({ kind: 'idle' });
+    setModalVisible(false);
+  };
+
+  const sendVideo = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    const mine = round.current;
+    const current = () => live.current && round.current === mine;
+    const fail = () => {
+      if (!current()) return;
+      busy.current = false;
+      setSending({ kind: 'failed' });
+    };
+
+    let link = stored.current;
+    if (link === null) {
+      setSending({ kind: 'uploading', percent: 0 });
+      const recording = await recorder.recording();
+      if (!current()) return;
+      if (!recording) {
+        useStore.getState().addSnack({ label: t('The video was not sent'), type: 'error' });
+        return fail();
+      }
+      const outcome = await uploadRecording(recording, 'video_answer', (percent) => {
+        if (current()) setSending({ kind: 'uploading', percent });
+      });
+      if (!current()) return;
+      if ('failed' in outcome) {
+        if (outcome.failed === 'file') {
+          useStore.getState().addSnack({ label: t('The video was not sent'), type: 'error' });
+        }
+        return fail();
+      }
+      link = outcome.link;
+      stored.current = link;
+    }
+
+    setSending({ kind: 'answering' });
+    let accepted = false;
+    await Post(['videoAnswers', id], { m_file: { link } }, () => {
+      accepted = true;
+    });
+    if (!current()) return;
+    if (!accepted) return fail();
+    busy.current = false;
+    recorder.drop();
+    recorder.reset();
+    setModalVisible(false);
+    navigation.pop(2);
+  };
+
+  const radius = recorder.isRecording ? 0 : 10;
+  return (
+    <View style={styles.screen} onLayout={(e) => recorder.setBarWidth(e.nativeEvent.layout.width)}>
+      <CustomCamera onCamera={recorder.onCamera} onRefused={() => setRefused(true)}>
+        <Visible visible={recorder.isRecording}>
+          <RecordingClock time={recorder.time} duration={duration} />
+        </Visible>
+        <Visible visible={!modalVisible}>
+          <View style={styles.bottom}>
+            <StartVideo start={takeVideo} text={false} radiusRecord={radius} />
+          </View>
+          <LineTrack width={recorder.lineWidth} />
+        </Visible>
+      </CustomCamera>
+      <CustomModal visible={modalVisible}>
+        <CustomConfirm title="Send video?" positive={sendVideo} negative={dropRecording} />
+        <SendingLine sending={sending} />
+      </CustomModal>
+    </View>
+  );
+}
+
+export function SendingLine({ sending }: { sending: Sending }) {
+  const { t } = useTranslation();
+  if (sending.kind === 'idle') return null;
+  if (sending.kind === 'failed') {
+    return <Translate text="The video was not sent" style={[styles.line, styles.failed]} />;
+  }
+  const text =
+    sending.kind === 'uploading'
+      ? t('Uploading {{percent}}%', { percent: sending.percent })
+      : t('Sending the answer');
+  return (
+    <Text style={styles.line} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    alignItems: 'center',
+  },
+  line: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontSize: 14,
+    color: COLORS.GREY_MIDDLE,
+  },
+  failed: { color: COLORS.RED },
+});

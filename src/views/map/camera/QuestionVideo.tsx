@@ -1,0 +1,56 @@
+/**
+ * The video that asks one interview question: plays from its start as soon as it shows, fitted
+ * inside its box, with sound and without controls. Reports its end once, and a video that
+ * cannot be played (so the user is never stuck on a question that will not end).
+ */
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '../../../constants';
+import { useLatest } from '../../../components/useLatest';
+
+export interface QuestionVideoProps {
+  uri: string;
+  onEnd: () => void;
+  onError: () => void;
+}
+
+export function QuestionVideo({ uri, onEnd, onError }: QuestionVideoProps) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = false;
+    p.muted = false;
+  });
+  const ended = useRef(false);
+  const handlers = useLatest({ onEnd, onError });
+
+  // After the view has mounted: a browser's player plays only through a mounted element.
+  useEffect(() => {
+    ended.current = false;
+    player.play();
+  }, [player]);
+
+  useEventListener(player, 'playToEnd', () => {
+    if (ended.current) return;
+    ended.current = true;
+    handlers.current.onEnd();
+  });
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') handlers.current.onError();
+  });
+
+  return (
+    <VideoView
+      player={player}
+      style={styles.video}
+      contentFit="contain"
+      nativeControls={false}
+      playsInline
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { width: '100%', height: 250, backgroundColor: COLORS.BLACK, borderRadius: 6 },
+});

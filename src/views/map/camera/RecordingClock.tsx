@@ -1,0 +1,28 @@
+/** The running recording's elapsed time against its limit, at the top of the preview. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../../constants';
+import { clockText } from './uploadRecording';
+
+export function RecordingClock({ time, duration }: { time: number; duration: number }) {
+  return (
+    <View style={styles.clock}>
+      <Text style={styles.text}>
+        {clockText(time - 1)} / {clockText(duration)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clock: {
+    position: 'absolute',
+    top: 24,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  text: { color: COLORS.WHITE, fontSize: 15, fontVariant: ['tabular-nums'] },
+});
