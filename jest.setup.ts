@@ -19,12 +19,46 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// A player per `useVideoPlayer` call; a test plays the video of an address to its end with
+// `__emit(address, 'playToEnd')`, reaching whichever player the component kept.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  return {
-    VideoView: View,
-    useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() }),
-  };
+  const { useState } = require('react');
+  const players: unknown[] = [];
+  function makePlayer(source: unknown) {
+    const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+    return {
+      source,
+      loop: false,
+      muted: false,
+      play: jest.fn(),
+      pause: jest.fn(),
+      replace: jest.fn(),
+      addListener(name: string, listener: (...args: unknown[]) => void) {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(listener);
+        return { remove: () => listeners.get(name)?.delete(listener) };
+      },
+      emit(name: string, ...args: unknown[]) {
+        listeners.get(name)?.forEach((listener) => listener(...args));
+      },
+    };
+  }
+  function useVideoPlayer(source: unknown, setup?: (player: unknown) => void) {
+    const [player] = useState(() => {
+      const made = makePlayer(source);
+      setup?.(made);
+      players.push(made);
+      return made;
+    });
+    return player;
+  }
+  function __emit(source: unknown, name: string, ...args: unknown[]) {
+    for (const player of players as ReturnType<typeof makePlayer>[]) {
+      if (player.source === source) player.emit(name, ...args);
+    }
+  }
+  return { VideoView: View, useVideoPlayer, __players: players, __emit };
 });
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

@@ -21,7 +21,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Post } from '../../../api';
 import type { MapScreenProps } from '../../../app/routes';
-import { Layout, LineTrack, StartTest, StartVideo, Translate, Visible } from '../../../components';
+import {
+  Layout,
+  LineTrack,
+  StartTest,
+  StartVideo,
+  Translate,
+  useColumnSize,
+  Visible,
+} from '../../../components';
 import { COLORS, CONFIG_VIDEO } from '../../../constants';
 import { CustomCamera } from '../../../platform/camera';
 import { getPermission } from '../../../platform/permissions';
@@ -56,6 +64,7 @@ type Phase = 'question' | 'camera' | 'sending' | 'unsent';
 
 export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP_INTERVIEW'>) {
   const { t } = useTranslation();
+  const column = useColumnSize();
   const [questions] = useState(() => questionsOf(route.params?.questions));
   const [page, setPage] = useState(0);
   const [phase, setPhase] = useState<Phase>('question');
@@ -91,7 +100,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
     };
   }, []);
 
-  const recorder = useRecorder(duration, () => scheduleSave());
+  const recorder = useRecorder(duration, column.width, () => scheduleSave());
 
   const sendVideo = async () => {
     setPhase('sending');
@@ -243,7 +252,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
 
   const percent = upload.kind === 'uploading' ? upload.percent : null;
   return (
-    <View style={styles.screen} onLayout={(e) => recorder.setBarWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.screen}>
       <CustomCamera onCamera={recorder.onCamera} onRefused={cameraRefused}>
         <Visible visible={recorder.isRecording}>
           <RecordingClock time={recorder.time} duration={duration} />

@@ -23,6 +23,7 @@ import {
   LineTrack,
   StartVideo,
   Translate,
+  useColumnSize,
   Visible,
 } from '../../../components';
 import { COLORS } from '../../../constants';
@@ -47,6 +48,7 @@ function limitOf(value: unknown): number {
 
 export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>) {
   const { t } = useTranslation();
+  const column = useColumnSize();
   const duration = limitOf(route.params?.duration);
   const id = route.params?.id;
   const [modalVisible, setModalVisible] = useState(false);
@@ -59,7 +61,7 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
   const busy = useRef(false);
   const stored = useRef<string | null>(null);
 
-  const recorder = useRecorder(duration, () => setModalVisible(true));
+  const recorder = useRecorder(duration, column.width, () => setModalVisible(true));
 
   useEffect(() => {
     live.current = true;
@@ -147,7 +149,7 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
 
   const radius = recorder.isRecording ? 0 : 10;
   return (
-    <View style={styles.screen} onLayout={(e) => recorder.setBarWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.screen}>
       <CustomCamera onCamera={recorder.onCamera} onRefused={() => setRefused(true)}>
         <Visible visible={recorder.isRecording}>
           <RecordingClock time={recorder.time} duration={duration} />
@@ -156,8 +158,8 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
           <View style={styles.bottom}>
             <StartVideo start={takeVideo} text={false} radiusRecord={radius} />
           </View>
-          <LineTrack width={recorder.lineWidth} />
         </Visible>
+        <LineTrack width={recorder.lineWidth} />
       </CustomCamera>
       <CustomModal visible={modalVisible}>
         <CustomConfirm title="Send video?" positive={sendVideo} negative={dropRecording} />

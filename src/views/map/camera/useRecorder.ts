@@ -19,7 +19,6 @@ import {
   type CameraObject,
   type Recording,
 } from '../../../platform/camera';
-import { width } from '../../../constants';
 import { useLatest } from '../../../components/useLatest';
 
 export const TICK_MS = 1000;
@@ -31,8 +30,6 @@ export interface Recorder {
   /** Whether the camera is ready to record. */
   ready: boolean;
   onCamera: (camera: CameraObject | null) => void;
-  /** Sets the width the bar fills at the limit (the screen's own width). */
-  setBarWidth: (width: number) => void;
   /** Starts recording; false when the camera is not ready. */
   start: () => boolean;
   /** Stops the recording and the ticker; true when one was running. */
@@ -44,7 +41,8 @@ export interface Recorder {
   drop: () => void;
 }
 
-export function useRecorder(duration: number, onLimit: () => void): Recorder {
+/** `barWidth` is the bar's full width, the app column's. */
+export function useRecorder(duration: number, barWidth: number, onLimit: () => void): Recorder {
   const [isRecording, setRecording] = useState(false);
   const [time, setTime] = useState(1);
   const [lineWidth, setLineWidth] = useState(0);
@@ -55,8 +53,7 @@ export function useRecorder(duration: number, onLimit: () => void): Recorder {
   const running = useRef(false);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const clock = useRef(1);
-  // The window's width until the screen has measured its own.
-  const barWidth = useRef(width);
+  const fullWidth = useLatest(barWidth);
   const last = useRef<Promise<Recording | undefined> | null>(null);
   const file = useRef<Recording | undefined>(undefined);
   const limit = useLatest(onLimit);
@@ -85,10 +82,10 @@ export function useRecorder(duration: number, onLimit: () => void): Recorder {
     if (!running.current) return;
     clock.current = duration;
     setTime(duration);
-    setLineWidth(barWidth.current);
+    setLineWidth(fullWidth.current);
     stop();
     limit.current();
-  }, [duration, stop, limit]);
+  }, [duration, stop, limit, fullWidth]);
 
   const start = useCallback(() => {
     const cam = camera.current;
@@ -105,7 +102,7 @@ export function useRecorder(duration: number, onLimit: () => void): Recorder {
       if (clock.current < duration) {
         const share = clock.current / duration;
         clock.current += 1;
-        setLineWidth(Math.floor(barWidth.current * share));
+        setLineWidth(Math.floor(fullWidth.current * share));
         setTime(clock.current);
       } else {
         reachLimit();
@@ -123,7 +120,7 @@ export function useRecorder(duration: number, onLimit: () => void): Recorder {
     });
     last.current = made;
     return true;
-  }, [drop, duration, reachLimit]);
+  }, [drop, duration, reachLimit, fullWidth]);
 
   const reset = useCallback(() => {
     clock.current = 1;
@@ -134,13 +131,14 @@ export function useRecorder(duration: number, onLimit: () => void): Recorder {
   const recording = useCallback(() => last.current ?? Promise.resolve(undefined), []);
 
   const onCamera = useCallback((given: CameraObject | null) => {
+    if (given === null && running.current) {
+      clearTicker();
+      camera.current?.stop();
+      running.current = false;
+      if (live.current) setRecording(false);
+    }
     camera.current = given;
-    if (given === null) running.current = false;
     if (live.current) setReady(given !== null);
-  }, []);
-
-  const setBarWidth = useCallback((width: number) => {
-    if (Number.isFinite(width) && width >= 0) barWidth.current = width;
   }, []);
 
   useEffect(() => {
@@ -160,7 +158,6 @@ export function useRecorder(duration: number, onLimit: () => void): Recorder {
     lineWidth,
     ready,
     onCamera,
-    setBarWidth,
     start,
     stop,
     reset,
