@@ -60,6 +60,11 @@ jest.mock('expo-video', () => {
   }
   return { VideoView: View, useVideoPlayer, __players: players, __emit };
 });
+// Its native module is missing under jest and its import crashes; screens only ask permissions.
+jest.mock('expo-media-library', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+}));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };

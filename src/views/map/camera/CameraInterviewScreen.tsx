@@ -127,15 +127,10 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
       ? await uploadRecording(recording, 'interview', (percent) => {
           if (live.current) setUpload({ kind: 'uploading', percent });
         })
-      : ({ failed: 'file' } as const);
+      : ({ failed: true } as const);
     if (!live.current) return;
     uploading.current = false;
-    if ('failed' in outcome) {
-      if (outcome.failed === 'file') {
-        useStore.getState().addSnack({ label: t('The video was not sent'), type: 'error' });
-      }
-      return setUpload({ kind: 'failed' });
-    }
+    if ('failed' in outcome) return setUpload({ kind: 'failed' });
     store.current = [...store.current.slice(0, at), outcome.link];
     setUpload({ kind: 'idle' });
     recorder.drop();

@@ -128,9 +128,8 @@ it('a failed upload keeps the recording: Yes uploads the same file again, once p
   press('Yes');
   await settle();
   expect(svc.uploads).toHaveLength(1);
-  await run(() => svc.uploads[0].fail('file'));
+  await run(() => svc.uploads[0].fail());
   expect(screen.getByText(/The video was not sent/)).toBeOnTheScreen();
-  expect(alerts()).toEqual([expect.stringMatching(/^The video was not sent/)]);
   expect(screen.getByText('Send video?')).toBeOnTheScreen();
   press('Yes');
   await settle();
@@ -138,16 +137,6 @@ it('a failed upload keeps the recording: Yes uploads the same file again, once p
   expect(svc.uploads[1].file.uri).toBe(svc.uploads[0].file.uri);
   expect(mockCamera.record).toHaveBeenCalledTimes(1);
   expect(releaseRecording).not.toHaveBeenCalled();
-});
-
-it('a token failure is left to the request layer: no second alert', async () => {
-  show(30);
-  await recordAndStop(1);
-  press('Yes');
-  await settle();
-  await run(() => svc.uploads[0].fail('token'));
-  expect(alerts()).toEqual([]);
-  expect(screen.getByText(/The video was not sent/)).toBeOnTheScreen();
 });
 
 it('a refused answer keeps the dialog; Yes sends the stored link again without uploading', async () => {

@@ -47,7 +47,6 @@ function limitOf(value: unknown): number {
 }
 
 export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>) {
-  const { t } = useTranslation();
   const column = useColumnSize();
   const duration = limitOf(route.params?.duration);
   const id = route.params?.id;
@@ -115,20 +114,12 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
       setSending({ kind: 'uploading', percent: 0 });
       const recording = await recorder.recording();
       if (!current()) return;
-      if (!recording) {
-        useStore.getState().addSnack({ label: t('The video was not sent'), type: 'error' });
-        return fail();
-      }
+      if (!recording) return fail();
       const outcome = await uploadRecording(recording, 'video_answer', (percent) => {
         if (current()) setSending({ kind: 'uploading', percent });
       });
       if (!current()) return;
-      if ('failed' in outcome) {
-        if (outcome.failed === 'file') {
-          useStore.getState().addSnack({ label: t('The video was not sent'), type: 'error' });
-        }
-        return fail();
-      }
+      if ('failed' in outcome) return fail();
       link = outcome.link;
       stored.current = link;
     }

@@ -23,7 +23,7 @@ export function fakeCamera(files: string[] = []): FakeCamera {
     files,
     refuse: false,
     record: jest.fn(
-      () =>
+      (_options: unknown) =>
         new Promise<Recording | undefined>((resolve) => {
           count += 1;
           const uri = camera.files[count - 1] ?? `file:///cache/Camera/VID_${count}.mp4`;
@@ -59,7 +59,7 @@ export type UploadCall = {
   directory: string;
   result: (answer: unknown) => void;
   progress: (share: number) => void;
-  fail: (stage: 'token' | 'file') => void;
+  fail: () => void;
 };
 
 export type PostCall = {
@@ -83,7 +83,7 @@ export function services() {
       directory: choose(TOKEN),
       result: (answer) => onResult?.(answer),
       progress: (share) => watch?.onProgress?.(share),
-      fail: (stage) => watch?.onFailure?.(stage),
+      fail: () => watch?.onFail?.(),
     });
   });
   const post = jest.fn(

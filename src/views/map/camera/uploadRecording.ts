@@ -1,13 +1,13 @@
 /**
- * One recording to the file service, as a promise: the stored file's address, or the stage
- * that failed ("token" has already been alerted by the request layer). An answer without a
- * usable `link` counts as a failed upload, never as a success with an empty address.
+ * One recording to the file service, as a promise: the stored file's address, or a failure.
+ * An answer without a usable `link` counts as a failed upload, never as a success with an
+ * empty address.
  */
-import { Upload, type UploadFailure } from '../../../api';
+import { Upload } from '../../../api';
 import type { Recording } from '../../../platform/camera';
 import { recordingFile } from './recordingFile';
 
-export type UploadOutcome = { link: string } | { failed: UploadFailure };
+export type UploadOutcome = { link: string } | { failed: true };
 
 export function uploadRecording(
   recording: Recording,
@@ -20,11 +20,11 @@ export function uploadRecording(
       (record) => record.directories[directory] as string,
       (answer) => {
         const link = Array.isArray(answer) ? answer[0]?.link : undefined;
-        resolve(typeof link === 'string' && link !== '' ? { link } : { failed: 'file' });
+        resolve(typeof link === 'string' && link !== '' ? { link } : { failed: true });
       },
       {
         onProgress: (share) => onProgress(Math.round(share * 100)),
-        onFailure: (failed) => resolve({ failed }),
+        onFail: () => resolve({ failed: true }),
       },
     );
   });

@@ -85,8 +85,6 @@ describe('kinds whose answer forms come later', () => {
   it.each([
     ['exercise', Exercise],
     ['exercise_set', ExerciseSet],
-    ['video', Video],
-    ['interview', Interview],
   ])('%s shows its page and no answer control', async (_kind, View) => {
     get.mockResolvedValue({ content: '<p>Task</p>', progressItem: null });
     render(<View id={5} navigation={recordingNavigation()} />);
