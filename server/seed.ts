@@ -351,6 +351,8 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     link.run(1, 'Linkedin', 'https://example.org/in/alex-morgan', 0);
     link.run(1, 'Github', 'https://example.org/alex-morgan', 1);
     link.run(1, 'Facebook', '', 2);
+    // A network the icon set has no glyph for: the app draws a neutral link glyph.
+    link.run(1, 'Mastodon', 'https://example.org/@alex', 3);
     db.prepare('INSERT INTO gaming_points (user_id, points_count) VALUES (?, ?)').run(1, 80);
 
     const position = db.prepare(

@@ -273,6 +273,8 @@ describe('answers', () => {
     const track = await items();
     expect(track.map((i) => i.process_status)).toEqual([2, 2, 1, 1, 1, 1, null]);
     expect(track.every((i) => i.process_status === (i.progressItem?.status ?? null))).toBe(true);
+    // The item's own status follows the answer (0 without one), as the profile counts it.
+    expect(track.map((i) => i.status)).toEqual([2, 2, 1, 1, 1, 1, 0]);
     expect(track[6].is_open).toBe(true);
   });
 });

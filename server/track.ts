@@ -154,8 +154,9 @@ export function itemSummary(ctx: Ctx, userId: number, item: ItemRow) {
     name: item.name,
     type_name: item.type_name,
     position_id: item.position_id,
-    // The item's own publication state: every item served is live.
-    status: 1,
+    // The item's own state for this user, as the profile's counters read it: the answer's
+    // state, 0 while there is none (a constant "live" 1 would count every item as waiting).
+    status: progress ? progress.status : 0,
     sort: item.sort,
     is_open: isOpen(ctx, userId, item),
     process_status: progress ? progress.status : null,

@@ -1,18 +1,20 @@
 /**
  * Questions to a mentor and support requests under /v1/:alias/feedback/. Empty texts are
- * accepted (the support form sends what it holds); a mentor question must name one of the
- * user's own positions.
+ * accepted (the support form sends what it holds); a description longer than the app's limit
+ * is refused; a mentor question must name one of the user's own positions.
  */
 import type { FastifyInstance } from 'fastify';
 
 import { body, HttpError, requireUser, type Ctx } from '../context';
 import { hasPosition } from '../track';
 
-const MAX = 5000;
+const MAX_EMAIL = 320;
+/** The app's description field takes as many UTF-16 code units; so does this check. */
+export const MAX_DESCRIPTION = 500;
 
-function text(v: unknown, what: string): string {
+function text(v: unknown, what: string, max: number): string {
   if (typeof v !== 'string') throw new HttpError(422, `${what} must be a text`);
-  if (v.length > MAX) throw new HttpError(422, `${what} is longer than ${MAX} characters`);
+  if (v.length > max) throw new HttpError(422, `${what} is longer than ${max} characters`);
   return v;
 }
 
@@ -33,8 +35,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: Ctx): void {
       )
       .run(
         user.id,
-        text(b.email ?? '', 'email'),
-        text(b.description ?? '', 'description'),
+        text(b.email ?? '', 'email', MAX_EMAIL),
+        text(b.description ?? '', 'description', MAX_DESCRIPTION),
         ctx.nowS(),
       );
     return reply.code(201).send(record(lastInsertRowid));
@@ -43,8 +45,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/v1/:alias/feedback/mentor', async (req, reply) => {
     const { user } = requireUser(ctx, req);
     const b = body(req);
-    const email = text(b.email, 'email');
-    const description = text(b.description, 'description');
+    const email = text(b.email, 'email', MAX_EMAIL);
+    const description = text(b.description, 'description', MAX_DESCRIPTION);
     const position = Number(b.position);
     if (!Number.isSafeInteger(position) || position <= 0 || !hasPosition(ctx, user.id, position)) {
       throw new HttpError(422, 'position must be one of your positions');

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findCompany, getUser, HttpError, parseId, type Ctx, type User } from '../context';
 import { esc, page, safeHttpUrl } from '../html';
 import { verifyPassword } from '../security';
+import { feedbackHtml } from './mentorFeedback';
 import { openChildren, readAnswer, STATUS, type ProgressRow } from '../track';
 
 const COOKIE = 'corvantis_mentor';
@@ -110,7 +111,8 @@ ${a.value !== undefined ? `<div class="answer">${esc(a.value)}</div>` : ''}${fil
     return `<div class="row" style="justify-content:space-between"><h1>Answers waiting for a check</h1>
 <form method="post" action="/mentor/logout"><button type="submit">Sign out ${esc(mentor.first_name)}</button></form></div>
 ${notice ? `<p>${esc(notice)}</p>` : ''}
-${cards.length ? cards.join('\n') : '<div class="card"><p>Nothing is waiting for a check.</p></div>'}`;
+${cards.length ? cards.join('\n') : '<div class="card"><p>Nothing is waiting for a check.</p></div>'}
+${feedbackHtml(ctx, mentor)}`;
   };
 
   const form = (req: FastifyRequest): Record<string, string> => {

@@ -5,7 +5,7 @@ import {
   HelpScreen,
   QuestionMentorScreen,
   SupportScreen,
-} from '../views/help/HelpScreens';
+} from '../views/help';
 import type { HelpStackParamList } from './routes';
 import { STACK_OPTIONS } from './stackOptions';
 

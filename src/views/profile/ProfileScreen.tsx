@@ -1,37 +1,49 @@
 /**
- * The profile tab's first screen. The full profile (photo, links, health level, progress) comes
- * later; for now it shows who is signed in and offers the sign-out, so a session can always end.
+ * The profile tab's first screen: the header card, the progress card and the item cards.
+ * Both loads start when the screen is created, the progression first, and land in whatever
+ * order they answer; a pull-down (a refresh button in the browser) repeats the progression
+ * load only. The refresh indicator is not held while it runs.
  */
-import { StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { Button } from '../../components';
+import { Layout } from '../../components';
 import { COLORS } from '../../constants';
-import { useStore } from '../../store';
+import { ListCard } from './ListCard';
+import { loadProfile, loadProgression } from './loads';
+import { Profile } from './Profile';
+import { Progress } from './Progress';
 
-/** The sign-out order matters: alerts, then account data, then the session itself. */
-export function signOut() {
-  const s = useStore.getState();
-  s.clearSnacks();
-  s.clearAccount();
-  s.authSignOut();
-}
+export { signOut } from './loads';
+
+const refresh = () => {
+  void loadProgression();
+};
 
 export function ProfileScreen() {
-  const { t } = useTranslation();
-  const email = useStore((s) => s.auth.email);
-  const alias = useStore((s) => s.auth.alias);
+  useEffect(() => {
+    void loadProgression();
+    void loadProfile();
+  }, []);
+
   return (
-    <PlaceholderScreen title={t('Profile')}>
-      <Text style={styles.line}>{email}</Text>
-      <Text style={styles.muted}>{alias}</Text>
-      <Button label={t('Logout')} onClick={signOut} />
-    </PlaceholderScreen>
+    <Layout bg={COLORS.GREY_VERY_LIGHT} onRefresh={refresh} style={styles.content}>
+      <View style={styles.column}>
+        <Profile />
+        <Progress />
+        <ListCard />
+      </View>
+    </Layout>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 17, color: COLORS.BLUE_DARK, textAlign: 'center', marginTop: 12 },
-  muted: { fontSize: 15, color: COLORS.GREY_MIDDLE, textAlign: 'center', marginBottom: 12 },
+  content: {
+    padding: 10,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
 });

@@ -1,0 +1,72 @@
+/** One entry of the help home: a picture on the left; title, a short text and a button on the right. */
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Button } from '../../components';
+import { COLORS } from '../../constants';
+
+export interface ItemHelpProps {
+  /** Already translated, as are `text` and `btnText`. */
+  title: string;
+  text: string;
+  btnText: string;
+  navigation: () => void;
+  picture: ImageSourcePropType;
+}
+
+export function ItemHelp({ title, text, btnText, navigation, picture }: ItemHelpProps) {
+  return (
+    <View style={styles.entry}>
+      <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.text}>{text}</Text>
+        <Button label={btnText} onClick={navigation} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 14,
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.07,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: {
+    width: 110,
+    height: 110,
+  },
+  body: {
+    flex: 1,
+    marginLeft: 14,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DARK,
+  },
+  text: {
+    marginTop: 4,
+    fontSize: 13,
+    lineHeight: 18,
+    color: COLORS.GREY_MIDDLE,
+  },
+  button: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 0,
+    marginTop: 10,
+    marginBottom: 0,
+    paddingVertical: 9,
+    paddingHorizontal: 18,
+  },
+});

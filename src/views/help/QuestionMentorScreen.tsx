@@ -1,0 +1,99 @@
+/**
+ * A question for a mentor about one of the user's positions (the first one until another is
+ * chosen). It is sent only with a position that has a name, an e-mail and a description;
+ * otherwise `Send` does nothing. After the service accepts it the help stack returns to its
+ * home; a failed send leaves the form as it was, and a question on its way is never sent a
+ * second time by another tap.
+ */
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Post } from '../../api';
+import type { HelpScreenProps } from '../../app/routes';
+import { CustomModal, GoBack, Icon, Layout, Touchable } from '../../components';
+import { COLORS } from '../../constants';
+import { useStore, type PositionRecord } from '../../store';
+import { ListPositions } from '../profile/ListPositions';
+import { FeedbackFields, fieldStyles } from './FeedbackFields';
+import { SendButton } from './SendButton';
+import { formStyles, helpStyles } from './styles';
+import { useSendOnce } from './useSendOnce';
+
+const nameOf = (position: PositionRecord | undefined): string =>
+  position?.name == null ? '' : String(position.name);
+
+export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_MENTOR'>) {
+  const { t } = useTranslation();
+  const positions = useStore((s) => s.account.positions);
+  const list = Array.isArray(positions) ? positions : [];
+  // The e-mail and the first position are taken once, when the form opens.
+  const [mail, setMail] = useState(() => useStore.getState().auth.email ?? '');
+  const [text, setText] = useState('');
+  const [position_active, setPositionActive] = useState<PositionRecord | undefined>(() => {
+    const stored = useStore.getState().account.positions;
+    return Array.isArray(stored) ? stored[0] : undefined;
+  });
+  const [visible, setVisible] = useState(false);
+
+  const toggleModal = () => setVisible((v) => !v);
+  const getPosition = (position: PositionRecord) => {
+    setPositionActive(position);
+    setVisible(false);
+  };
+
+  const { send, sending } = useSendOnce(async () => {
+    if (!position_active || nameOf(position_active) === '' || mail === '' || text === '') return;
+    let accepted = false;
+    await Post(
+      'mentorFeedback',
+      { email: mail, description: text, position: position_active.id },
+      () => {
+        accepted = true;
+      },
+    );
+    if (accepted) navigation.popTo('HELP_HOME');
+  });
+
+  return (
+    <View style={helpStyles.screen}>
+      <GoBack title={t('Question for mentor')} onNavigate={() => navigation.goBack()} />
+      <Layout bg={COLORS.GREY_VERY_LIGHT} style={formStyles.content}>
+        <View style={helpStyles.card}>
+          <FeedbackFields email={mail} onEmail={setMail} description={text} onDescription={setText}>
+            {position_active ? (
+              <Touchable
+                accessibilityLabel={nameOf(position_active)}
+                accessibilityHint={t('Choose position')}
+                onPress={toggleModal}
+                style={[fieldStyles.field, styles.position]}
+              >
+                <Text style={styles.positionName} numberOfLines={2}>
+                  {nameOf(position_active)}
+                </Text>
+                <Icon family="FontAwesome" name="angle-down" size={20} color={COLORS.BLUE_DODGER} />
+              </Touchable>
+            ) : null}
+          </FeedbackFields>
+          <SendButton send={send} sending={sending} />
+        </View>
+      </Layout>
+      <CustomModal visible={visible} onHide={toggleModal}>
+        <ListPositions list={list} setPosition={getPosition} />
+      </CustomModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  position: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  positionName: {
+    flex: 1,
+    marginRight: 8,
+    fontSize: 16,
+    color: COLORS.BLUE_DARK,
+  },
+});

@@ -1,0 +1,50 @@
+/**
+ * A request to technical support. It is sent whatever the fields hold (empty texts included);
+ * after the service accepts it the help stack returns to its home. A failed send leaves the
+ * form as it was, and a request on its way is never sent a second time by another tap.
+ */
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { Post } from '../../api';
+import type { HelpScreenProps } from '../../app/routes';
+import { GoBack, Layout } from '../../components';
+import { COLORS } from '../../constants';
+import { useStore } from '../../store';
+import { FeedbackFields } from './FeedbackFields';
+import { SendButton } from './SendButton';
+import { formStyles, helpStyles } from './styles';
+import { useSendOnce } from './useSendOnce';
+
+export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
+  const { t } = useTranslation();
+  // Taken once, when the form opens; later store changes do not alter what the user edits.
+  const [email, setEmail] = useState(() => useStore.getState().auth.email ?? '');
+  const [description, setDescription] = useState('');
+
+  const { send, sending } = useSendOnce(async () => {
+    let accepted = false;
+    await Post('supportFeedback', { email, description }, () => {
+      accepted = true;
+    });
+    if (accepted) navigation.popTo('HELP_HOME');
+  });
+
+  return (
+    <View style={helpStyles.screen}>
+      <GoBack title={t('Support')} onNavigate={() => navigation.goBack()} />
+      <Layout bg={COLORS.GREY_VERY_LIGHT} style={formStyles.content}>
+        <View style={helpStyles.card}>
+          <FeedbackFields
+            email={email}
+            onEmail={setEmail}
+            description={description}
+            onDescription={setDescription}
+          />
+          <SendButton send={send} sending={sending} />
+        </View>
+      </Layout>
+    </View>
+  );
+}

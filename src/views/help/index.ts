@@ -1,0 +1,4 @@
+export { FaqScreen } from './FaqScreen';
+export { HelpScreen } from './HelpScreen';
+export { QuestionMentorScreen } from './QuestionMentorScreen';
+export { SupportScreen } from './SupportScreen';

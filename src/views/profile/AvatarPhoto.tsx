@@ -1,0 +1,40 @@
+/**
+ * The user's photo, a circle SIZE_PHOTO + 30 across: the stored photo, or the default picture
+ * while there is none. The whole circle is one touch target that replaces the photo.
+ */
+import { StyleSheet } from 'react-native';
+
+import { Thumbnail, Touchable } from '../../components';
+import { SIZE_PHOTO } from '../../constants';
+import { useStore } from '../../store';
+
+const DEFAULT_PHOTO = require('./images/user.png');
+const SIZE = SIZE_PHOTO + 30;
+
+export function AvatarPhoto({ onPress }: { onPress?: () => void }) {
+  const photo = useStore((s) => s.auth.photo);
+  return (
+    <Touchable accessibilityLabel="Photo" onPress={onPress} style={styles.circle}>
+      <Thumbnail
+        src={photo}
+        defaultSrc={DEFAULT_PHOTO}
+        size={[SIZE, SIZE]}
+        resizeMode="cover"
+        style={styles.picture}
+        defaultStyle={styles.picture}
+      />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    overflow: 'hidden',
+  },
+  picture: {
+    borderRadius: SIZE / 2,
+  },
+});

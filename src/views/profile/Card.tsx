@@ -1,0 +1,131 @@
+/**
+ * One item of the active position: its name, when the answer was done, when and by whom it was
+ * checked (each row only when the service sent it), and the result. Read-only.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Translate } from '../../components';
+import { COLORS } from '../../constants';
+import { formatDate, timeOf } from './formatDate';
+import { statusNumber, switchStatus } from './switchStatus';
+
+export interface CardProps {
+  name?: unknown;
+  process_status?: unknown;
+  progressItem?: {
+    created_at?: unknown;
+    checked_at?: unknown;
+    mentor?: { first_name?: unknown; last_name?: unknown } | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Translate text={label} style={styles.label}>
+        :
+      </Translate>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+function When({ seconds }: { seconds: unknown }) {
+  return (
+    <Text style={styles.valueText}>
+      {formatDate(seconds, true)}
+      <Text style={styles.dot}> • </Text>
+      {formatDate(seconds, false)}
+    </Text>
+  );
+}
+
+export function Card({ name, process_status, progressItem }: CardProps) {
+  const progress = typeof progressItem === 'object' && progressItem !== null ? progressItem : null;
+  const mentor =
+    progress && typeof progress.mentor === 'object' && progress.mentor !== null
+      ? progress.mentor
+      : null;
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.name} accessibilityRole="header">
+          {text(name)}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {progress && timeOf(progress.created_at) !== null ? (
+          <Row label="Done">
+            <When seconds={progress.created_at} />
+          </Row>
+        ) : null}
+        {progress && timeOf(progress.checked_at) !== null ? (
+          <Row label="Checked At">
+            <When seconds={progress.checked_at} />
+          </Row>
+        ) : null}
+        {mentor ? (
+          <Row label="Who checked">
+            <Text style={styles.valueText}>
+              {`${text(mentor.first_name)} ${text(mentor.last_name)}`}
+            </Text>
+          </Row>
+        ) : null}
+        <Row label="Complete status">{switchStatus(statusNumber(process_status))}</Row>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: COLORS.GREY_VERY_LIGHT,
+    backgroundColor: COLORS.WHITE,
+    marginBottom: 10,
+  },
+  header: {
+    backgroundColor: COLORS.GREY,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  name: {
+    color: COLORS.WHITE,
+    fontWeight: 'bold',
+    fontSize: 15,
+  },
+  body: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
+  label: {
+    fontSize: 14,
+    color: COLORS.GREY_MIDDLE,
+    marginRight: 10,
+  },
+  value: {
+    flexShrink: 1,
+    alignItems: 'flex-end',
+  },
+  valueText: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: COLORS.BLUE_DARK,
+    textAlign: 'right',
+  },
+  dot: {
+    color: COLORS.GREY,
+  },
+});

@@ -1,0 +1,53 @@
+/**
+ * One row per position, in list order: the name, bold and centred; a tap hands the record to
+ * `setPosition`. Used by the profile's position chooser and the question to a mentor.
+ * Records come from the service, so a missing name shows as an empty row, never a crash.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Touchable } from '../../components';
+import { COLORS } from '../../constants';
+import type { PositionRecord } from '../../store';
+
+export interface ListPositionsProps {
+  list: PositionRecord[];
+  setPosition: (position: PositionRecord) => void;
+}
+
+export function ListPositions({ list, setPosition }: ListPositionsProps) {
+  const rows = Array.isArray(list) ? list : [];
+  return (
+    <View accessibilityRole="list">
+      {rows.map((position, index) => {
+        const name = position?.name == null ? '' : String(position.name);
+        return (
+          <Touchable
+            key={`${String(position?.id)}:${index}`}
+            accessibilityLabel={name}
+            onPress={() => setPosition(position)}
+            style={[styles.row, index > 0 && styles.divided]}
+          >
+            <Text style={styles.name}>{name}</Text>
+          </Touchable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+  },
+  divided: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.BLUE_LIGHT,
+  },
+  name: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 16,
+    color: COLORS.BLUE_DARK,
+  },
+});

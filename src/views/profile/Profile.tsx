@@ -1,0 +1,205 @@
+/**
+ * The profile's header card. Left: the photo, the health level and the sign-out. Right: the
+ * name, the active position (a tap opens the chooser), e-mail, phone and links.
+ *
+ * Rows for a phone or links show only when the profile has them; a link button is blue when
+ * the link has an address and grey (and inert) when it has none, and a link whose name has no
+ * glyph shows a neutral link glyph.
+ */
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, CustomModal, Icon, Touchable } from '../../components';
+import { COLORS } from '../../constants';
+import { openAddress } from '../../platform/opener';
+import { useStore, type PositionRecord } from '../../store';
+import { AvatarPhoto } from './AvatarPhoto';
+import { ListPositions } from './ListPositions';
+import { choosePosition, signOut } from './loads';
+import { glyphName, hasValue, linkAddress, type LinkRecord } from './links';
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+const hasPhone = (phone: unknown) =>
+  phone !== 0 && phone !== '' && phone !== null && phone !== undefined && phone !== '0';
+
+function LinkButton({ link }: { link: LinkRecord }) {
+  const set = hasValue(link);
+  const address = set ? linkAddress(link.value) : null;
+  return (
+    <Touchable
+      accessibilityLabel={text(link?.name)}
+      accessibilityRole="link"
+      accessibilityState={{ disabled: !set }}
+      disabled={!set}
+      onPress={() => {
+        if (address) openAddress(address);
+      }}
+      style={[styles.link, { backgroundColor: set ? COLORS.BLUE_DODGER : COLORS.GREY_LIGHT }]}
+    >
+      <Icon family="FontAwesome" name={glyphName(link)} fallback="link" size={17} color="#fff" />
+    </Touchable>
+  );
+}
+
+function InfoRow({ icon, value }: { icon: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Icon family="MaterialCommunityIcons" name={icon} size={18} color={COLORS.GREY} />
+      <Text style={styles.infoText} selectable>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function Profile() {
+  const { t } = useTranslation();
+  const [visible, setVisible] = useState(false);
+  const first_name = useStore((s) => s.auth.first_name);
+  const last_name = useStore((s) => s.auth.last_name);
+  const email = useStore((s) => s.auth.email);
+  const profile = useStore((s) => s.auth.profile);
+  const gamingPoints = useStore((s) => s.account.gamingPoints);
+  const activePosition = useStore((s) => s.account.activePosition);
+  const positions = useStore((s) => s.account.positions);
+
+  const toggleModal = () => setVisible((v) => !v);
+  const setPosition = (position: PositionRecord) => {
+    choosePosition(position);
+    toggleModal();
+  };
+
+  const points = Array.isArray(gamingPoints) ? gamingPoints[0]?.points_count : undefined;
+  const phone = profile?.phone;
+  const links = (Array.isArray(profile?.links) ? profile.links : []) as LinkRecord[];
+  const positionName = text(activePosition?.name);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.left}>
+        <AvatarPhoto />
+        <View style={styles.health} accessibilityLabel={`${text(points)}%`}>
+          <Icon family="MaterialCommunityIcons" name="heart" size={20} color={COLORS.RED} />
+          <Text style={styles.healthText}>{`${text(points)}%`}</Text>
+        </View>
+        <Button label={t('Logout')} onClick={signOut} style={styles.logout} />
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.name} accessibilityRole="header">
+          {`${text(first_name)} ${text(last_name)}`.trim()}
+        </Text>
+        <Touchable
+          accessibilityLabel={positionName}
+          accessibilityHint={t('Choose position')}
+          onPress={toggleModal}
+          style={styles.position}
+        >
+          <Text style={styles.positionName} numberOfLines={3}>
+            {positionName}
+          </Text>
+          <Icon family="FontAwesome" name="angle-down" size={20} color={COLORS.BLUE_DODGER} />
+        </Touchable>
+        <InfoRow icon="email" value={text(email)} />
+        {hasPhone(phone) ? <InfoRow icon="phone" value={text(phone)} /> : null}
+        {links.length > 0 ? (
+          <View style={styles.links}>
+            {links.map((link, index) => (
+              <LinkButton key={`${text(link?.id)}:${index}`} link={link} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <CustomModal visible={visible} onHide={toggleModal}>
+        <ListPositions list={Array.isArray(positions) ? positions : []} setPosition={setPosition} />
+      </CustomModal>
+    </View>
+  );
+}
+
+const LINK = 34;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 12,
+    padding: 14,
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.07,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  left: {
+    alignItems: 'center',
+    width: 104,
+  },
+  health: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  healthText: {
+    marginLeft: 4,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: COLORS.BLUE_DARK,
+  },
+  logout: {
+    marginHorizontal: 0,
+    marginTop: 10,
+    marginBottom: 0,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  right: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  name: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DARK,
+  },
+  position: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 6,
+    marginBottom: 4,
+    paddingVertical: 4,
+  },
+  positionName: {
+    flexShrink: 1,
+    marginRight: 6,
+    fontSize: 15,
+    fontWeight: '600',
+    color: COLORS.BLUE_DODGER,
+  },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  infoText: {
+    flexShrink: 1,
+    marginLeft: 8,
+    fontSize: 14,
+    color: COLORS.BLUE_DARK,
+  },
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: 10,
+  },
+  link: {
+    width: LINK,
+    height: LINK,
+    borderRadius: LINK / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+    marginBottom: 6,
+  },
+});

@@ -1,0 +1,84 @@
+/** The active position's progress: a bar for the completed share and three counters. */
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ProgressBar, Translate } from '../../components';
+import { COLORS } from '../../constants';
+import { useStore } from '../../store';
+import { createStatic } from './createStatic';
+
+function Counter({ label, figure, color }: { label: string; figure: number; color: string }) {
+  return (
+    <View style={styles.counter}>
+      <Translate text={label} style={styles.counterLabel} numberOfLines={2} />
+      <View style={[styles.badge, { backgroundColor: color }]}>
+        <Text style={styles.figure}>{figure}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function Progress() {
+  const items = useStore((s) => s.account.activeItems);
+  const { all, completed, forChecks, percentage } = useMemo(() => createStatic(items), [items]);
+  return (
+    <View style={styles.card}>
+      <Translate text="Total progress" style={styles.heading}>
+        :
+      </Translate>
+      <ProgressBar allProgress={percentage} />
+      <View style={styles.counters}>
+        <Counter label="Total tasks" figure={all} color={COLORS.GREY} />
+        <Counter label="Completed" figure={completed} color={COLORS.GREEN} />
+        <Counter label="For checking" figure={forChecks} color={COLORS.YELLOW} />
+      </View>
+    </View>
+  );
+}
+
+const BADGE = 40;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginTop: 12,
+  },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DARK,
+    marginHorizontal: 20,
+    marginBottom: 10,
+  },
+  counters: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: 14,
+    paddingHorizontal: 8,
+  },
+  counter: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  counterLabel: {
+    fontSize: 13,
+    color: COLORS.GREY_MIDDLE,
+    textAlign: 'center',
+    marginBottom: 6,
+    minHeight: 32,
+  },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  figure: {
+    color: COLORS.WHITE,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+});

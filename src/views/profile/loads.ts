@@ -1,0 +1,75 @@
+/**
+ * What the profile screen asks of the service and writes into the store, and the two changes
+ * the user makes there (another active position, the sign-out).
+ *
+ * Invariants:
+ * - A failed request or an answer of the wrong shape changes nothing: the store keeps what it
+ *   showed before.
+ * - Only the progression load and the position choice set the active position and its items.
+ * - A profile answer that lacks a part is read as that part being empty (no phone, no links,
+ *   no positions, no gaming points, no photo); a missing name or e-mail keeps the stored one.
+ */
+import { Get } from '../../api';
+import { initialAuth, useStore, type AuthState, type PositionRecord } from '../../store';
+import { isRecord } from '../map/tasks/records';
+
+const sameId = (a: unknown, b: unknown) =>
+  (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
+
+const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+
+/** The service sends numbers, sometimes as text. */
+const isActive = (entry: unknown) =>
+  isRecord(entry) && isRecord(entry.position) && Number(entry.position.status) === 1;
+
+export async function loadProgression(): Promise<void> {
+  const activeId = useStore.getState().account.activePosition?.id;
+  const answer = await Get('progression');
+  if (!Array.isArray(answer)) return;
+  const kept = answer.filter(isActive);
+  const chosen = kept.find((entry) => sameId(entry.position_id, activeId)) ?? kept[0];
+  if (!chosen) return;
+  useStore.getState().updateAccount({
+    activeItems: listOf(chosen.items),
+    activePosition: chosen.position,
+    progression: kept,
+  });
+}
+
+export async function loadProfile(): Promise<void> {
+  const answer = await Get('profile');
+  if (!isRecord(answer)) return;
+  const profile = isRecord(answer.profile) ? answer.profile : initialAuth().profile;
+  const photo = isRecord(profile.photo) ? profile.photo.link : undefined;
+  const fields: Partial<AuthState> = {
+    profile: profile as AuthState['profile'],
+    photo: typeof photo === 'string' && photo !== '' ? photo : null,
+  };
+  for (const key of ['email', 'first_name', 'last_name'] as const) {
+    if (typeof answer[key] === 'string') fields[key] = answer[key];
+  }
+  if (typeof answer.id === 'number' || typeof answer.id === 'string') fields.id = answer.id;
+  const { authUpdate, updateAccount } = useStore.getState();
+  authUpdate(fields);
+  updateAccount({ positions: listOf(answer.positions), gamingPoints: listOf(answer.gamingPoints) });
+}
+
+/** Makes `position` active with the items of its progression entry (none when it has none). */
+export function choosePosition(position: PositionRecord): void {
+  const { progression } = useStore.getState().account;
+  const entry = listOf(progression).findLast(
+    (e) => isRecord(e) && sameId(e.position_id, position?.id),
+  );
+  useStore.getState().updateAccount({
+    activeItems: listOf(entry?.items),
+    activePosition: position,
+  });
+}
+
+/** The sign-out order matters: alerts, then account data, then the session itself. */
+export function signOut(): void {
+  const s = useStore.getState();
+  s.clearSnacks();
+  s.clearAccount();
+  s.authSignOut();
+}
