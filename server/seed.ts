@@ -347,13 +347,31 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       nowS,
     );
 
+    // An employee whose configured language is Russian: the app switches to it after sign-in.
+    user.run(
+      5,
+      1,
+      'olga@demo.test',
+      employeeHash,
+      'employee',
+      'Ольга',
+      'Петрова',
+      '+7 900 000-00-00',
+      'ru',
+      null,
+      null,
+      nowS,
+    );
+
     const link = db.prepare('INSERT INTO links (user_id, name, value, sort) VALUES (?, ?, ?, ?)');
     link.run(1, 'Linkedin', 'https://example.org/in/alex-morgan', 0);
     link.run(1, 'Github', 'https://example.org/alex-morgan', 1);
     link.run(1, 'Facebook', '', 2);
     // A network the icon set has no glyph for: the app draws a neutral link glyph.
     link.run(1, 'Mastodon', 'https://example.org/@alex', 3);
-    db.prepare('INSERT INTO gaming_points (user_id, points_count) VALUES (?, ?)').run(1, 80);
+    const points = db.prepare('INSERT INTO gaming_points (user_id, points_count) VALUES (?, ?)');
+    points.run(1, 80);
+    points.run(5, 64);
 
     const position = db.prepare(
       'INSERT INTO positions (id, company_id, name, icon_link, status, description) VALUES (?, ?, ?, ?, 1, ?)',
@@ -385,6 +403,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     assign.run(1, 1, 3, nowS);
     assign.run(1, 2, 3, nowS);
     assign.run(4, 3, null, nowS);
+    assign.run(5, 2, 3, nowS);
 
     let nextItem = 1;
     let nextQuestion = 1;

@@ -1,11 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  FaqScreen,
-  HelpScreen,
-  QuestionMentorScreen,
-  SupportScreen,
-} from '../views/help';
+import { FaqScreen, HelpScreen, QuestionMentorScreen, SupportScreen } from '../views/help';
 import type { HelpStackParamList } from './routes';
 import { STACK_OPTIONS } from './stackOptions';
 

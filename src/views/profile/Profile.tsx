@@ -158,7 +158,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
   },
+  // Clear of the refresh button that the browser shows in the screen's top corner.
   name: {
+    paddingRight: 28,
     fontSize: 18,
     fontWeight: 'bold',
     color: COLORS.BLUE_DARK,

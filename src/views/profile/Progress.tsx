@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 14,
     marginTop: 12,
+    overflow: 'hidden',
   },
   heading: {
     fontSize: 16,
@@ -58,16 +59,17 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingHorizontal: 8,
   },
+  // Labels may wrap in some languages; the badges stay on one line below them.
   counter: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'space-between',
   },
   counterLabel: {
     fontSize: 13,
     color: COLORS.GREY_MIDDLE,
     textAlign: 'center',
     marginBottom: 6,
-    minHeight: 32,
   },
   badge: {
     width: BADGE,

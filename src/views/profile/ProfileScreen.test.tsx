@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { Get } from '../../api';
+import { hasGlyph } from '../../components';
+import { initI18n } from '../../i18n';
+import { openAddress } from '../../platform/opener';
+import { initialAccount, initialAuth, useStore } from '../../store';
+import { ProfileScreen } from './ProfileScreen';
+import { switchStatus } from './switchStatus';
+
+jest.mock('../../api', () => ({ Get: jest.fn() }));
+jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
+
+const get = jest.mocked(Get);
+const open = jest.mocked(openAddress);
+
+const PROFILE = {
+  id: 1,
+  email: 'employee@demo.test',
+  first_name: 'Alex',
+  last_name: 'Morgan',
+  profile: {
+    phone: '+1 555 0100',
+    links: [
+      { id: 1, name: 'Github', value: 'https://example.org/alex' },
+      { id: 2, name: 'Facebook', value: '' },
+      { id: 3, name: 'Mastodon', value: 'example.org/@alex' },
+      { id: 4, name: 'Evil', value: 'javascript:alert(1)' },
+    ],
+  },
+  positions: [
+    { id: 1, name: 'Frontend developer' },
+    { id: 2, name: 'Support specialist' },
+    { id: 3, name: 'Without track' },
+  ],
+  gamingPoints: [{ points_count: 87 }, { points_count: 5 }],
+};
+
+const PROGRESSION = [
+  {
+    position_id: 1,
+    position: { id: 1, name: 'Frontend developer', status: 1 },
+    items: [
+      {
+        id: 10,
+        name: 'Welcome',
+        status: 2,
+        process_status: '2',
+        progressItem: {
+          status: 2,
+          created_at: 0,
+          checked_at: '3600',
+          mentor: { first_name: 'Maria', last_name: 'Stone' },
+        },
+      },
+      {
+        id: 11,
+        name: 'Quiz',
+        status: 1,
+        process_status: 1,
+        progressItem: { status: 1, created_at: 60, checked_at: null, mentor: null },
+      },
+      { id: 12, name: 'Exercise', status: 0, process_status: null },
+    ],
+  },
+  {
+    position_id: 2,
+    position: { id: 2, name: 'Support specialist', status: 1 },
+    items: [{ id: 20, name: 'Our customers', process_status: 3 }],
+  },
+];
+
+function answer(profile: unknown = PROFILE, progression: unknown = PROGRESSION) {
+  get.mockImplementation(async (key) => (key === 'profile' ? profile : progression) as never);
+}
+
+async function showProfile() {
+  render(<ProfileScreen />);
+  await act(async () => undefined);
+}
+
+const cardNames = () =>
+  screen
+    .queryAllByRole('header')
+    .map((h) => h.props.children)
+    .filter((n) => n !== 'Alex Morgan' && n !== '');
+
+beforeAll(() => {
+  process.env.TZ = 'UTC';
+  return initI18n();
+});
+beforeEach(() => {
+  get.mockReset();
+  open.mockReset();
+  useStore.setState({ auth: initialAuth(), account: initialAccount() });
+});
+
+it('loads both once and shows the user, health, links, position, progress and cards', async () => {
+  answer();
+  await showProfile();
+  expect(get.mock.calls.map(([key]) => key)).toEqual(['progression', 'profile']);
+  expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+  expect(screen.getByText('employee@demo.test')).toBeOnTheScreen();
+  expect(screen.getByText('+1 555 0100')).toBeOnTheScreen();
+  expect(screen.getByText('87%')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Frontend developer' })).toBeOnTheScreen();
+  expect(screen.getByText('33%')).toBeOnTheScreen();
+  expect(cardNames()).toEqual(['Welcome', 'Quiz', 'Exercise']);
+  // Total, completed, for checking.
+  expect(['3', '1', '1'].every((n) => screen.getAllByText(n).length > 0)).toBe(true);
+});
+
+it('shows when an answer was done and checked, and who checked it, only when sent', async () => {
+  answer();
+  await showProfile();
+  expect(screen.getAllByText('Done:')).toHaveLength(2);
+  const dates = screen
+    .UNSAFE_getAllByType(Text)
+    .map((t) => t.props.children)
+    .filter(Array.isArray);
+  const flat = dates.map((parts) => parts.filter((p: unknown) => typeof p === 'string').join(''));
+  expect(flat).toEqual(
+    expect.arrayContaining(['01.01.197000:00', '01.01.197001:00', '01.01.197000:01']),
+  );
+  expect(screen.getAllByText('Checked At:')).toHaveLength(1);
+  expect(screen.getAllByText('Who checked:')).toHaveLength(1);
+  expect(screen.getByText('Maria Stone')).toBeOnTheScreen();
+  expect(screen.getAllByText('Complete status:')).toHaveLength(3);
+});
+
+it('opens only links with a web address, draws a neutral glyph for an unknown name', async () => {
+  answer();
+  await showProfile();
+  const links = screen.getAllByRole('link');
+  expect(links.map((l) => l.props.accessibilityLabel)).toEqual([
+    'Github',
+    'Facebook',
+    'Mastodon',
+    'Evil',
+  ]);
+  expect(hasGlyph('FontAwesome', 'mastodon')).toBe(false);
+  for (const link of links) fireEvent.press(link);
+  expect(open.mock.calls).toEqual([['https://example.org/alex'], ['https://example.org/@alex']]);
+  expect(links[1].props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+it('shows no phone, no links and the bare percent sign for a sparse profile', async () => {
+  answer({ email: 'a@b.test', profile: { phone: 0 } }, null);
+  await showProfile();
+  expect(screen.getByText('%')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('link')).toEqual([]);
+  // The three counters; no phone row shows the 0.
+  expect(screen.queryAllByText('0')).toHaveLength(3);
+  expect(cardNames()).toEqual([]);
+  expect(screen.getByText('0%')).toBeOnTheScreen();
+});
+
+it('changes the cards when another position is chosen, and empties them without a track', async () => {
+  answer();
+  await showProfile();
+  fireEvent.press(screen.getByRole('button', { name: 'Frontend developer' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Support specialist' }));
+  expect(cardNames()).toEqual(['Our customers']);
+  expect(screen.getByText('Rejected')).toBeOnTheScreen();
+  // The chooser has closed: the first position shows nowhere.
+  expect(screen.queryByText('Frontend developer')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Support specialist' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Without track' }));
+  expect(cardNames()).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Without track' })).toBeOnTheScreen();
+});
+
+it('reloads only the progression on pull-down, keeping the chosen position', async () => {
+  answer();
+  await showProfile();
+  fireEvent.press(screen.getByRole('button', { name: 'Frontend developer' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Support specialist' }));
+  const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props;
+  await act(async () => refreshControl.props.onRefresh());
+  expect(get.mock.calls.map(([key]) => key)).toEqual(['progression', 'profile', 'progression']);
+  expect(cardNames()).toEqual(['Our customers']);
+});
+
+it('signs out to the initial session', async () => {
+  answer();
+  await showProfile();
+  useStore.getState().authUpdate({ logged: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(useStore.getState().auth).toEqual(initialAuth());
+  expect(useStore.getState().account).toEqual(initialAccount());
+});
+
+describe('switchStatus', () => {
+  it.each([
+    [0, 'Not Passed'],
+    [1, 'Reviewing'],
+    [3, 'Rejected'],
+    [4, 'Rejected'],
+    [Number.NaN, 'Rejected'],
+  ])('shows %p as %p', (status, label) => {
+    render(switchStatus(status));
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  it('shows a verified answer as the check mark', () => {
+    render(switchStatus(2));
+    expect(screen.getByRole('image', { name: 'Task passed' })).toBeOnTheScreen();
+  });
+});
