@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, it } from 'node:test';
 
 import { launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mjs';
@@ -132,5 +133,28 @@ it('in Russian the help screens show in Russian', async () => {
   await onScreen(page.getByText('Вопросы и ответы')).waitFor();
   await shot(page, 'help-home-ru');
   await onScreen(page.getByRole('button', { name: 'Заполнить форму' })).waitFor();
+  await context.close();
+});
+
+it('replacing the photo with a picked PNG shows the new picture', async () => {
+  const { page, context } = await newPhone(browser);
+  await openApp(page);
+  await signIn(page);
+  await openTab(page, 'Profile');
+  const photo = onScreen(page.getByRole('button', { name: 'Photo' }));
+  await onScreen(page.getByText('Alex Morgan')).waitFor();
+  const pictureOf = () => photo.locator('img').first().getAttribute('src');
+  const before = await pictureOf();
+  const chooser = page.waitForEvent('filechooser');
+  await photo.click();
+  const picker = await chooser;
+  await picker.setFiles(path.resolve(import.meta.dirname, '../../src/views/help/images/faq.png'));
+  await onScreen(page.getByText('the selected file was added successfully')).waitFor();
+  await page.waitForFunction((old) => {
+    const img = document.querySelector('[aria-label="Photo"] img');
+    return img && img.getAttribute('src') !== old && /\/files\//.test(img.getAttribute('src'));
+  }, before);
+  assert.match(await pictureOf(), /\/files\/profile_avatar\//);
+  await shot(page, 'profile-new-photo');
   await context.close();
 });

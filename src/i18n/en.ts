@@ -94,6 +94,7 @@ export const en: Record<string, string> = {
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties',
   'This needs a connection': 'This needs a connection',
+  'The photo could not be uploaded': 'The photo could not be uploaded',
   'Total progress': 'Total progress',
   'Total tasks': 'Total tasks',
   'Try again': 'Try again',

@@ -134,6 +134,7 @@ export const ru: Record<string, string> = {
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     'Компания гарантирует конфиденциальность информации и защиту персональных данных и обязуется не передавать это видео третьим лицам',
   'This needs a connection': 'Нужно подключение к сети',
+  'The photo could not be uploaded': 'Не удалось загрузить фотографию',
   'Total progress': 'Общий прогресс',
   'Total tasks': 'Всего заданий',
   'Try again': 'Повторить',

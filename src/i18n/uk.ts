@@ -134,6 +134,7 @@ export const uk: Record<string, string> = {
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     "Компанія гарантує конфіденційність інформації та захист персональних даних і зобов'язується не передавати це відео третім особам",
   'This needs a connection': 'Потрібне підключення до мережі',
+  'The photo could not be uploaded': 'Не вдалося завантажити фотографію',
   'Total progress': 'Загальний прогрес',
   'Total tasks': 'Усього завдань',
   'Try again': 'Спробувати ще раз',

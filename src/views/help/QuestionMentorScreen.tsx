@@ -11,12 +11,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Post } from '../../api';
 import type { HelpScreenProps } from '../../app/routes';
-import { CustomModal, GoBack, Icon, Layout, Touchable } from '../../components';
+import { CustomModal, GoBack, Icon, Layout, StartTest, Touchable } from '../../components';
 import { COLORS } from '../../constants';
 import { useStore, type PositionRecord } from '../../store';
 import { ListPositions } from '../profile/ListPositions';
 import { FeedbackFields, fieldStyles } from './FeedbackFields';
-import { SendButton } from './SendButton';
 import { formStyles, helpStyles } from './styles';
 import { useSendOnce } from './useSendOnce';
 
@@ -75,7 +74,7 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
               </Touchable>
             ) : null}
           </FeedbackFields>
-          <SendButton send={send} sending={sending} />
+          <StartTest text="Send" start={send} busy={sending} />
         </View>
       </Layout>
       <CustomModal visible={visible} onHide={toggleModal}>

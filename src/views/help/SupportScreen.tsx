@@ -9,11 +9,10 @@ import { View } from 'react-native';
 
 import { Post } from '../../api';
 import type { HelpScreenProps } from '../../app/routes';
-import { GoBack, Layout } from '../../components';
+import { GoBack, Layout, StartTest } from '../../components';
 import { COLORS } from '../../constants';
 import { useStore } from '../../store';
 import { FeedbackFields } from './FeedbackFields';
-import { SendButton } from './SendButton';
 import { formStyles, helpStyles } from './styles';
 import { useSendOnce } from './useSendOnce';
 
@@ -42,7 +41,7 @@ export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
             description={description}
             onDescription={setDescription}
           />
-          <SendButton send={send} sending={sending} />
+          <StartTest text="Send" start={send} busy={sending} />
         </View>
       </Layout>
     </View>

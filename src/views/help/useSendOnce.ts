@@ -1,6 +1,6 @@
 /**
  * Runs a send so that it is on its way at most once: taps while it runs are ignored, and the
- * next tap after it ends (whatever the outcome) sends again. `sending` is for the look only.
+ * next tap after it ends (whatever the outcome) sends again. `sending` shows it on the button.
  */
 import { useCallback, useRef, useState } from 'react';
 

@@ -7,14 +7,19 @@ import { StyleSheet } from 'react-native';
 import { Thumbnail, Touchable } from '../../components';
 import { SIZE_PHOTO } from '../../constants';
 import { useStore } from '../../store';
+import { replacePhoto } from './replacePhoto';
 
 const DEFAULT_PHOTO = require('./images/user.png');
 const SIZE = SIZE_PHOTO + 30;
 
-export function AvatarPhoto({ onPress }: { onPress?: () => void }) {
+const replace = () => {
+  void replacePhoto();
+};
+
+export function AvatarPhoto() {
   const photo = useStore((s) => s.auth.photo);
   return (
-    <Touchable accessibilityLabel="Photo" onPress={onPress} style={styles.circle}>
+    <Touchable accessibilityLabel="Photo" onPress={replace} style={styles.circle}>
       <Thumbnail
         src={photo}
         defaultSrc={DEFAULT_PHOTO}

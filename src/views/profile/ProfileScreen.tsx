@@ -4,7 +4,7 @@
  * order they answer; a pull-down (a refresh button in the browser) repeats the progression
  * load only. The refresh indicator is not held while it runs.
  */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Layout } from '../../components';
@@ -21,7 +21,11 @@ const refresh = () => {
 };
 
 export function ProfileScreen() {
+  // Once per screen, also when development mode runs the effect twice.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void loadProgression();
     void loadProfile();
   }, []);
