@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 
 import { Get } from '../../api';
 import { hasGlyph } from '../../components';
 import { initI18n } from '../../i18n';
 import { openAddress } from '../../platform/opener';
+import { pickDocument } from '../../platform/pickDocument';
 import { initialAccount, initialAuth, useStore } from '../../store';
 import { ProfileScreen } from './ProfileScreen';
 import { switchStatus } from './switchStatus';
 
 jest.mock('../../api', () => ({ Get: jest.fn() }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
+jest.mock('../../platform/pickDocument', () => ({ pickDocument: jest.fn(async () => null) }));
 
 const get = jest.mocked(Get);
 const open = jest.mocked(openAddress);
@@ -181,6 +183,21 @@ it('reloads only the progression on pull-down, keeping the chosen position', asy
   await act(async () => refreshControl.props.onRefresh());
   expect(get.mock.calls.map(([key]) => key)).toEqual(['progression', 'profile', 'progression']);
   expect(cardNames()).toEqual(['Our customers']);
+});
+
+it('shows the default picture until there is a photo, and a tap on it picks an image', async () => {
+  answer({
+    ...PROFILE,
+    profile: { ...PROFILE.profile, photo: { link: 'https://files.test/me.png' } },
+  });
+  render(<ProfileScreen />);
+  const picture = () =>
+    screen.getByRole('button', { name: 'Photo' }).findByType(Image).props.source;
+  expect(picture()).toBe(require('./images/user.png'));
+  await act(async () => undefined);
+  expect(picture()).toEqual({ uri: 'https://files.test/me.png' });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Photo' })));
+  expect(pickDocument).toHaveBeenCalledWith(['images']);
 });
 
 it('signs out to the initial session', async () => {
