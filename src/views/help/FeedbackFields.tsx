@@ -7,9 +7,10 @@
  */
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, MAX_LENGTH_CHAR } from '../../constants';
+import { Input } from '../login/Input';
 
 export interface FeedbackFieldsProps {
   email: string;
@@ -33,55 +34,48 @@ export function FeedbackFields({
   const placeholder = t('Description');
   return (
     <>
-      <TextInput
+      <Input
         value={email}
-        onChangeText={onEmail}
+        onChange={onEmail}
         placeholder={EMAIL_PLACEHOLDER}
-        placeholderTextColor={COLORS.GREY_LIGHT}
-        accessibilityLabel={EMAIL_PLACEHOLDER}
         keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="email"
-        style={styles.field}
       />
       {children}
-      <TextInput
+      <Input
         value={description}
-        onChangeText={(text) => onDescription(text.slice(0, MAX_LENGTH_CHAR))}
+        onChange={(text) => onDescription(text.slice(0, MAX_LENGTH_CHAR))}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.GREY_LIGHT}
-        accessibilityLabel={placeholder}
         multiline
         numberOfLines={6}
         maxLength={MAX_LENGTH_CHAR}
         textAlignVertical="top"
-        style={[styles.field, styles.description]}
+        autoCapitalize="sentences"
+        autoCorrect
+        style={styles.description}
       />
       <Text style={styles.counter}>{`${description.length}/${MAX_LENGTH_CHAR}`}</Text>
     </>
   );
 }
 
+/** A framed row that looks like the form's fields (the question's position). */
 export const fieldStyles = StyleSheet.create({
   field: {
-    minHeight: 46,
+    minHeight: 48,
     paddingHorizontal: 14,
-    paddingVertical: 11,
-    marginVertical: 6,
+    marginVertical: 7,
     borderWidth: 1,
     borderColor: COLORS.BLUE_LIGHT,
     borderRadius: 10,
     backgroundColor: COLORS.WHITE,
-    color: COLORS.BLUE_DARK,
-    fontSize: 16,
   },
 });
 
 const styles = StyleSheet.create({
-  field: fieldStyles.field,
   description: {
-    minHeight: 150,
+    height: 150,
+    paddingVertical: 11,
   },
   counter: {
     alignSelf: 'flex-end',
