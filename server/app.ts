@@ -20,6 +20,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts';
 import type { Ctx } from './context';
 import { openDatabase } from './db';
 import { accountRoutes } from './routes/account';
@@ -46,6 +47,8 @@ export type ServerOptions = {
   log?: (line: string) => void;
   /** Clock in milliseconds, for tests that move time. */
   now?: () => number;
+  /** Limits on failed sign-in and recovery attempts (defaults: 10 per account, 100 per address). */
+  attemptLimits?: Partial<AttemptLimits>;
   /** Passwords given to the demo users when a fresh data folder is seeded. */
   seedPasswords?: { employee?: string; mentor?: string };
 };
@@ -110,6 +113,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: Ctx = {
     db,
     tokens: new TokenStore(db, now),
+    attempts: new AttemptLimiter({ ...DEFAULT_ATTEMPT_LIMITS, ...options.attemptLimits }, now),
     now,
     nowS: () => Math.floor(now() / 1000),
     accessTtlS: options.accessTtlS ?? 900,

@@ -8,6 +8,7 @@
  */
 import type { FastifyRequest } from 'fastify';
 
+import type { AttemptLimiter } from './attempts';
 import type { DB } from './db';
 import { TokenStore } from './security';
 
@@ -23,6 +24,8 @@ export class HttpError extends Error {
 export type Ctx = {
   db: DB;
   tokens: TokenStore;
+  /** Failed sign-in, mentor sign-in and recovery attempts. */
+  attempts: AttemptLimiter;
   /** Milliseconds since the epoch. */
   now: () => number;
   nowS: () => number;
@@ -83,16 +86,19 @@ export function getUser(ctx: Ctx, id: number): User | undefined {
 }
 
 /** The signed-in user of `/v1/:alias/...`: a live access token of a user of that company. */
-export function requireUser(ctx: Ctx, req: FastifyRequest): { user: User; company: Company } {
+export function requireUser(
+  ctx: Ctx,
+  req: FastifyRequest,
+): { user: User; company: Company; family: string | null } {
   const company = findCompany(ctx, (req.params as { alias?: unknown }).alias);
   const token = bearer(req);
   if (!token) throw new HttpError(401, 'Authorization required');
-  const userId = ctx.tokens.check('access', token);
-  const user = userId === null ? undefined : getUser(ctx, userId);
+  const live = ctx.tokens.lookup('access', token);
+  const user = live === null ? undefined : getUser(ctx, live.userId);
   if (!company || !user || user.company_id !== company.id) {
     throw new HttpError(401, 'The access token is invalid or has expired');
   }
-  return { user, company };
+  return { user, company, family: live!.family };
 }
 
 /** Makes a stored service path ("/media/...") absolute; absolute addresses pass unchanged. */

@@ -132,7 +132,11 @@ CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   kind TEXT NOT NULL,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  -- The sign-in a token belongs to; a used refresh token is kept until it expires, so that a
+  -- second use of it can be recognised.
+  family TEXT,
+  used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id, kind);
 CREATE TABLE IF NOT EXISTS files (
@@ -162,7 +166,16 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
+  // Data folders made before token families existed gain the two columns, keeping their rows.
+  const tokenColumns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all() as {
+    name: string;
+  }[];
+  if (tokenColumns.length > 0 && !tokenColumns.some((c) => c.name === 'family')) {
+    db.exec('ALTER TABLE tokens ADD COLUMN family TEXT');
+    db.exec('ALTER TABLE tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 0');
+  }
   db.exec(SCHEMA);
+  db.exec('CREATE INDEX IF NOT EXISTS tokens_family ON tokens (family)');
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number };
   return { db, fresh: n === 0 };
 }

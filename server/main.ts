@@ -2,7 +2,9 @@
  * `npm run serve`: starts the local service. Settings: PORT (8080), HOST (127.0.0.1),
  * DATA_DIR (./data, created when missing), ACCESS_TTL_S (900), WEB_ROOT (the app's web
  * export, optional), PUBLIC_ORIGIN (optional), DEMO_PASSWORD and MENTOR_PASSWORD (the
- * passwords of the seeded users of a fresh data folder, both "demo12345" by default).
+ * passwords of the seeded users of a fresh data folder, both "demo12345" by default),
+ * MAX_FAILED_PER_ACCOUNT (10) and MAX_FAILED_PER_ADDRESS (100), the failed sign-in or
+ * recovery attempts allowed within 15 minutes.
  */
 import { buildServer } from './app';
 
@@ -24,6 +26,10 @@ async function main(): Promise<void> {
     accessTtlS: intSetting('ACCESS_TTL_S', process.env.ACCESS_TTL_S, 900),
     webRoot: process.env.WEB_ROOT || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    attemptLimits: {
+      perAccount: intSetting('MAX_FAILED_PER_ACCOUNT', process.env.MAX_FAILED_PER_ACCOUNT, 10),
+      perAddress: intSetting('MAX_FAILED_PER_ADDRESS', process.env.MAX_FAILED_PER_ADDRESS, 100),
+    },
     seedPasswords: {
       employee: process.env.DEMO_PASSWORD || undefined,
       mentor: process.env.MENTOR_PASSWORD || undefined,

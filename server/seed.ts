@@ -6,7 +6,7 @@
  * `{{origin}}`; both become absolute addresses of the answering service when they are served.
  */
 import type { DB } from './db';
-import { hashPassword } from './security';
+import { hashPasswordSync } from './security';
 
 export type SeedPasswords = { employee: string; mentor: string };
 
@@ -289,7 +289,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       `INSERT INTO users (id, company_id, email, password_hash, role, first_name, last_name, phone, language, last_visit, last_activity, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const employeeHash = hashPassword(passwords.employee);
+    const employeeHash = hashPasswordSync(passwords.employee);
     user.run(
       1,
       1,
@@ -322,7 +322,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       3,
       1,
       'mentor@demo.test',
-      hashPassword(passwords.mentor),
+      hashPasswordSync(passwords.mentor),
       'mentor',
       'Maria',
       'Stone',

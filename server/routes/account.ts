@@ -213,9 +213,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/v1/:alias/account/file-token', async (req) => {
-    const { user } = requireUser(ctx, req);
+    const { user, family } = requireUser(ctx, req);
     return {
-      token: ctx.tokens.issue('file', user.id, ctx.fileTtlS),
+      token: ctx.tokens.issue('file', user.id, ctx.fileTtlS, family),
       expires_in: ctx.fileTtlS,
       directories: FILE_DIRECTORIES,
     };

@@ -2,13 +2,15 @@
  * Sign-in, token refresh and password recovery under /v1/:alias/auth/.
  *
  * Invariants: a wrong alias, e-mail or password all answer the same 401; refresh tokens
- * rotate (each works once); recovery tokens are single-use and expire; a password reset ends
- * the user's other sessions. The recovery link is "sent" by printing it to the service's log,
+ * rotate (each works once, and a second use of one ends its whole sign-in); recovery tokens
+ * are single-use and expire; a password reset ends the user's other sessions. Failed sign-ins
+ * and recoveries are limited per account and per client address (429 with `Retry-After`). The recovery link is "sent" by printing it to the service's log,
  * the one place a token is ever written out.
  */
 import type { FastifyInstance } from 'fastify';
 
 import { body, findCompany, getUser, HttpError, type Company, type Ctx } from '../context';
+import type { Attempt } from '../attempts';
 import { hashPassword, verifyPassword } from '../security';
 
 const PASSWORD = /^[a-zA-Z0-9]{8,64}$/;
@@ -23,25 +25,28 @@ function belongsTo(ctx: Ctx, userId: number | null, company: Company | null): us
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const pair = (userId: number) => ({
+  const pair = (userId: number, family: string) => ({
     access: {
-      token: ctx.tokens.issue('access', userId, ctx.accessTtlS),
+      token: ctx.tokens.issue('access', userId, ctx.accessTtlS, family),
       expires_in: ctx.accessTtlS,
     },
     refresh: {
-      token: ctx.tokens.issue('refresh', userId, ctx.refreshTtlS),
+      token: ctx.tokens.issue('refresh', userId, ctx.refreshTtlS, family),
       expires_in: ctx.refreshTtlS,
     },
   });
 
-  app.post('/v1/:alias/auth/login', async (req) => {
+  app.post('/v1/:alias/auth/login', async (req, reply) => {
     const b = body(req);
-    const company = findCompany(ctx, (req.params as { alias: string }).alias);
+    const alias = (req.params as { alias: string }).alias;
+    const company = findCompany(ctx, alias);
     const email = str(b.email);
     const password = str(b.password, 1024);
     if (email === null || password === null) {
       throw new HttpError(422, 'E-mail and password are required');
     }
+    const attempt: Attempt = { kind: 'employee', alias, email, address: req.ip };
+    ctx.attempts.guard(attempt, reply);
     const row = company
       ? (ctx.db
           .prepare(
@@ -50,28 +55,36 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
           .get(company.id, email.trim()) as { id: number; password_hash: string } | undefined)
       : undefined;
     // Always runs the hash, so an unknown user takes as long as a wrong password.
-    const ok = verifyPassword(password, row?.password_hash);
-    if (!row || !ok) throw new HttpError(401, 'Wrong login, password or alias');
+    const ok = await verifyPassword(password, row?.password_hash);
+    if (!row || !ok) {
+      ctx.attempts.fail(attempt);
+      throw new HttpError(401, 'Wrong login, password or alias');
+    }
+    ctx.attempts.succeed(attempt);
     ctx.tokens.purgeExpired();
     ctx.db.prepare('UPDATE users SET last_visit = ? WHERE id = ?').run(ctx.nowS(), row.id);
-    return pair(row.id);
+    return pair(row.id, ctx.tokens.newFamily());
   });
 
   app.post('/v1/:alias/auth/refresh', async (req) => {
     const b = body(req);
     const company = findCompany(ctx, (req.params as { alias: string }).alias);
-    const userId = ctx.tokens.consume('refresh', b.token);
+    const rotated = ctx.tokens.rotate(b.token);
+    const userId = rotated?.userId ?? null;
     if (!belongsTo(ctx, userId, company)) {
       throw new HttpError(401, 'The refresh token is invalid or has expired');
     }
-    return pair(userId);
+    return pair(userId, rotated!.family ?? ctx.tokens.newFamily());
   });
 
-  app.post('/v1/:alias/auth/recovery', async (req) => {
+  app.post('/v1/:alias/auth/recovery', async (req, reply) => {
     const b = body(req);
     const alias = (req.params as { alias: string }).alias;
     const company = findCompany(ctx, alias);
     const email = str(b.email);
+    // The answer tells whether an e-mail is known: guesses are limited like passwords.
+    const attempt: Attempt = { kind: 'recovery', alias, email: email ?? '', address: req.ip };
+    ctx.attempts.guard(attempt, reply);
     const row =
       company && email
         ? (ctx.db
@@ -80,7 +93,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
             )
             .get(company.id, email.trim()) as { id: number } | undefined)
         : undefined;
-    if (!company || !row) throw new HttpError(404, 'Your e-mail was not found');
+    if (!company || !row) {
+      ctx.attempts.fail(attempt);
+      throw new HttpError(404, 'Your e-mail was not found');
+    }
     const token = ctx.tokens.issue('recovery', row.id, ctx.recoveryTtlS);
     const query = `alias=${encodeURIComponent(company.alias)}&token=${encodeURIComponent(token)}`;
     ctx.log(`Password recovery link for ${email!.trim()}: corvantis://new-password?${query}`);
@@ -101,11 +117,13 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!belongsTo(ctx, userId, company)) {
       throw new HttpError(422, 'The recovery link is invalid or has expired');
     }
+    const hash = await hashPassword(password);
     ctx.db.transaction(() => {
-      ctx.tokens.consume('recovery', b.token);
-      ctx.db
-        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-        .run(hashPassword(password), userId);
+      // Checked again: the link may have been used while the password was being hashed.
+      if (ctx.tokens.consume('recovery', b.token) === null) {
+        throw new HttpError(422, 'The recovery link is invalid or has expired');
+      }
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
       ctx.tokens.revokeAll(userId, ['access', 'refresh', 'recovery', 'file']);
     })();
     return reply.type('application/json').send('null');

@@ -3,13 +3,15 @@
  *
  * Invariants: only a signed-in mentor (session cookie: random, stored hashed, HttpOnly,
  * SameSite=Strict) sees or checks answers, and only those of his own company; every form POST
- * must come from this service's own pages (Origin or Referer of the same host); everything
+ * must come from this service's own pages (Origin or Referer of the same host); failed
+ * sign-ins are limited like the app's (429 with `Retry-After`); everything
  * printed is escaped and file addresses are linked only when they are http(s).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findCompany, getUser, HttpError, parseId, type Ctx, type User } from '../context';
 import { esc, page, safeHttpUrl } from '../html';
+import type { Attempt } from '../attempts';
 import { verifyPassword } from '../security';
 import { feedbackHtml } from './mentorFeedback';
 import { openChildren, readAnswer, STATUS, type ProgressRow } from '../track';
@@ -141,6 +143,17 @@ ${feedbackHtml(ctx, mentor)}`;
     guardPost(req);
     const f = form(req);
     const company = findCompany(ctx, f.alias);
+    const attempt: Attempt = {
+      kind: 'mentor',
+      alias: typeof f.alias === 'string' ? f.alias : '',
+      email: typeof f.email === 'string' ? f.email : '',
+      address: req.ip,
+    };
+    const refusal = ctx.attempts.blocked(attempt);
+    if (refusal) {
+      reply.header('Retry-After', String(refusal.retryAfterS));
+      return html(reply, 429, 'Mentor sign-in', loginForm(refusal.message));
+    }
     const row =
       company && typeof f.email === 'string'
         ? (ctx.db
@@ -149,9 +162,13 @@ ${feedbackHtml(ctx, mentor)}`;
             )
             .get(company.id, f.email.trim()) as { id: number; password_hash: string } | undefined)
         : undefined;
-    const ok = verifyPassword(typeof f.password === 'string' ? f.password : '', row?.password_hash);
-    if (!row || !ok)
+    const password = typeof f.password === 'string' ? f.password : '';
+    const ok = await verifyPassword(password, row?.password_hash);
+    if (!row || !ok) {
+      ctx.attempts.fail(attempt);
       return html(reply, 401, 'Mentor sign-in', loginForm('Wrong alias, e-mail or password'));
+    }
+    ctx.attempts.succeed(attempt);
     const token = ctx.tokens.issue('session', row.id, SESSION_TTL_S);
     reply.header(
       'Set-Cookie',

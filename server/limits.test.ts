@@ -1,0 +1,153 @@
+/**
+ * What keeps the service standing and guessing useless: hashing that leaves the event loop
+ * free during a burst of sign-ins, limits on failed attempts, and the end of a sign-in whose
+ * refresh token was used twice.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from './app';
+import { bearer, signIn, testServer, type TestServer } from './testing';
+
+let s: TestServer;
+afterEach(async () => {
+  await s?.close();
+  s = undefined as unknown as TestServer;
+});
+
+const login = (password: string, email = 'employee@demo.test') =>
+  s.call('/v1/demo/auth/login', { payload: { email, password } });
+const mentorLogin = (password: string) =>
+  s.call('/mentor/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', origin: s.base },
+    payload: new URLSearchParams({ alias: 'demo', email: 'mentor@demo.test', password }).toString(),
+  });
+const recover = (email: string) => s.call('/v1/demo/auth/recovery', { payload: { email } });
+
+it('keeps hashing off the event loop: a request met mid-burst finds sign-ins still hashing', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvantis-burst-'));
+  const app = buildServer({ dataDir, log: () => undefined });
+  let started = 0;
+  let finished = 0;
+  let hashingWhenMet = -1;
+  app.addHook('preHandler', async (req) => {
+    if (req.url.endsWith('/auth/login')) started += 1;
+    else hashingWhenMet = started - finished;
+  });
+  app.addHook('onSend', async (req) => {
+    if (req.url.endsWith('/auth/login')) finished += 1;
+  });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const post = (password: string) =>
+      fetch(`${base}/v1/demo/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'employee@demo.test', password }),
+      }).then((r) => r.arrayBuffer());
+    const burst = Array.from({ length: 24 }, (_, i) => post(i % 2 ? 'demo12345' : 'wrong-one1'));
+    // Hashing on the event loop would finish each sign-in before the loop saw anything else.
+    while (started < 24) await new Promise((r) => setTimeout(r, 1));
+    const met = await fetch(`${base}/v1/demo/config`);
+    await Promise.all(burst);
+    expect(met.status).toBe(401);
+    expect(hashingWhenMet).toBeGreaterThan(0);
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+describe('failed attempts', () => {
+  beforeEach(async () => {
+    s = await testServer();
+  });
+
+  it('refuses an account after ten wrong passwords, the right one too, until the window passes', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await login(`wrong${i}abc`)).statusCode).toBe(401);
+    const refused = await login('demo12345');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toMatch(/Too many failed attempts\. Try again in 15 minutes/);
+    expect(Number(refused.headers.get('retry-after'))).toBe(900);
+    // Another account from the same address is still served.
+    expect((await login('demo12345', 'newcomer@demo.test')).statusCode).toBe(200);
+
+    s.clock.ms += 15 * 60 * 1000;
+    expect((await login('demo12345')).statusCode).toBe(200);
+  });
+
+  it('never limits sign-ins that succeed, and a success clears the count', async () => {
+    for (let i = 0; i < 30; i += 1) await expect(signIn(s)).resolves.toBeTruthy();
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 9; i += 1) expect((await login('wrong-pass1')).statusCode).toBe(401);
+      await expect(signIn(s)).resolves.toBeTruthy();
+    }
+  });
+
+  it('limits the mentor page and recovery too', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await mentorLogin('wrong-pass1')).statusCode).toBe(401);
+    const mentor = await mentorLogin('demo12345');
+    expect(mentor.statusCode).toBe(429);
+    expect(mentor.headers.get('retry-after')).toBeTruthy();
+    expect(mentor.body).toContain('Too many failed attempts');
+    expect(mentor.headers.get('set-cookie')).toBeNull();
+
+    // Guessing which e-mails exist: the address is held up after 100 misses.
+    for (let i = 0; i < 100; i += 1) {
+      expect((await recover(`guess${i}@demo.test`)).statusCode).toBe(404);
+    }
+    const refused = await recover('employee@demo.test');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toMatch(/Too many failed attempts/);
+    expect(refused.headers.get('retry-after')).toBeTruthy();
+  });
+});
+
+it('limits failures per client address across accounts, with its own threshold', async () => {
+  s = await testServer({ attemptLimits: { perAddress: 3 } });
+  for (const email of ['a@demo.test', 'b@demo.test', 'c@demo.test']) {
+    expect((await login('wrong-pass1', email)).statusCode).toBe(401);
+  }
+  expect((await login('demo12345')).statusCode).toBe(429);
+});
+
+describe('a refresh token used twice', () => {
+  beforeEach(async () => {
+    s = await testServer();
+  });
+  const refresh = (token: string) => s.call('/v1/demo/auth/refresh', { payload: { token } });
+  const config = (access: string) => s.call('/v1/demo/config', { headers: bearer(access) });
+
+  it('ends every token of that sign-in, and only of that one', async () => {
+    const first = await signIn(s);
+    const other = await signIn(s);
+    const r2 = (await refresh(first.refresh)).json();
+    const files = (
+      await s.call('/v1/demo/account/file-token', { headers: bearer(r2.access.token) })
+    ).json();
+
+    // The thief replays R1: refused, and the rightful session ends with it.
+    expect((await refresh(first.refresh)).statusCode).toBe(401);
+    expect((await config(r2.access.token)).statusCode).toBe(401);
+    expect((await refresh(r2.refresh.token)).statusCode).toBe(401);
+    const upload = await s.call('/api/v1/files', {
+      headers: { ...bearer(files.token), 'content-type': 'multipart/form-data; boundary=x' },
+      payload: '--x--\r\n',
+    });
+    expect(upload.statusCode).toBe(401);
+
+    expect((await config(other.access)).statusCode).toBe(200);
+    expect((await refresh(other.refresh)).statusCode).toBe(200);
+  });
+
+  it('keeps a chain of rotations working', async () => {
+    let tokens = await signIn(s);
+    for (let i = 0; i < 5; i += 1) {
+      const next = (await refresh(tokens.refresh)).json();
+      tokens = { access: next.access.token, refresh: next.refresh.token };
+      expect((await config(tokens.access)).statusCode).toBe(200);
+    }
+  });
+});
