@@ -27,7 +27,7 @@ import { accountRoutes } from './routes/account';
 import { answerRoutes } from './routes/answers';
 import { authRoutes } from './routes/auth';
 import { feedbackRoutes } from './routes/feedback';
-import { fileRoutes, MAX_UPLOAD_BYTES } from './routes/files';
+import { fileRoutes, MAX_UPLOAD_BYTES, sweepPartialUploads } from './routes/files';
 import { mentorRoutes } from './routes/mentor';
 import { siteRoutes } from './routes/site';
 import { TokenStore } from './security';
@@ -127,6 +127,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   };
 
   mkdirSync(ctx.uploadDir, { recursive: true });
+  sweepPartialUploads(ctx.uploadDir);
 
   app.addHook('onClose', async () => {
     db.close();

@@ -1,10 +1,14 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { bearer, multipart, signIn, testServer, type TestServer } from './testing';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+// The leading bytes of a recording as Chromium's MediaRecorder writes it.
+const WEBM = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381084282847765626d', 'hex');
+const MP4 = Buffer.from('0000001c667479706d70343200000000', 'hex');
 
 let s: TestServer;
 let fileToken: string;
@@ -67,7 +71,7 @@ describe('file service', () => {
         name: 'files',
         filename: 'VID_1.webm',
         type: 'video/webm;codecs=vp9,opus',
-        data: Buffer.from('webm'),
+        data: WEBM,
       },
     ]);
     expect(res.json()[0].link).toMatch(/\.webm$/);
@@ -84,6 +88,113 @@ describe('file service', () => {
     expect(res.statusCode).toBe(code);
     expect(res.json().message).toBeTruthy();
     expect(uploads()).toEqual([]);
+  });
+
+  it.each([
+    ['HTML sent as a picture', 'image/png', Buffer.from('<html><script>alert(1)</script>')],
+    ['a picture of another kind', 'image/jpeg', PNG],
+    ['a page sent as a PDF', 'application/pdf', Buffer.from('<!doctype html><p>x</p>')],
+    ['a video that is a picture', 'video/mp4', PNG],
+    ['binary sent as text', 'text/plain', Buffer.from([0x7f, 0x45, 0x4c, 0x46, 0, 1])],
+    ['an empty picture', 'image/png', Buffer.alloc(0)],
+  ])('refuses %s with 415 and keeps nothing', async (_case, type, data) => {
+    const res = await upload([
+      { name: 'directory', value: 'exercise' },
+      { name: 'files', filename: 'a.png', type, data },
+    ]);
+    expect(res.statusCode).toBe(415);
+    expect(res.json().message).toBe('The content of the file does not match its type');
+    expect(uploads()).toEqual([]);
+  });
+
+  it.each([
+    ['a recording named mp4', 'video/mp4', MP4],
+    ['the same recording named quicktime', 'video/quicktime', MP4],
+    ['a PDF', 'application/pdf', Buffer.from('%PDF-1.7\n%...')],
+    ['plain text', 'text/plain', Buffer.from('Мой план: шаг 1')],
+    ['a drawing', 'image/svg+xml', Buffer.from('<?xml version="1.0"?>\n<svg viewBox="0 0 1 1"/>')],
+  ])('takes %s whose bytes agree with its type', async (_case, type, data) => {
+    const res = await upload([
+      { name: 'directory', value: 'exercise' },
+      { name: 'files', filename: 'f', type, data },
+    ]);
+    expect(res.statusCode).toBe(200);
+    const back = await s.call(res.json()[0].link.slice(s.base.length));
+    expect(back.raw.equals(data)).toBe(true);
+  });
+
+  it('serves stored files privately, cached for an hour', async () => {
+    const [stored] = (
+      await upload([
+        { name: 'directory', value: 'exercise' },
+        { name: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+      ])
+    ).json();
+    const back = await s.call(stored.link.slice(s.base.length));
+    expect(back.headers.get('cache-control')).toBe('private, max-age=3600');
+  });
+
+  it.each([
+    [
+      'cut off inside a field',
+      '--x\r\nContent-Disposition: form-data; name="directory"\r\n\r\nexer',
+    ],
+    [
+      'cut off inside a file',
+      '--x\r\nContent-Disposition: form-data; name="directory"\r\n\r\nexercise\r\n--x\r\n' +
+        'Content-Disposition: form-data; name="files"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n' +
+        PNG.toString('latin1') +
+        'more bytes',
+    ],
+    ['no parts at all', 'garbage'],
+  ])('answers a broken multipart body (%s) with 400 and keeps nothing', async (_case, body) => {
+    const res = await s.call('/api/v1/files', {
+      method: 'POST',
+      payload: Buffer.from(body, 'latin1'),
+      headers: { 'content-type': 'multipart/form-data; boundary=x', ...bearer(fileToken) },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBe('The multipart body is malformed or cut short');
+    expect(uploads()).toEqual([]);
+  });
+
+  it('leaves nothing of an upload whose client goes away half-way, and sweeps crash leftovers at start', async () => {
+    const { payload, headers } = multipart([
+      { name: 'directory', value: 'exercise' },
+      { name: 'files', filename: 'a.pdf', type: 'application/pdf', data: Buffer.alloc(1) },
+    ]);
+    const head = payload.subarray(0, payload.indexOf('Content-Type: application/pdf'));
+    const url = new URL(`${s.base}/api/v1/files`);
+    const req = request(url, {
+      method: 'POST',
+      headers: { ...headers, ...bearer(fileToken), 'content-length': String(10 * 1024 * 1024) },
+    });
+    req.on('error', () => undefined);
+    req.write(head);
+    req.write('Content-Type: application/pdf\r\n\r\n%PDF-1.4\n');
+    req.write(Buffer.alloc(256 * 1024));
+    const dir = join(s.dataDir, 'uploads', 'exercise');
+    const inDir = () => (existsSync(dir) ? readdirSync(dir) : []);
+    for (let i = 0; i < 200 && inDir().length === 0; i += 1)
+      await new Promise((r) => setTimeout(r, 10));
+    // While it arrives, the file is only under its temporary name: never served, swept at start.
+    expect(inDir()).toEqual([expect.stringMatching(/^\.[a-f0-9]{32}\.pdf\.part$/)]);
+    req.destroy();
+    for (let i = 0; i < 200 && inDir().length > 0; i += 1)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(uploads()).toEqual([]);
+
+    // What a service killed mid-upload leaves: a partial file under its temporary name.
+    const leftover = `.${'a'.repeat(32)}.pdf.part`;
+    writeFileSync(join(dir, leftover), '%PDF-1.4 half');
+    writeFileSync(join(dir, 'keep-me.txt'), 'not ours to remove');
+    await s.app.close();
+    const again = await testServer({ dataDir: s.dataDir });
+    try {
+      expect(readdirSync(dir).sort()).toEqual(['keep-me.txt']);
+    } finally {
+      await again.close();
+    }
   });
 
   it('needs the directory before the files, and a live file token', async () => {
@@ -110,7 +221,7 @@ describe('file service', () => {
         name: 'files',
         filename: 'big.pdf',
         type: 'application/pdf',
-        data: Buffer.alloc(50 * 1024 * 1024 + 10),
+        data: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(50 * 1024 * 1024)]),
       },
     ]);
     expect(res.statusCode).toBe(413);
