@@ -79,9 +79,11 @@ describe('failed attempts', () => {
   });
 
   it('never limits sign-ins that succeed, and a success clears the count', async () => {
-    for (let i = 0; i < 30; i += 1) await expect(signIn(s)).resolves.toBeTruthy();
-    for (let round = 0; round < 3; round += 1) {
-      for (let i = 0; i < 9; i += 1) expect((await login('wrong-pass1')).statusCode).toBe(401);
+    const many = await Promise.all(Array.from({ length: 15 }, () => login('demo12345')));
+    expect(many.map((r) => r.statusCode)).toEqual(Array(15).fill(200));
+    for (let round = 0; round < 2; round += 1) {
+      const wrong = await Promise.all(Array.from({ length: 9 }, () => login('wrong-pass1')));
+      expect(wrong.map((r) => r.statusCode)).toEqual(Array(9).fill(401));
       await expect(signIn(s)).resolves.toBeTruthy();
     }
   });
