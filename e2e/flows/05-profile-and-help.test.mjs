@@ -67,6 +67,11 @@ it('the FAQ opens one answer at a time', async () => {
   await onScreen(page.getByText(certificate, { exact: false })).waitFor();
   assert.equal(await onScreen(page.getByText(health, { exact: false })).count(), 0);
   await shot(page, 'faq');
+  // The browser's Back leaves the FAQ for the help home; opened again, no answer is open.
+  await page.goBack();
+  await onScreen(page.getByRole('button', { name: 'View' })).click();
+  await onScreen(page.getByText('How do I get my certificate after the track?')).waitFor();
+  assert.equal(await onScreen(page.getByText(certificate, { exact: false })).count(), 0);
   await context.close();
 });
 
@@ -125,14 +130,25 @@ it('the support form counts to 500, refuses more, and sends even an empty descri
   await context.close();
 });
 
-it('in Russian the help screens show in Russian', async () => {
+it('after a sign-out the next user sees his own profile, and the help in his language', async () => {
   const { page, context } = await newPhone(browser);
   await openApp(page);
+  await signIn(page);
+  await openTab(page, 'Profile');
+  await onScreen(page.getByText('Alex Morgan')).waitFor();
+  await onScreen(page.getByRole('button', { name: 'Logout' })).click();
   await signIn(page, { alias: 'demo', email: 'olga@demo.test', password: 'demo12345' });
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await onScreen(page.getByText('Ольга Петрова')).waitFor();
+  await onScreen(page.getByText('64%')).waitFor();
+  assert.equal(await page.getByText('Alex Morgan').count(), 0);
+  await shot(page, 'profile-ru');
   await page.getByRole('tab', { name: 'Помощь' }).click();
   await onScreen(page.getByText('Вопросы и ответы')).waitFor();
-  await shot(page, 'help-home-ru');
   await onScreen(page.getByRole('button', { name: 'Заполнить форму' })).waitFor();
+  await shot(page, 'help-home-ru');
+  await onScreen(page.getByRole('button', { name: 'Посмотреть' })).click();
+  await onScreen(page.getByRole('heading', { name: 'Вопросы и ответы' })).waitFor();
   await context.close();
 });
 

@@ -32,8 +32,8 @@ export function feedbackHtml(ctx: Ctx, mentor: User): string {
     .all(mentor.company_id, SHOWN) as FeedbackRow[];
   const items = rows.map((r) => {
     const kind = r.kind === 'mentor' ? 'Question for mentor' : 'Support request';
-    const about = r.position_name ? `, ${esc(r.position_name)}` : '';
-    return `<div class="card"><h2>${kind}<span class="meta">${about}</span></h2>
+    const about = r.position_name ? ` <span class="meta">(${esc(r.position_name)})</span>` : '';
+    return `<div class="card"><h2>${kind}${about}</h2>
 <p class="meta">${esc(r.first_name)} ${esc(r.last_name)} · reply to &lt;${esc(r.email)}&gt; · sent ${esc(when(r.created_at))}</p>
 <div class="answer">${r.description === '' ? '<span class="meta">(no description)</span>' : esc(r.description)}</div></div>`;
   });
