@@ -4,11 +4,13 @@ import { StyleSheet } from 'react-native';
 import { Post, Upload } from '../../../api';
 import { initI18n } from '../../../i18n';
 import { releaseRecording } from '../../../platform/camera';
+import { getPermission } from '../../../platform/permissions';
 import { useStore } from '../../../store';
 import { CameraScreen } from './CameraScreen';
 import { fakeCamera, services, type FakeCamera } from './testing';
 
 jest.mock('../../../api', () => ({ Upload: jest.fn(), Post: jest.fn() }));
+jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
 let mockCamera: FakeCamera;
 jest.mock('../../../platform/camera', () => ({
   ...jest.requireActual('../../../platform/cameraOptions'),
@@ -29,12 +31,15 @@ beforeEach(() => {
   navigation.pop.mockReset();
   (releaseRecording as jest.Mock).mockReset();
   useStore.getState().clearSnacks();
+  (getPermission as jest.Mock).mockReset().mockResolvedValue(true);
 });
 afterEach(() => jest.useRealTimers());
 
-function show(duration: unknown = 3, id: unknown = 5) {
+async function show(duration: unknown = 3, id: unknown = 5) {
   const route = { key: 'camera', name: 'MAP_CAMERA', params: { duration, id } };
-  return render(<CameraScreen navigation={navigation as never} route={route as never} />);
+  const view = render(<CameraScreen navigation={navigation as never} route={route as never} />);
+  await act(async () => undefined);
+  return view;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -56,7 +61,7 @@ async function recordAndStop(seconds: number) {
 }
 
 it('grows the bar a share per second and, at the limit, stops with the bar full', async () => {
-  show(3);
+  await show(3);
   press('Record');
   expect(mockCamera.record).toHaveBeenCalledWith({
     maxDuration: 3,
@@ -81,7 +86,7 @@ it.each([
   ['a limit of 0 stops at the first tick with the bar full', 0, 1, true],
   ['a limit given as digits counts', '2', 2, true],
 ])('%s', async (_name, duration, ticks, full) => {
-  show(duration);
+  await show(duration);
   press('Record');
   await tick(ticks - 1);
   expect(screen.queryByText('Send video?')).toBeNull();
@@ -91,7 +96,7 @@ it.each([
 });
 
 it('stopping before the first tick leaves the bar empty and asks', async () => {
-  show(60);
+  await show(60);
   press('Record');
   press('Stop recording');
   expect(bar()).toBe(0);
@@ -99,7 +104,7 @@ it('stopping before the first tick leaves the bar empty and asks', async () => {
 });
 
 it('Yes uploads the recording with its progress, sends its link, and returns to the track', async () => {
-  show(30, 5);
+  await show(30, 5);
   await recordAndStop(2);
   press('Yes');
   await settle();
@@ -122,7 +127,7 @@ it('Yes uploads the recording with its progress, sends its link, and returns to 
 });
 
 it('a failed upload keeps the recording: Yes uploads the same file again, once per press', async () => {
-  show(30);
+  await show(30);
   await recordAndStop(1);
   press('Yes');
   press('Yes');
@@ -140,7 +145,7 @@ it('a failed upload keeps the recording: Yes uploads the same file again, once p
 });
 
 it('a refused answer keeps the dialog; Yes sends the stored link again without uploading', async () => {
-  show(30, 8);
+  await show(30, 8);
   await recordAndStop(1);
   press('Yes');
   await settle();
@@ -158,7 +163,7 @@ it('a refused answer keeps the dialog; Yes sends the stored link again without u
 });
 
 it('an upload answer without a link is a failed upload, not an answer', async () => {
-  show(30);
+  await show(30);
   await recordAndStop(1);
   press('Yes');
   await settle();
@@ -168,7 +173,7 @@ it('an upload answer without a link is a failed upload, not an answer', async ()
 });
 
 it('No drops the recording and sends nothing; a tap beside the dialog keeps it', async () => {
-  show(30);
+  await show(30);
   await recordAndStop(2);
   fireEvent.press(screen.getByTestId('CustomModalShade'));
   expect(screen.getByText('Send video?')).toBeOnTheScreen();
@@ -184,7 +189,7 @@ it('No drops the recording and sends nothing; a tap beside the dialog keeps it',
 });
 
 it('No while an upload runs voids it: its late result sends nothing', async () => {
-  show(30);
+  await show(30);
   await recordAndStop(1);
   press('Yes');
   await settle();
@@ -197,7 +202,7 @@ it('No while an upload runs voids it: its late result sends nothing', async () =
 it('once left, the screen stops recording, ticks no more and ignores late results', async () => {
   const started = jest.spyOn(global, 'setInterval');
   const cleared = jest.spyOn(global, 'clearInterval');
-  const view = show(30);
+  const view = await show(30);
   press('Record');
   await tick(1);
   const ticker = started.mock.results[started.mock.results.length - 1].value;
@@ -208,7 +213,7 @@ it('once left, the screen stops recording, ticks no more and ignores late result
   cleared.mockRestore();
 
   mockCamera = fakeCamera();
-  const again = show(30);
+  const again = await show(30);
   await recordAndStop(1);
   press('Yes');
   await settle();
@@ -218,17 +223,24 @@ it('once left, the screen stops recording, ticks no more and ignores late result
   expect(navigation.pop).not.toHaveBeenCalled();
 });
 
-it('without camera or microphone the record button alerts and nothing records', async () => {
-  mockCamera.refuse = true;
-  show(30);
-  await settle();
-  press('Record');
-  expect(alerts()).toEqual(['Permissions to audio and Camera required']);
-  expect(mockCamera.record).not.toHaveBeenCalled();
-});
+it.each([
+  ['refused when asked', () => (getPermission as jest.Mock).mockResolvedValue(false)],
+  ['missing when the camera opens', () => (mockCamera.refuse = true)],
+])(
+  'without camera or microphone (%s) it alerts, and the record button records nothing',
+  async (_n, refuse) => {
+    refuse();
+    await show(30);
+    expect(alerts()).toEqual(['Permissions to audio and Camera required']);
+    expect(screen.getByText(/not allowed/)).toBeOnTheScreen();
+    press('Record');
+    expect(alerts()).toHaveLength(2);
+    expect(mockCamera.record).not.toHaveBeenCalled();
+  },
+);
 
 it('a camera that ends the recording by itself counts as the limit', async () => {
-  show(30);
+  await show(30);
   press('Record');
   await tick(1);
   await run(() => mockCamera.stop());

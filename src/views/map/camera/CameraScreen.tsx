@@ -27,7 +27,8 @@ import {
   Visible,
 } from '../../../components';
 import { COLORS } from '../../../constants';
-import { CustomCamera } from '../../../platform/camera';
+import { getPermission } from '../../../platform/permissions';
+import { CameraArea } from './CameraArea';
 import { useStore } from '../../../store';
 import { RecordingClock } from './RecordingClock';
 import { uploadRecording } from './uploadRecording';
@@ -52,7 +53,8 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
   const id = route.params?.id;
   const [modalVisible, setModalVisible] = useState(false);
   const [sending, setSending] = useState<Sending>({ kind: 'idle' });
-  const [refused, setRefused] = useState(false);
+  // null while the permissions are being checked; the camera opens only once they are given.
+  const [allowed, setAllowed] = useState<boolean | null>(null);
 
   const live = useRef(true);
   // Bumped whenever the recording in the dialog changes, so an older send's results are void.
@@ -73,6 +75,25 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
     useStore.getState().addSnack({ label: PERMISSIONS_REQUIRED, type: 'error' });
   }, []);
 
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      const mic = await getPermission('mic');
+      const camera = await getPermission('camera');
+      if (!mounted) return;
+      setAllowed(mic && camera);
+      if (!(mic && camera)) alertRefused();
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [alertRefused]);
+
+  const cameraRefused = useCallback(() => {
+    setAllowed(false);
+    alertRefused();
+  }, [alertRefused]);
+
   const stopRecord = () => {
     recorder.stop();
     setModalVisible(true);
@@ -80,7 +101,7 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
 
   const takeVideo = () => {
     if (recorder.isRecording) return stopRecord();
-    if (refused) return alertRefused();
+    if (allowed === false) return alertRefused();
     if (recorder.start()) {
       round.current += 1;
       stored.current = null;
@@ -141,7 +162,7 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
   const radius = recorder.isRecording ? 0 : 10;
   return (
     <View style={styles.screen}>
-      <CustomCamera onCamera={recorder.onCamera} onRefused={() => setRefused(true)}>
+      <CameraArea allowed={allowed} onCamera={recorder.onCamera} onRefused={cameraRefused}>
         <Visible visible={recorder.isRecording}>
           <RecordingClock time={recorder.time} duration={duration} />
         </Visible>
@@ -151,7 +172,7 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
           </View>
         </Visible>
         <LineTrack width={recorder.lineWidth} />
-      </CustomCamera>
+      </CameraArea>
       <CustomModal visible={modalVisible}>
         <CustomConfirm title="Send video?" positive={sendVideo} negative={dropRecording} />
         <SendingLine sending={sending} />

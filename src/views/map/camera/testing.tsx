@@ -46,9 +46,14 @@ export function makeCustomCamera(current: () => FakeCamera) {
     useEffect(() => {
       const camera = current();
       const report = handlers.current;
-      if (camera.refuse) report.onRefused?.();
+      let live = true;
+      // As the adapters do: a refusal arrives later, and only while the view is there.
+      if (camera.refuse) void Promise.resolve().then(() => live && report.onRefused?.());
       else report.onCamera(camera);
-      return () => report.onCamera(null);
+      return () => {
+        live = false;
+        report.onCamera(null);
+      };
     }, [handlers]);
     return <>{children}</>;
   };
