@@ -247,3 +247,16 @@ it('a camera that ends the recording by itself counts as the limit', async () =>
   expect(screen.getByText('Send video?')).toBeOnTheScreen();
   expect(bar()).toBeGreaterThan(0);
 });
+
+it('a press while the camera is still starting records as soon as it is ready', async () => {
+  let grant = (_granted: boolean) => {};
+  (getPermission as jest.Mock).mockImplementation(() => new Promise((r) => (grant = r)));
+  const route = { key: 'camera', name: 'MAP_CAMERA', params: { duration: 30, id: 5 } };
+  render(<CameraScreen navigation={navigation as never} route={route as never} />);
+  press('Record');
+  expect(mockCamera.record).not.toHaveBeenCalled();
+  await run(() => grant(true));
+  await run(() => grant(true));
+  expect(mockCamera.record).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Stop recording' })).toBeOnTheScreen();
+});

@@ -99,15 +99,28 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
     setModalVisible(true);
   };
 
+  const startRecord = () => {
+    if (!recorder.start()) return false;
+    round.current += 1;
+    stored.current = null;
+    setSending({ kind: 'idle' });
+    return true;
+  };
+
+  // A press while the camera is still starting records as soon as it is ready.
+  const pending = useRef(false);
   const takeVideo = () => {
     if (recorder.isRecording) return stopRecord();
     if (allowed === false) return alertRefused();
-    if (recorder.start()) {
-      round.current += 1;
-      stored.current = null;
-      setSending({ kind: 'idle' });
-    }
+    if (!startRecord()) pending.current = true;
   };
+
+  const { ready } = recorder;
+  useEffect(() => {
+    if (!ready || !pending.current) return;
+    pending.current = false;
+    startRecord();
+  });
 
   const dropRecording = () => {
     round.current += 1;
