@@ -227,14 +227,14 @@ it.each([
   ['refused when asked', () => (getPermission as jest.Mock).mockResolvedValue(false)],
   ['missing when the camera opens', () => (mockCamera.refuse = true)],
 ])(
-  'without camera or microphone (%s) it alerts, and the record button records nothing',
+  'without camera or microphone (%s) it says so, and the record button alerts and records nothing',
   async (_n, refuse) => {
     refuse();
     await show(30);
-    expect(alerts()).toEqual(['Permissions to audio and Camera required']);
     expect(screen.getByText(/not allowed/)).toBeOnTheScreen();
+    expect(alerts()).toEqual([]);
     press('Record');
-    expect(alerts()).toHaveLength(2);
+    expect(alerts()).toEqual(['Permissions to audio and Camera required']);
     expect(mockCamera.record).not.toHaveBeenCalled();
   },
 );

@@ -82,17 +82,14 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
       const camera = await getPermission('camera');
       if (!mounted) return;
       setAllowed(mic && camera);
-      if (!(mic && camera)) alertRefused();
     })();
     return () => {
       mounted = false;
     };
-  }, [alertRefused]);
+  }, []);
 
-  const cameraRefused = useCallback(() => {
-    setAllowed(false);
-    alertRefused();
-  }, [alertRefused]);
+  // Refused, the screen says why; the record button then alerts.
+  const cameraRefused = useCallback(() => setAllowed(false), []);
 
   const stopRecord = () => {
     recorder.stop();
