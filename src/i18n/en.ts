@@ -61,6 +61,7 @@ export const en: Record<string, string> = {
     'No connection to the service. Check your network and try again.',
   'Offline: saved {{time}}': 'Offline: saved {{time}}',
   Password: 'Password',
+  Photo: 'Photo',
   'Privacy Policy': 'Privacy Policy',
   Profile: 'Profile',
   Question: 'Question',

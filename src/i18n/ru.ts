@@ -101,6 +101,7 @@ export const ru: Record<string, string> = {
     'Нет связи с сервисом. Проверьте сеть и попробуйте ещё раз.',
   'Offline: saved {{time}}': 'Офлайн: сохранено {{time}}',
   Password: 'Пароль',
+  Photo: 'Фотография',
   'Privacy Policy': 'Политикой конфиденциальности',
   Profile: 'Профиль',
   Question: 'Вопрос',

@@ -101,6 +101,7 @@ export const uk: Record<string, string> = {
     "Немає зв'язку із сервісом. Перевірте мережу та спробуйте ще раз.",
   'Offline: saved {{time}}': 'Офлайн: збережено {{time}}',
   Password: 'Пароль',
+  Photo: 'Фотографія',
   'Privacy Policy': 'Політикою конфіденційності',
   Profile: 'Профіль',
   Question: 'Питання',

@@ -2,6 +2,7 @@
  * The user's photo, a circle SIZE_PHOTO + 30 across: the stored photo, or the default picture
  * while there is none. The whole circle is one touch target that replaces the photo.
  */
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Thumbnail, Touchable } from '../../components';
@@ -17,9 +18,10 @@ const replace = () => {
 };
 
 export function AvatarPhoto() {
+  const { t } = useTranslation();
   const photo = useStore((s) => s.auth.photo);
   return (
-    <Touchable accessibilityLabel="Photo" onPress={replace} style={styles.circle}>
+    <Touchable accessibilityLabel={t('Photo')} onPress={replace} style={styles.circle}>
       <Thumbnail
         src={photo}
         defaultSrc={DEFAULT_PHOTO}

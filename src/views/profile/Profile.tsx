@@ -2,9 +2,9 @@
  * The profile's header card. Left: the photo, the health level and the sign-out. Right: the
  * name, the active position (a tap opens the chooser), e-mail, phone and links.
  *
- * Rows for a phone or links show only when the profile has them; a link button is blue when
- * the link has an address and grey (and inert) when it has none, and a link whose name has no
- * glyph shows a neutral link glyph.
+ * Rows for a phone or links show only when the profile has them, the position row only when
+ * there is a position to show or to choose. A link button is blue when the link has an
+ * address and grey (and inert) when it has none; a name without a glyph shows a neutral one.
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -75,6 +75,7 @@ export function Profile() {
   const phone = profile?.phone;
   const links = (Array.isArray(profile?.links) ? profile.links : []) as LinkRecord[];
   const positionName = text(activePosition?.name);
+  const positionList = Array.isArray(positions) ? positions : [];
 
   return (
     <View style={styles.card}>
@@ -90,17 +91,19 @@ export function Profile() {
         <Text style={styles.name} accessibilityRole="header">
           {`${text(first_name)} ${text(last_name)}`.trim()}
         </Text>
-        <Touchable
-          accessibilityLabel={positionName}
-          accessibilityHint={t('Choose position')}
-          onPress={toggleModal}
-          style={styles.position}
-        >
-          <Text style={styles.positionName} numberOfLines={3}>
-            {positionName}
-          </Text>
-          <Icon family="FontAwesome" name="angle-down" size={20} color={COLORS.BLUE_DODGER} />
-        </Touchable>
+        {positionName !== '' || positionList.length > 0 ? (
+          <Touchable
+            accessibilityLabel={positionName}
+            accessibilityHint={t('Choose position')}
+            onPress={toggleModal}
+            style={styles.position}
+          >
+            <Text style={styles.positionName} numberOfLines={3}>
+              {positionName}
+            </Text>
+            <Icon family="FontAwesome" name="angle-down" size={20} color={COLORS.BLUE_DODGER} />
+          </Touchable>
+        ) : null}
         <InfoRow icon="email" value={text(email)} />
         {hasPhone(phone) ? <InfoRow icon="phone" value={text(phone)} /> : null}
         {links.length > 0 ? (
@@ -112,7 +115,7 @@ export function Profile() {
         ) : null}
       </View>
       <CustomModal visible={visible} onHide={toggleModal}>
-        <ListPositions list={Array.isArray(positions) ? positions : []} setPosition={setPosition} />
+        <ListPositions list={positionList} setPosition={setPosition} />
       </CustomModal>
     </View>
   );

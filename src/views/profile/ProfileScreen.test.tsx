@@ -106,7 +106,9 @@ it('loads both once and shows the user, health, links, position, progress and ca
   expect(screen.getByText('employee@demo.test')).toBeOnTheScreen();
   expect(screen.getByText('+1 555 0100')).toBeOnTheScreen();
   expect(screen.getByText('87%')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Frontend developer' })).toBeOnTheScreen();
+  expect(screen.getByHintText('Select a position to complete the integration')).toHaveTextContent(
+    /^Frontend developer/,
+  );
   expect(screen.getByText('33%')).toBeOnTheScreen();
   expect(cardNames()).toEqual(['Welcome', 'Quiz', 'Exercise']);
   // Total, completed, for checking.
@@ -156,6 +158,8 @@ it('shows no phone, no links and the bare percent sign for a sparse profile', as
   expect(screen.queryAllByText('0')).toHaveLength(3);
   expect(cardNames()).toEqual([]);
   expect(screen.getByText('0%')).toBeOnTheScreen();
+  // No position to show or to choose: no empty position row.
+  expect(screen.queryByHintText('Select a position to complete the integration')).toBeNull();
 });
 
 it('changes the cards when another position is chosen, and empties them without a track', async () => {
