@@ -85,4 +85,6 @@ export interface ItemNavigation {
   push: (...args: any[]) => void;
   goBack: () => void;
   pop: (count?: number) => void;
+  /** The stack as it stands; views read which screen lies below them. */
+  getState?: () => { index: number; routes: readonly { name: string }[] };
 }

@@ -52,9 +52,12 @@ export const ru: Record<string, string> = {
   "'Corvantis' would like to use audio recording":
     "Приложение 'Corvantis' запрашивает доступ к записи звука",
   Alias: 'Идентификатор компании',
+  'Answer failed':
+    'Ответ не отправлен. Ваш ответ сохранён: нажмите «Отправить», чтобы попробовать снова.',
   'Answers / questions': 'Вопросы и ответы',
   'Ask a question': 'Задать вопрос',
   'Ask a question to the mentor': 'Задайте вопрос наставнику.',
+  'Attach a file': 'Прикрепить файл (изображение, текст или PDF)',
   Backward: 'Назад',
   'By clicking the Enter': 'Нажимая кнопку «Войти», вы соглашаетесь с нашей ',
   'Check task': 'Задание на проверке',
@@ -109,6 +112,8 @@ export const ru: Record<string, string> = {
   Remember: 'Запомнить меня',
   'Repeat password': 'Повторите пароль',
   Reply: 'Ответить',
+  'Reply failed':
+    'Ответ не отправлен. Ваш ответ сохранён: нажмите «Ответить», чтобы попробовать снова.',
   'Restore password': 'Восстановить пароль',
   Russian: 'Русский',
   Send: 'Отправить',
@@ -140,6 +145,9 @@ export const ru: Record<string, string> = {
   'Total tasks': 'Всего заданий',
   'Try again': 'Повторить',
   Ukrainian: 'Українська',
+  'Upload failed':
+    'Не удалось загрузить файл. Ваш ответ сохранён: нажмите «Отправить», чтобы попробовать снова.',
+  'Uploading the file': 'Загрузка файла',
   'Use the form': 'Воспользуйтесь формой.',
   View: 'Посмотреть',
   'Who checked': 'Кто проверил',

@@ -52,9 +52,12 @@ export const uk: Record<string, string> = {
   "'Corvantis' would like to use audio recording":
     "Застосунок 'Corvantis' запитує доступ до запису звуку",
   Alias: 'Ідентифікатор компанії',
+  'Answer failed':
+    'Відповідь не надіслано. Вашу відповідь збережено: натисніть «Надіслати», щоб спробувати знову.',
   'Answers / questions': 'Питання та відповіді',
   'Ask a question': 'Поставити запитання',
   'Ask a question to the mentor': 'Поставте запитання наставнику.',
+  'Attach a file': 'Прикріпити файл (зображення, текст або PDF)',
   Backward: 'Назад',
   'By clicking the Enter': 'Натискаючи кнопку «Увійти», ви погоджуєтеся з нашою ',
   'Check task': 'Завдання на перевірці',
@@ -109,6 +112,8 @@ export const uk: Record<string, string> = {
   Remember: "Запам'ятати мене",
   'Repeat password': 'Повторіть пароль',
   Reply: 'Відповісти',
+  'Reply failed':
+    'Відповідь не надіслано. Вашу відповідь збережено: натисніть «Відповісти», щоб спробувати знову.',
   'Restore password': 'Відновити пароль',
   Russian: 'Русский',
   Send: 'Надіслати',
@@ -140,6 +145,9 @@ export const uk: Record<string, string> = {
   'Total tasks': 'Усього завдань',
   'Try again': 'Спробувати ще раз',
   Ukrainian: 'Українська',
+  'Upload failed':
+    'Не вдалося завантажити файл. Вашу відповідь збережено: натисніть «Надіслати», щоб спробувати знову.',
+  'Uploading the file': 'Завантаження файлу',
   'Use the form': 'Скористайтеся формою.',
   View: 'Переглянути',
   'Who checked': 'Хто перевірив',

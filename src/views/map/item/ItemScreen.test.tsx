@@ -81,17 +81,3 @@ it('keeps an empty title when the name request fails, and the view still loads',
   expect(shownPages()).toEqual(['<p>Video task</p>']);
 });
 
-describe('kinds whose answer forms come later', () => {
-  it.each([
-    ['exercise', Exercise],
-    ['exercise_set', ExerciseSet],
-  ])('%s shows its page and no answer control', async (_kind, View) => {
-    get.mockResolvedValue({ content: '<p>Task</p>', progressItem: null });
-    render(<View id={5} navigation={recordingNavigation()} />);
-    expect(screen.getByTestId('custom-preload')).toBeOnTheScreen();
-    await act(async () => undefined);
-    expect(get).toHaveBeenCalledWith(['accountInterviewItems', 5]);
-    expect(shownPages()).toEqual(['<p>Task</p>']);
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-});

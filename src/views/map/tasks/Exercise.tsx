@@ -1,11 +1,175 @@
 /**
- * Task view of an "exercise" item. For now it shows the item's page only: the answer form (a
- * text and an attached file) and the mentor's verdict come later. Until then no answer can be
- * given from here.
+ * An exercise: its page with Do exercise and the mentor's verdict, then the answer form (the
+ * assignment, its attached files, the answer text and one optional file of the user's).
+ *
+ * - Loads the item and then its checking data, and shows them together; a failed load shows
+ *   nothing, an item without any page field only the loading indicator.
+ * - Do exercise and the verdict follow the start and checking rules: a rejected exercise shows
+ *   both, and its form opens empty (the draft went when the rejected answer was accepted).
+ * - The answer text is a draft in the persisted store from the first key press until the
+ *   service accepts the answer: leaving, a crash or a restart bring it back into the form.
+ * - Send does nothing while the text is empty, even with a file chosen. Otherwise it uploads
+ *   the file (if any, with its progress under the form), then sends the text with the stored
+ *   file's link. While that runs Send is busy and a second press does nothing.
+ * - A failed upload or answer keeps text and file, says so under the form, and Send tries
+ *   again (uploading the file again). Only an accepted answer leaves the item.
  */
-import { PagePlaceholder } from './PagePlaceholder';
-import type { TaskViewProps } from './records';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function Exercise({ id }: TaskViewProps) {
-  return <PagePlaceholder id={id} />;
+import { Post, Upload, type StoredFile } from '../../../api';
+import { ProgressBar, StartTest } from '../../../components';
+import { COLORS } from '../../../constants';
+import type { PickedFile } from '../../../platform/pickDocument';
+import { CustomPreload } from '../page/CustomPreload';
+import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
+import { AttachedFiles, taskFilesOf } from './AttachedFiles';
+import { useTaskItem } from './checking';
+import { draftKey, dropDraft, useDraft } from './drafts';
+import { popPastTrack } from './leaveItem';
+import { isRecord, textOf, type TaskViewProps } from './records';
+import { SingleFilePicker } from './SingleFilePicker';
+import { TaskPage } from './TaskPage';
+import { useLive } from './useLive';
+
+type Sending =
+  | { kind: 'idle' }
+  | { kind: 'uploading'; share: number }
+  | { kind: 'sending' }
+  | { kind: 'failed'; message: 'Upload failed' | 'Answer failed' };
+
+export interface ExerciseAnswer {
+  value: string;
+  m_file?: { link: string };
 }
+
+/** The first stored file's link of an upload answer, or null when it names none. */
+export function storedLink(answer: unknown): string | null {
+  const first: unknown = Array.isArray(answer) ? answer[0] : null;
+  const link = isRecord(first) ? (first as Partial<StoredFile>).link : null;
+  return typeof link === 'string' && link !== '' ? link : null;
+}
+
+export function Exercise({ id, navigation }: TaskViewProps) {
+  const state = useTaskItem('accountItems', id);
+  const [showContent, setShowContent] = useState(false);
+
+  if (state.phase === 'loading') return <CustomPreload />;
+  if (state.phase === 'failed') return null;
+  const { item, passed } = state;
+  if (!('content' in item)) return <CustomPreload />;
+
+  if (showContent) {
+    const task = isRecord(item.task) ? item.task : {};
+    return (
+      <AnswerForm
+        id={id}
+        navigation={navigation}
+        task={textOf(task.content)}
+        files={taskFilesOf(task.files)}
+      />
+    );
+  }
+  return (
+    <TaskPage
+      content={textOf(item.content)}
+      passed={passed}
+      checking={state.checking}
+      startText="Do exercise"
+      onStart={() => setShowContent(true)}
+    />
+  );
+}
+
+interface AnswerFormProps extends Pick<TaskViewProps, 'id' | 'navigation'> {
+  task: string;
+  files: ReturnType<typeof taskFilesOf>;
+}
+
+function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
+  const { t } = useTranslation();
+  const key = draftKey.exercise(id);
+  const [text, onChangeText] = useDraft(key);
+  const [selectedFile, setSelectedFile] = useState<PickedFile | null>(null);
+  const [sending, setSending] = useState<Sending>({ kind: 'idle' });
+  const busy = useRef(false);
+  const live = useLive();
+
+  const set = (next: Sending) => {
+    if (live.current) setSending(next);
+  };
+  const fail = (message: 'Upload failed' | 'Answer failed') => {
+    busy.current = false;
+    set({ kind: 'failed', message });
+  };
+
+  const commitAnswer = async (body: ExerciseAnswer) => {
+    set({ kind: 'sending' });
+    let accepted = false;
+    await Post(['exerciseAnswers', id], body, () => {
+      accepted = true;
+    });
+    if (!accepted) {
+      fail('Answer failed');
+      return;
+    }
+    // The answer is the service's now, even if the user has already left the form.
+    dropDraft(key);
+    if (live.current) popPastTrack(navigation);
+  };
+
+  const sendAnswer = () => {
+    if (busy.current || text.trim() === '') return;
+    busy.current = true;
+    const value = text;
+    if (!selectedFile) {
+      void commitAnswer({ value });
+      return;
+    }
+    set({ kind: 'uploading', share: 0 });
+    Upload(
+      selectedFile,
+      (record) => record.directories.exercise as string,
+      (answer) => {
+        const link = storedLink(answer);
+        if (link === null) fail('Upload failed');
+        else void commitAnswer({ value, m_file: { link } });
+      },
+      {
+        onProgress: (share) => set({ kind: 'uploading', share }),
+        onFail: () => fail('Upload failed'),
+      },
+    );
+  };
+
+  const working = sending.kind === 'uploading' || sending.kind === 'sending';
+  return (
+    <View>
+      <AnswerCard>
+        {task !== '' ? <Text style={styles.task}>{task}</Text> : null}
+        <AttachedFiles files={files} />
+        <AnswerInput value={text} onChangeText={onChangeText} editable={!working} />
+        <SingleFilePicker
+          nameFile={selectedFile?.name ?? ''}
+          onPick={setSelectedFile}
+          disabled={working}
+        />
+      </AnswerCard>
+      {sending.kind === 'uploading' ? (
+        <View style={styles.progress}>
+          <Text style={styles.progressLabel}>{t('Uploading the file')}</Text>
+          <ProgressBar allProgress={Math.round(sending.share * 100)} />
+        </View>
+      ) : null}
+      {sending.kind === 'failed' ? <AnswerError text={sending.message} /> : null}
+      <StartTest text="Send" start={sendAnswer} busy={working} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  task: { fontWeight: 'bold', fontSize: 15, color: COLORS.BLUE_DARK, marginBottom: 6 },
+  progress: { marginTop: 12 },
+  progressLabel: { textAlign: 'center', color: COLORS.GREY_MIDDLE, marginBottom: 6 },
+});

@@ -1,11 +1,117 @@
 /**
- * Task view of an "exercise_set" item. For now it shows the item's page only: the questions
- * answered one by one in text and the mentor's verdict come later. Until then no answer can be
- * given from here.
+ * An exercise set: its page with Do exercise and the mentor's verdict, then its questions one
+ * card at a time, numbered from 1, each answered in text with Reply.
+ *
+ * - Loads the item and then its checking data, and shows them together; a failed load shows
+ *   nothing, an item without any page field only the loading indicator.
+ * - Every opening starts at question 1, whatever was answered before; a set without questions
+ *   shows nothing after Do exercise.
+ * - Each question's text is a draft in the persisted store until the service accepts that
+ *   answer. Reply does nothing while the text is empty, is busy while the answer is on its
+ *   way, and a refused answer keeps the text and says so. The accepted answer to the last
+ *   question leaves, one screen back.
  */
-import { PagePlaceholder } from './PagePlaceholder';
-import type { TaskViewProps } from './records';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export function ExerciseSet({ id }: TaskViewProps) {
-  return <PagePlaceholder id={id} />;
+import { Post } from '../../../api';
+import { StartTest } from '../../../components';
+import { COLORS } from '../../../constants';
+import { CustomPreload } from '../page/CustomPreload';
+import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
+import { useTaskItem } from './checking';
+import { draftKey, dropDraft, useDraft } from './drafts';
+import {
+  isRecord,
+  recordsWithId,
+  textOf,
+  type QuestionRecord,
+  type TaskViewProps,
+} from './records';
+import { TaskPage } from './TaskPage';
+import { useLive } from './useLive';
+
+export function ExerciseSet({ id, navigation }: TaskViewProps) {
+  const state = useTaskItem('accountItems', id);
+  const [started, setStarted] = useState(false);
+  const [page, setPage] = useState(0);
+
+  if (state.phase === 'loading') return <CustomPreload />;
+  if (state.phase === 'failed') return null;
+  const { item, passed } = state;
+  if (!('content' in item)) return <CustomPreload />;
+
+  if (started) {
+    const questions = recordsWithId<QuestionRecord>(isRecord(item.task) ? item.task.questions : []);
+    const question = questions[page];
+    if (!question) return null;
+    const onAccepted = () => {
+      if (page + 1 >= questions.length) navigation.pop(1);
+      else setPage(page + 1);
+    };
+    return (
+      <QuestionCard
+        key={`${page}:${String(question.id)}`}
+        itemId={id}
+        number={page + 1}
+        question={question}
+        onAccepted={onAccepted}
+      />
+    );
+  }
+  return (
+    <TaskPage
+      content={textOf(item.content)}
+      passed={passed}
+      checking={state.checking}
+      startText="Do exercise"
+      onStart={() => setStarted(true)}
+    />
+  );
 }
+
+interface QuestionCardProps {
+  itemId: TaskViewProps['id'];
+  number: number;
+  question: QuestionRecord;
+  onAccepted: () => void;
+}
+
+function QuestionCard({ itemId, number, question, onAccepted }: QuestionCardProps) {
+  const key = draftKey.question(itemId, question.id);
+  const [text, onChangeText] = useDraft(key);
+  const [phase, setPhase] = useState<'idle' | 'sending' | 'failed'>('idle');
+  const busy = useRef(false);
+  const live = useLive();
+
+  const sendAnswer = async () => {
+    if (busy.current || text.trim() === '') return;
+    busy.current = true;
+    setPhase('sending');
+    let accepted = false;
+    await Post(['exerciseSetAnswers', question.id], { value: text }, () => {
+      accepted = true;
+    });
+    if (accepted) dropDraft(key);
+    if (!live.current) return;
+    if (accepted) {
+      onAccepted();
+      return;
+    }
+    busy.current = false;
+    setPhase('failed');
+  };
+
+  return (
+    <AnswerCard>
+      <Text style={styles.question}>{`${number}. ${textOf(question.value)}`}</Text>
+      <AnswerInput value={text} onChangeText={onChangeText} editable={phase !== 'sending'} />
+      {phase === 'failed' ? <AnswerError text="Reply failed" /> : null}
+      <StartTest text="Reply" start={sendAnswer} busy={phase === 'sending'} />
+    </AnswerCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { fontWeight: 'bold', fontSize: 16, color: COLORS.BLUE_DARK, marginBottom: 6 },
+});

@@ -1,0 +1,73 @@
+/**
+ * The pieces every written answer form shares: the card that holds the form, the multi-line
+ * answer field (a third of the app's column high, following resizes), and the line that says
+ * an answer did not go and is kept.
+ */
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useColumnSize } from '../../../components';
+import { COLORS } from '../../../constants';
+
+const MIN_HEIGHT = 120;
+
+export function AnswerCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export interface AnswerInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+}
+
+export function AnswerInput({ value, onChangeText, editable }: AnswerInputProps) {
+  const { t } = useTranslation();
+  const { height } = useColumnSize();
+  const placeholder = String(t('Enter your answer'));
+  return (
+    <TextInput
+      multiline
+      value={value}
+      onChangeText={onChangeText}
+      editable={editable}
+      placeholder={placeholder}
+      placeholderTextColor={COLORS.GREY}
+      accessibilityLabel={placeholder}
+      textAlignVertical="top"
+      style={[styles.input, { height: Math.max(MIN_HEIGHT, height / 3) }]}
+    />
+  );
+}
+
+export function AnswerError({ text }: { text: string }) {
+  const { t } = useTranslation();
+  return (
+    <Text accessibilityRole="alert" style={styles.error}>
+      {t(text)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 8,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.GREY_VERY_LIGHT,
+  },
+  input: {
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.GREY_LIGHT,
+    fontSize: 15,
+    color: COLORS.BLUE_DARK,
+    backgroundColor: COLORS.WHITE,
+  },
+  error: { marginTop: 12, textAlign: 'center', color: COLORS.RED, fontSize: 14 },
+});

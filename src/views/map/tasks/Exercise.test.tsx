@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Get, Post, Upload } from '../../../api';
+import { VIEWER_URL } from '../../../constants';
+import { initI18n } from '../../../i18n';
+import { openAddress } from '../../../platform/opener';
+import { pickDocument } from '../../../platform/pickDocument';
+import { useStore } from '../../../store';
+import { Exercise } from './Exercise';
+import { recordingNavigation, shownPages } from './testing';
+
+jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn(), Upload: jest.fn() }));
+jest.mock('../../../platform/opener', () => ({ openAddress: jest.fn() }));
+jest.mock('../../../platform/pickDocument', () => ({ pickDocument: jest.fn() }));
+
+const get = Get as jest.Mock;
+const post = Post as jest.Mock;
+const upload = Upload as jest.Mock;
+const pick = pickDocument as jest.Mock;
+
+const PDF = { name: 'answer.pdf', type: 'application/pdf', uri: 'blob:answer' };
+const LINK = 'http://127.0.0.1:8080/files/exercise/abc.pdf';
+
+function exerciseItem(progressItem: unknown = null) {
+  return {
+    id: 7,
+    position_id: 4,
+    content: '<p>About the exercise</p>',
+    task: {
+      content: 'Describe your first week.',
+      files: [{ id: 1, link: 'http://files.test/plan.pdf?sig=a&b=c', user_name: 'Plan.pdf' }],
+    },
+    progressItem,
+  };
+}
+
+function serve(item: unknown, entry: unknown = null) {
+  get.mockImplementation(async ([key]: [string]) =>
+    key === 'accountItems' ? item : { items: entry ? [{ id: 7, progressItem: entry }] : [] },
+  );
+}
+
+function accept(...outcomes: boolean[]) {
+  post.mockImplementation(async (_e, _b, onSuccess?: (b: unknown) => void) => {
+    if (outcomes.shift() === false) return undefined;
+    onSuccess?.({ status: 1 });
+    return { status: 1 };
+  });
+}
+
+async function renderExercise(navigation = recordingNavigation()) {
+  render(<Exercise id={7} navigation={navigation} />);
+  await act(async () => undefined);
+  return navigation;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = async (name: string) => {
+  fireEvent.press(button(name));
+  await act(async () => undefined);
+};
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Enter your answer'), text);
+const chooseFile = async () => {
+  pick.mockImplementation(async (_kinds, onPick: (f: unknown) => void) => {
+    onPick(PDF);
+    return PDF;
+  });
+  await press('Attach a file (image, text or PDF)');
+};
+
+beforeAll(() => initI18n());
+beforeEach(() => {
+  jest.clearAllMocks();
+  useStore.getState().clearAccount();
+});
+
+describe('the page', () => {
+  it('loads the item, then its checking data, and offers Do exercise', async () => {
+    serve(exerciseItem());
+    await renderExercise();
+    expect(get).toHaveBeenCalledWith(['accountItems', 7]);
+    expect(get).toHaveBeenCalledWith(['accountPosProgression', 4]);
+    expect(shownPages()).toEqual(['<p>About the exercise</p>']);
+    expect(button('Do exercise')).toBeOnTheScreen();
+    expect(screen.queryByText('The task is on checking')).toBeNull();
+  });
+
+  const verdict = {
+    status: 3,
+    mark: 50,
+    comment: { value: 'Say more' },
+    mentor: { first_name: 'Maria', last_name: 'Stone' },
+  };
+  it.each([
+    ['being checked', { status: 1 }, { status: 1 }, false, 'The task is on checking'],
+    ['rejected', { status: 3 }, verdict, true, 'Task rejected'],
+    ['verified', { status: 2 }, { ...verdict, status: 2 }, false, 'Task passed'],
+  ])('an exercise %s', async (_name, own, entry, start, line) => {
+    serve(exerciseItem(own), entry);
+    await renderExercise();
+    expect(shownPages()).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: 'Do exercise' })).toHaveLength(start ? 1 : 0);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('offers Do exercise and no verdict when the progression lacks the item', async () => {
+    serve(exerciseItem({ status: 3 }), null);
+    await renderExercise();
+    expect(button('Do exercise')).toBeOnTheScreen();
+    expect(screen.queryByText('Task rejected')).toBeNull();
+  });
+});
+
+describe('the answer form', () => {
+  beforeEach(() => serve(exerciseItem()));
+
+  it('shows the assignment and opens its files in the viewer with the link encoded', async () => {
+    await renderExercise();
+    await press('Do exercise');
+    expect(shownPages()).toEqual([]);
+    expect(screen.getByText('Describe your first week.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Plan.pdf' }));
+    expect(openAddress).toHaveBeenCalledWith(
+      `${VIEWER_URL}/viewerng/viewer?embedded=true&url=http%3A%2F%2Ffiles.test%2Fplan.pdf%3Fsig%3Da%26b%3Dc`,
+    );
+  });
+
+  it('sends nothing while the answer is empty, also with a file chosen', async () => {
+    await renderExercise();
+    await press('Do exercise');
+    await press('Send');
+    await chooseFile();
+    type('   ');
+    await press('Send');
+    expect(upload).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+    expect(pick).toHaveBeenCalledWith(['images', 'plainText', 'pdf'], expect.any(Function));
+    expect(screen.getByText('answer.pdf')).toBeOnTheScreen();
+  });
+
+  it('sends the text alone without a file, drops the draft and pops past the track', async () => {
+    accept(true);
+    const navigation = recordingNavigation();
+    await renderExercise(navigation);
+    await press('Do exercise');
+    type('My answer');
+    expect(useStore.getState().account.drafts['exercise:7']).toBe('My answer');
+    await press('Send');
+    expect(post).toHaveBeenCalledWith(
+      ['exerciseAnswers', 7],
+      { value: 'My answer' },
+      expect.any(Function),
+    );
+    expect(upload).not.toHaveBeenCalled();
+    expect(useStore.getState().account.drafts).toEqual({});
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
+  it('uploads the file into the exercise directory, shows progress, and sends its link once', async () => {
+    accept(true);
+    let finish: (answer: unknown) => void = () => {};
+    let watch: { onProgress: (s: number) => void } = { onProgress: () => {} };
+    upload.mockImplementation((file, choose, onResult, w) => {
+      expect(file).toBe(PDF);
+      expect(choose({ token: 't', directories: { exercise: 'ex/1' } })).toBe('ex/1');
+      finish = onResult;
+      watch = w;
+    });
+    await renderExercise();
+    await press('Do exercise');
+    type('With a file');
+    await chooseFile();
+    await press('Send');
+    act(() => watch.onProgress(0.4));
+    expect(screen.getByText('40%')).toBeOnTheScreen();
+    expect(button('Send')).toBeBusy();
+    await press('Send');
+    expect(upload).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish([{ link: LINK }, { link: 'http://other' }]));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toEqual({ value: 'With a file', m_file: { link: LINK } });
+  });
+
+  it.each([
+    [
+      'the upload fails',
+      'The file could not be uploaded. Your answer is kept: press Send to try again.',
+    ],
+    [
+      'the answer is refused',
+      'The answer was not sent. Your answer is kept: press Send to try again.',
+    ],
+  ])('keeps text and file when %s, and Send tries again', async (name, message) => {
+    const uploadFails = name === 'the upload fails';
+    accept(uploadFails, true);
+    upload
+      .mockImplementationOnce((_f, _c, onResult, w) =>
+        uploadFails ? w.onFail() : onResult([{ link: LINK }]),
+      )
+      .mockImplementationOnce((_f, _c, onResult) => onResult([{ link: LINK }]));
+    const navigation = recordingNavigation();
+    await renderExercise(navigation);
+    await press('Do exercise');
+    type('Kept answer');
+    await chooseFile();
+    await press('Send');
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByDisplayValue('Kept answer')).toBeOnTheScreen();
+    expect(screen.getByText('answer.pdf')).toBeOnTheScreen();
+    expect(useStore.getState().account.drafts['exercise:7']).toBe('Kept answer');
+    expect(navigation.pop).not.toHaveBeenCalled();
+
+    await press('Send');
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls.at(-1)?.[1]).toEqual({ value: 'Kept answer', m_file: { link: LINK } });
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings a draft back into the form when the item is opened again', async () => {
+    await renderExercise();
+    await press('Do exercise');
+    type('Half of it');
+    screen.unmount();
+    await renderExercise();
+    await press('Do exercise');
+    expect(screen.getByDisplayValue('Half of it')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving after an accepted answer', () => {
+  it.each([
+    ['a track map', ['MAP_HOME', 'MAP_DETAILS', 'MAP_ITEMS'], 2],
+    ['the profile cards', ['PROFILE_HOME', 'MAP_ITEMS'], 1],
+  ])('opened from %s', async (_name, names, count) => {
+    serve(exerciseItem());
+    accept(true);
+    const navigation = {
+      ...recordingNavigation(),
+      getState: () => ({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
+    };
+    await renderExercise(navigation);
+    await press('Do exercise');
+    type('Done');
+    await press('Send');
+    expect(navigation.pop).toHaveBeenCalledWith(count);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * Answer drafts: what the user typed into a task form, kept in the persisted store until the
+ * service accepts that answer, so leaving the item, a crash or a restart loses nothing.
+ *
+ * Keys name the task kind, the item and (for sets) the question, so two forms never share a
+ * draft. An empty text keeps no draft.
+ */
+import { useCallback } from 'react';
+
+import { useStore } from '../../../store';
+import type { Identifier } from '../../../store/types';
+
+export const draftKey = {
+  exercise: (itemId: Identifier) => `exercise:${String(itemId)}`,
+  question: (itemId: Identifier, questionId: Identifier) =>
+    `exercise_set:${String(itemId)}:${String(questionId)}`,
+};
+
+/** The draft under `key` and the two ways to change it. */
+export function useDraft(key: string): [string, (text: string) => void, () => void] {
+  const text = useStore((s) => s.account.drafts?.[key] ?? '');
+  const save = useCallback((next: string) => useStore.getState().saveDraft(key, next), [key]);
+  const drop = useCallback(() => useStore.getState().dropDraft(key), [key]);
+  return [text, save, drop];
+}
+
+/** Drops a draft by key, also after its view has gone (an answer accepted on the way out). */
+export function dropDraft(key: string): void {
+  useStore.getState().dropDraft(key);
+}
