@@ -279,6 +279,108 @@ const WAREHOUSE: ItemSeed[] = [
   },
 ];
 
+// One item of every kind, all open from the start, so that every kind of task can be tried at
+// once. Placed on its own position after the others, so their items keep their ids.
+const TASK_TOUR: ItemSeed[] = [
+  {
+    name: 'Tour: reading',
+    type_name: 'material',
+    x: 150,
+    y: 150,
+    r: 60,
+    children: [1],
+    open: true,
+    content:
+      '<h2>A page to read</h2><p>Pages like this one hold what you need to know. When you have read it, press the button below the page.</p>',
+  },
+  {
+    name: 'Tour: quiz',
+    type_name: 'quiz',
+    x: 430,
+    y: 320,
+    r: 60,
+    children: [2],
+    open: true,
+    limit: 50,
+    content: '<h2>A quiz</h2><p>Two questions with answers to choose. You need 50% to pass.</p>',
+    questions: [
+      {
+        value: 'Where do you see which of your tasks are open?',
+        type: 0,
+        answers: [
+          ['On the track map', true],
+          ['Nowhere', false],
+        ],
+      },
+      {
+        value: 'What can a task ask of you?',
+        type: 1,
+        answers: [
+          ['A written answer', true],
+          ['A video answer', true],
+          ['Nothing at all', false],
+        ],
+      },
+    ],
+  },
+  {
+    name: 'Tour: exercise',
+    type_name: 'exercise',
+    x: 180,
+    y: 560,
+    r: 60,
+    children: [3],
+    open: true,
+    content:
+      '<h2>An exercise</h2><p>Read the assignment and its file, then write your answer. You may attach an image, a text file or a PDF.</p>',
+    task: 'Read the team handbook and write in a few sentences which of its rules matters most to you, and why.',
+    files: [['/media/handbook.pdf', 'Team handbook.pdf']],
+  },
+  {
+    name: 'Tour: exercise set',
+    type_name: 'exercise_set',
+    x: 600,
+    y: 640,
+    r: 60,
+    children: [4],
+    open: true,
+    content: '<h2>An exercise set</h2><p>Three short questions, answered one after the other.</p>',
+    questions: [
+      { value: 'What do you expect from your first month?' },
+      { value: 'Who have you met in the team so far?' },
+      { value: 'What would you like to learn first?' },
+    ],
+  },
+  {
+    name: 'Tour: video',
+    type_name: 'video',
+    x: 380,
+    y: 880,
+    r: 60,
+    children: [5],
+    open: true,
+    minutes: 0,
+    seconds: 45,
+    content:
+      '<h2>A video answer</h2><p>Record yourself with the front camera: say hello to the team. You have 45 seconds.</p>',
+  },
+  {
+    name: 'Tour: interview',
+    type_name: 'interview',
+    x: 170,
+    y: 1120,
+    r: 60,
+    children: [],
+    open: true,
+    content:
+      '<h2>A video interview</h2><p>Watch each question and answer it on camera, one after the other.</p>',
+    questions: [
+      { value: 'Tell us about yourself', file: '/media/question-1.webm' },
+      { value: 'Why did you choose this position?', file: '/media/question-2.webm' },
+    ],
+  },
+];
+
 export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): void {
   const run = db.transaction(() => {
     const company = db.prepare('INSERT INTO companies (id, alias, name) VALUES (?, ?, ?)');
@@ -397,6 +499,13 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       '/media/icon-warehouse.png',
       'Keeps the goods moving.',
     );
+    position.run(
+      4,
+      1,
+      'Task tour',
+      '/media/icon-frontend.png',
+      'One task of every kind, all open at once: try each of them.',
+    );
     const assign = db.prepare(
       'INSERT INTO user_positions (user_id, position_id, mentor_id, started_at) VALUES (?, ?, ?, ?)',
     );
@@ -404,6 +513,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     assign.run(1, 2, 3, nowS);
     assign.run(4, 3, null, nowS);
     assign.run(5, 2, 3, nowS);
+    assign.run(1, 4, 3, nowS);
 
     let nextItem = 1;
     let nextQuestion = 1;
@@ -464,6 +574,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     track(1, FRONTEND);
     track(2, SUPPORT);
     track(3, WAREHOUSE);
+    track(4, TASK_TOUR);
   });
   run();
 }

@@ -42,6 +42,7 @@ describe('account', () => {
     expect(me.positions.map((p: any) => p.name)).toEqual([
       'Frontend developer',
       'Support specialist',
+      'Task tour',
     ]);
     expect(me.positions[0].option.icon.link).toBe(`${s.base}/media/icon-frontend.png`);
   });
@@ -52,6 +53,7 @@ describe('account', () => {
       positions: [
         { id: 1, name: 'Frontend developer', status: 1 },
         { id: 2, name: 'Support specialist', status: 1 },
+        { id: 4, name: 'Task tour', status: 1 },
       ],
     });
   });
@@ -80,6 +82,7 @@ describe('tracks', () => {
     expect(list.map((p: any) => [p.position_id, p.position.status])).toEqual([
       [1, 1],
       [2, 1],
+      [4, 1],
     ]);
     expect(list[0].position.details).toBeTruthy();
     expect(list[0].items[0]).toMatchObject({
@@ -88,6 +91,18 @@ describe('tracks', () => {
       process_status: null,
       progressItem: null,
     });
+  });
+
+  it('opens every item of the task tour, one of each kind, from the start', async () => {
+    const tour = await get('/v1/demo/account/progression/4?expand=items, progressItems');
+    expect(tour.items.map((i: any) => [i.type_name, i.is_open])).toEqual([
+      ['material', true],
+      ['quiz', true],
+      ['exercise', true],
+      ['exercise_set', true],
+      ['video', true],
+      ['interview', true],
+    ]);
   });
 
   it('serves map places as numbers for some items and numeric texts for others, with child edges', async () => {
