@@ -73,3 +73,70 @@ export async function waitForLogLine(pattern, timeoutMs = 10000) {
   }
   throw new Error(`No log line matched ${pattern}`);
 }
+
+/**
+ * A service of the flow's own, over a data folder of its own, serving the same web export, so
+ * that a flow may stop and start it (a dead network, then a service back) without touching the
+ * shared one. `stop()` waits until it has exited; `start()` brings it back on the same port
+ * over the same data.
+ */
+export async function ownService() {
+  const { spawn } = await import('node:child_process');
+  const net = await import('node:net');
+  const os = await import('node:os');
+  const root = path.resolve(import.meta.dirname, '..');
+  const port = await new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port: p } = srv.address();
+      srv.close(() => resolve(p));
+    });
+  });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-flow-'));
+  const base = `http://127.0.0.1:${port}`;
+  let child = null;
+
+  async function start() {
+    child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        WEB_ROOT: path.join(root, 'e2e/.tmp/dist'),
+      },
+      stdio: 'ignore',
+    });
+    const until = Date.now() + 30000;
+    while (Date.now() < until) {
+      if (child.exitCode !== null) throw new Error('The flow service stopped while starting.');
+      try {
+        if ((await fetch(`${base}/privacypolicy.pdf`)).status < 500) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error('The flow service did not start.');
+  }
+
+  async function stop() {
+    if (!child || child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
+
+  await start();
+  return {
+    base,
+    start,
+    stop,
+    async close() {
+      await stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

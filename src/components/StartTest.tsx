@@ -26,6 +26,7 @@ export function StartTest({ start = nothing, text, busy = false }: StartTestProp
       accessibilityRole="button"
       accessibilityLabel={typeof text === 'string' ? String(t(text)) : ''}
       accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={() => start()}
       style={[styles.button, { width: width * 0.4 }, busy && styles.busy]}

@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.BLUE_DARK,
     backgroundColor: COLORS.WHITE,
+    // A focused field is outlined in the app's colour (the browser draws black otherwise).
+    outlineColor: COLORS.AQUA,
   },
   error: { marginTop: 12, textAlign: 'center', color: COLORS.RED, fontSize: 14 },
 });
