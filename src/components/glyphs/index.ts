@@ -62,6 +62,7 @@ export const GLYPHS = {
     'help-circle-outline': 0xf0625,
     link: 0xf0337,
     'map-marker': 0xf034e,
+    paperclip: 0xf03e2,
     phone: 0xf03f2,
     star: 0xf04ce,
     'wifi-off': 0xf05aa,
