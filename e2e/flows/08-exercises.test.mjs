@@ -58,6 +58,13 @@ async function openTourItem(name) {
   await button(name).click();
 }
 
+/** Waits until the answer is accepted and the item has gone from the screen. */
+async function leftAfter(accepted) {
+  assert.ok((await accepted).ok(), 'the service accepts the answer');
+  await page.getByPlaceholder('Enter your answer').waitFor({ state: 'hidden' });
+  await button('Task tour').waitFor();
+}
+
 async function pick(file) {
   const chooser = page.waitForEvent('filechooser');
   await onScreen(page.getByRole('button', { name: /^Attach a file/ })).click();
@@ -155,6 +162,7 @@ describe('an exercise', () => {
 
     await service.start();
     const stored = page.waitForResponse((r) => /\/api\/v1\/files$/.test(r.url()));
+    const accepted = page.waitForResponse((r) => /\/answers\/exercise\//.test(r.url()));
     const sent = page.waitForRequest((r) => /\/answers\/exercise\//.test(r.url()));
     await button('Send').click();
     const [link] = (await (await stored).json()).map((f) => f.link);
@@ -163,7 +171,7 @@ describe('an exercise', () => {
       m_file: { link },
     });
     // Accepted: past the track, back to the positions.
-    await button('Task tour').waitFor();
+    await leftAfter(accepted);
     const drafts = await page.evaluate(
       () => JSON.parse(localStorage.getItem('root')).account.drafts,
     );
@@ -208,6 +216,7 @@ describe('an exercise', () => {
       await route.continue();
     });
     const stored = page.waitForResponse((r) => /\/api\/v1\/files$/.test(r.url()));
+    const accepted = page.waitForResponse((r) => /\/answers\/exercise\//.test(r.url()));
     await button('Send').click();
     await text('Uploading the file').waitFor();
     assert.equal(await button('Send').getAttribute('aria-busy'), 'true');
@@ -215,7 +224,7 @@ describe('an exercise', () => {
     await button('Send').click({ force: true });
     const [link] = (await (await stored).json()).map((f) => f.link);
     await page.unroute(/\/api\/v1\/files$/);
-    await button('Task tour').waitFor();
+    await leftAfter(accepted);
     assert.equal(answers.length, 2, 'one answer per accepted Send, none for the busy press');
     await mentorChecks('Tour: exercise', 'Verify', 'Well argued.', 100);
     await openTourItem('Tour: exercise');
