@@ -223,8 +223,8 @@ describe('an exercise', () => {
     await shot(page, 'exercise-sending');
     await button('Send').click({ force: true });
     const [link] = (await (await stored).json()).map((f) => f.link);
-    await page.unroute(/\/api\/v1\/files$/);
     await leftAfter(accepted);
+    await page.unroute(/\/api\/v1\/files$/);
     assert.equal(answers.length, 2, 'one answer per accepted Send, none for the busy press');
     await mentorChecks('Tour: exercise', 'Verify', 'Well argued.', 100);
     await openTourItem('Tour: exercise');
