@@ -80,4 +80,3 @@ it('keeps an empty title when the name request fails, and the view still loads',
   expect(screen.getByRole('header')).toHaveTextContent('');
   expect(shownPages()).toEqual(['<p>Video task</p>']);
 });
-
