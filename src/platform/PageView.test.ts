@@ -1,13 +1,16 @@
+import { createElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { openAddress } from './opener';
-import { isOwnDocument, readHeight, shouldLoad } from './PageView';
+import { isOwnDocument, PageView, readPageMessage, shouldLoad, TAP_WINDOW_MS } from './PageView';
 import type * as Web from './PageView.web';
+import { openableAddress, readFrameMessage } from './pageFrame';
 
 jest.mock('./opener', () => ({ openAddress: jest.fn() }));
 
 // The app project resolves platform files for the phone; the browser side is named in full.
 const web: typeof Web = require('./PageView.web.tsx');
-const { FRAME_SANDBOX, frameMessageHandler, openableAddress, readFrameMessage, withFrameScript } =
-  web;
+const { frameMessageHandler, withFrameScript } = web;
 
 const opened = openAddress as jest.Mock;
 beforeEach(() => opened.mockClear());
@@ -25,34 +28,122 @@ describe('phone page view', () => {
     expect(isOwnDocument(url)).toBe(own);
   });
 
-  it('loads its own document and embedded frames, and hands tapped links to the opener', () => {
-    expect(shouldLoad({ url: 'about:blank', isTopFrame: true })).toBe(true);
-    expect(shouldLoad({ url: 'https://player.test/embed/1', isTopFrame: false })).toBe(true);
+  it.each<[string, { url?: unknown; isTopFrame?: boolean }, boolean]>([
+    ['its own document', { url: 'about:blank', isTopFrame: true }, true],
+    ['an embedded player', { url: 'https://player.test/embed/1', isTopFrame: false }, true],
+    ['a frame turning to the dialer', { url: 'tel:+100200300', isTopFrame: false }, false],
+    [
+      'a link or script in the top frame',
+      { url: 'https://example.test/a', isTopFrame: true },
+      false,
+    ],
+    ['a meta refresh to another app', { url: 'intent://scan#Intent;end', isTopFrame: true }, false],
+    ['a location change to SMS (no frame told)', { url: 'sms:+100200300' }, false],
+    ['a frame with no address', { isTopFrame: false }, false],
+  ])('%s, %j, loads: %p', (_n, request, loads) => {
+    expect(shouldLoad(request)).toBe(loads);
     expect(opened).not.toHaveBeenCalled();
-
-    expect(shouldLoad({ url: 'https://example.test/a', isTopFrame: true })).toBe(false);
-    expect(shouldLoad({ url: 'tel:+100200300' })).toBe(false);
-    expect(opened.mock.calls).toEqual([['https://example.test/a'], ['tel:+100200300']]);
   });
 
   it.each([
-    ['812', 812],
-    ['812.2', 813],
-    [640, 640],
-    ['', null],
-    ['tall', null],
-    ['-5', null],
-    ['Infinity', null],
-    [null, null],
-  ])('a height message %p reads as %p', (data, height) => {
-    expect(readHeight(data)).toBe(height);
+    ['{"type":"height","height":812.2}', { type: 'height', height: 813 }],
+    ['{"type":"link","href":"tel:+100200300"}', { type: 'link', href: 'tel:+100200300' }],
+    ['{"type":"link","href":"sms:+100200300"}', null],
+    ['{"type":"height","height":"tall"}', null],
+    ['812', null],
+    ['not json', null],
+    [{ type: 'height', height: 5 }, null],
+  ])('a message %p reads as %p', (data, message) => {
+    expect(readPageMessage(data)).toEqual(message);
+  });
+
+  describe('as rendered', () => {
+    const HTML =
+      '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><p>x</p></body></html>';
+
+    function renderPhone() {
+      render(createElement(PageView, { html: HTML }));
+      const web = screen.UNSAFE_root.find(
+        (node) => typeof node.type !== 'string' && typeof node.props.source?.html === 'string',
+      );
+      const send = (message: unknown) =>
+        act(() => web.props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+      const touch = () => fireEvent(web.parent!, 'touchStart', {});
+      return { web, send, touch };
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('loads the document with the frame script first in its head, behind its load guard', () => {
+      const { web } = renderPhone();
+      const doc: string = web.props.source.html;
+      expect(doc.indexOf('<script>')).toBeGreaterThan(doc.indexOf('<head>'));
+      expect(doc.indexOf('<script>')).toBeLessThan(doc.indexOf('<meta charset'));
+      expect(doc).toContain('window.ReactNativeWebView.postMessage');
+      expect(web.props.setSupportMultipleWindows).toBe(false);
+      const guard = web.props.onShouldStartLoadWithRequest;
+      expect(guard({ url: 'about:blank', isTopFrame: true })).toBe(true);
+      expect(guard({ url: 'tel:+100200300', isTopFrame: true })).toBe(false);
+      expect(guard({ url: 'https://example.test/', isTopFrame: true })).toBe(false);
+      expect(opened).not.toHaveBeenCalled();
+    });
+
+    it('follows the reported height', () => {
+      const { web, send } = renderPhone();
+      send({ type: 'height', height: 640.5 });
+      expect(web.parent).toHaveStyle({ height: 641 });
+      send({ type: 'height', height: -1 });
+      expect(web.parent).toHaveStyle({ height: 641 });
+    });
+
+    it('opens one openable link per touch, and only just after it', () => {
+      const { send, touch } = renderPhone();
+      send({ type: 'link', href: 'tel:+100200300' });
+      expect(opened).not.toHaveBeenCalled();
+
+      touch();
+      send({ type: 'link', href: 'sms:+100200300' });
+      send({ type: 'link', href: 'https://example.test/doc' });
+      send({ type: 'link', href: 'https://example.test/again' });
+      expect(opened.mock.calls).toEqual([['https://example.test/doc']]);
+
+      touch();
+      jest.advanceTimersByTime(TAP_WINDOW_MS + 1);
+      send({ type: 'link', href: 'mailto:hr@example.test' });
+      expect(opened).toHaveBeenCalledTimes(1);
+    });
   });
 });
 
 describe('browser page view', () => {
-  it('never lets the page share the app origin', () => {
-    expect(FRAME_SANDBOX.split(' ')).toContain('allow-scripts');
-    expect(FRAME_SANDBOX).not.toMatch(/allow-same-origin|allow-top-navigation/);
+  it('draws a sandboxed frame that never shares the app origin, with its script in the head', () => {
+    // The test world has a window without events; the view listens on it for the frame.
+    const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
+    const own = {};
+    Object.assign(window, {
+      addEventListener: (_type: string, listener: (typeof listeners)[number]) =>
+        listeners.push(listener),
+      removeEventListener: () => undefined,
+    });
+    render(
+      createElement(web.PageView, { html: '<html><head></head><body><p>x</p></body></html>' }),
+      {
+        createNodeMock: (element: { type: unknown }) =>
+          element.type === 'iframe' ? { contentWindow: own } : null,
+      } as object,
+    );
+    const frame = screen.UNSAFE_root.find((node) => node.type === 'iframe');
+
+    const sandbox = String(frame.props.sandbox).split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.filter((flag) => /same-origin|top-navigation|forms/.test(flag))).toEqual([]);
+    expect(frame.props.srcDoc).toMatch(
+      /^<html><head><script>[\s\S]*parent\.postMessage[\s\S]*<\/script><\/head><body><p>x<\/p>/,
+    );
+
+    act(() => listeners.at(-1)!({ source: own, data: { type: 'height', height: 300 } }));
+    expect(frame.props.style.height).toBe(300);
   });
 
   it.each([
@@ -115,10 +206,19 @@ describe('browser page view', () => {
     expect(onHeight).not.toHaveBeenCalled();
   });
 
-  it('adds its reporting script inside the body', () => {
-    const doc = withFrameScript('<html><body><p>x</p></body></html>');
-    expect(doc).toMatch(
-      /<p>x<\/p><script>[\s\S]*parent\.postMessage[\s\S]*<\/script><\/body><\/html>$/,
-    );
+  it.each([
+    [
+      'a head with attributes',
+      '<html><head lang="en"><title>t</title></head><body></body></html>',
+      '<head lang="en">',
+    ],
+    ['no head after a doctype', '<!DOCTYPE html><body><p>x</p></body>', '<!DOCTYPE html>'],
+    ['a bare fragment', '<p>x</p>', ''],
+    ['a <header> but no head', '<!doctype html><header>x</header>', '<!doctype html>'],
+  ])('puts its script before any content for %s', (_n, html, before) => {
+    const doc = withFrameScript(html);
+    const at = html.indexOf(before) + before.length;
+    expect(doc.slice(at).startsWith('<script>')).toBe(true);
+    expect(doc.replace(/<script>[\s\S]*<\/script>/, '')).toBe(html);
   });
 });

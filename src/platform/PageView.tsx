@@ -6,75 +6,97 @@
  * - `html` is the complete document; it is loaded from the text, not from an address.
  * - The view takes the full width of its area with 20 below, and follows the content's height.
  * - The user cannot zoom; embedded video may go full screen.
- * - The top frame only ever shows the document itself ("data:text", "about:blank"). Any other
- *   address it is asked to load (a tapped link, an attached file) goes to the system's address
- *   opener and is not loaded in the view. Embedded frames (players) load in place.
- * - A height message that is not a finite, non-negative number is ignored.
+ * - The top frame only ever shows the document itself ("data:text", "about:blank"): every other
+ *   top-frame load is refused, whoever asks for it (a link, a script's `location`, a meta
+ *   refresh, a form, a new window). Embedded frames (players) load in place, over the web's
+ *   own schemes only.
+ * - The app is left only for a link the user tapped: the frame script (./pageFrame), first in
+ *   the document's head, reports link taps; one opens with the system's opener when it is an
+ *   http(s), mailto or tel address and the user touched the view just before. One touch opens
+ *   at most one address.
+ * - A message that is not one of the frame script's shapes is ignored.
  */
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { openAddress } from './opener';
+import { frameScript, readFrameMessage, withHeadScript, type FrameMessage } from './pageFrame';
 
 export interface PageViewProps {
   html: string;
 }
+
+/** How long after a touch on the view a link tap may still open; a tap takes far less. */
+export const TAP_WINDOW_MS = 1500;
 
 /** Addresses that are the document itself, and so may load in the view. */
 export function isOwnDocument(url: unknown): boolean {
   return typeof url === 'string' && (url.startsWith('data:text') || url.startsWith('about:blank'));
 }
 
-/** The content height a page reported, or null when the message is not one. */
-export function readHeight(data: unknown): number | null {
-  if (typeof data !== 'string' && typeof data !== 'number') return null;
-  if (typeof data === 'string' && data.trim() === '') return null;
-  const n = Number(data);
-  return Number.isFinite(n) && n >= 0 ? Math.ceil(n) : null;
-}
+const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
 
 /**
- * Whether the view may load `request`; every other top-frame address is handed to the opener.
- * Sub-frames are the page's own embedded players: sending those to a browser would empty them.
+ * Whether the view may load `request`. Only its own document loads in the top frame; nothing
+ * is handed to the opener from here, since a load request does not tell a tap from a script.
+ * Sub-frames are the page's own embedded players: those load in place.
  */
 export function shouldLoad(request: { url?: unknown; isTopFrame?: boolean }): boolean {
   if (isOwnDocument(request.url)) return true;
-  if (request.isTopFrame === false) return true;
-  if (typeof request.url === 'string' && request.url !== '') openAddress(request.url);
-  return false;
+  return (
+    request.isTopFrame === false &&
+    typeof request.url === 'string' &&
+    FRAME_SCHEMES.test(request.url)
+  );
 }
 
-// Posts the body's height now, on load, and whenever the layout changes (pictures, fonts).
-const MEASURE = `(function () {
-  function post() {
-    if (window.ReactNativeWebView && document.body) {
-      window.ReactNativeWebView.postMessage(String(document.body.scrollHeight));
-    }
+/** A message of the web view, which the frame script sends as JSON text. */
+export function readPageMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'string') return null;
+  try {
+    return readFrameMessage(JSON.parse(data));
+  } catch {
+    return null;
   }
-  window.addEventListener('load', post);
-  if (window.ResizeObserver && document.body) new ResizeObserver(post).observe(document.body);
-  post();
-})();
-true;`;
+}
+
+const FRAME_SCRIPT = frameScript(
+  'if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));',
+);
 
 export function PageView({ html }: PageViewProps) {
   const [height, setHeight] = useState(0);
+  const touchedAt = useRef(Number.NEGATIVE_INFINITY);
+  // A new object would reload the page: only a new document does.
+  const source = useMemo(() => ({ html: withHeadScript(html, FRAME_SCRIPT), baseUrl: '' }), [html]);
+  const touched = () => {
+    touchedAt.current = Date.now();
+  };
+
   return (
-    <WebView
-      source={{ html, baseUrl: '' }}
-      originWhitelist={['*']}
-      allowsFullscreenVideo
-      scalesPageToFit={false}
-      scrollEnabled={false}
-      injectedJavaScript={MEASURE}
-      onMessage={(event) => {
-        const next = readHeight(event.nativeEvent.data);
-        if (next !== null) setHeight(next);
-      }}
-      onShouldStartLoadWithRequest={shouldLoad}
-      style={[styles.view, { height }]}
-    />
+    <View style={[styles.view, { height }]} onTouchStart={touched} onTouchEnd={touched}>
+      <WebView
+        source={source}
+        originWhitelist={['*']}
+        allowsFullscreenVideo
+        scalesPageToFit={false}
+        scrollEnabled={false}
+        setSupportMultipleWindows={false}
+        onMessage={(event) => {
+          const message = readPageMessage(event.nativeEvent.data);
+          if (message === null) return;
+          if (message.type === 'height') {
+            setHeight(message.height);
+          } else if (Date.now() - touchedAt.current <= TAP_WINDOW_MS) {
+            touchedAt.current = Number.NEGATIVE_INFINITY;
+            openAddress(message.href);
+          }
+        }}
+        onShouldStartLoadWithRequest={shouldLoad}
+        style={styles.page}
+      />
+    </View>
   );
 }
 
@@ -82,6 +104,9 @@ const styles = StyleSheet.create({
   view: {
     width: '100%',
     marginBottom: 20,
+  },
+  page: {
+    flex: 1,
     backgroundColor: 'transparent',
   },
 });

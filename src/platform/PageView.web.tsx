@@ -7,9 +7,9 @@
  * - The frame is sandboxed without "allow-same-origin": the page's scripts run in an opaque
  *   origin and can never read the app's storage, tokens or window. It may not navigate the
  *   app, submit forms or open the app in itself.
- * - A small script added to the document reports the content's height and intercepts link
- *   taps; both arrive by `postMessage`. Only messages whose source is this frame's own window
- *   are read, and only in the shapes below; anything else is ignored.
+ * - The frame script (./pageFrame), first in the document's head, reports the content's height
+ *   and the user's link taps by `postMessage`. Only messages whose source is this frame's own
+ *   window are read, and only in its shapes; anything else is ignored.
  * - A tapped link goes to the system's address opener (a new browser tab) and only when it is
  *   an http(s), mailto or tel address; the page itself stays where it is.
  * - Embedded video may go full screen.
@@ -18,70 +18,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { openAddress } from './opener';
 import type { PageViewProps } from './PageView';
+import { frameScript, readFrameMessage, withHeadScript } from './pageFrame';
 
 export type { PageViewProps } from './PageView';
 
-export type FrameMessage = { type: 'height'; height: number } | { type: 'link'; href: string };
+const FRAME_SCRIPT = frameScript("parent.postMessage(message, '*');");
 
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/** The address when it is one the opener may be given, else null. */
-export function openableAddress(href: unknown): string | null {
-  if (typeof href !== 'string' || href.length > 8192) return null;
-  try {
-    const url = new URL(href);
-    return OPENABLE.has(url.protocol) ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A message of the frame's script in one of its two shapes, or null. */
-export function readFrameMessage(data: unknown): FrameMessage | null {
-  if (!data || typeof data !== 'object') return null;
-  const message = data as { type?: unknown; height?: unknown; href?: unknown };
-  if (message.type === 'height') {
-    const { height } = message;
-    return typeof height === 'number' && Number.isFinite(height) && height >= 0
-      ? { type: 'height', height: Math.ceil(height) }
-      : null;
-  }
-  if (message.type === 'link') {
-    const href = openableAddress(message.href);
-    return href === null ? null : { type: 'link', href };
-  }
-  return null;
-}
-
-// Runs inside the frame. The html element's box is the content's own height (margins
-// included), unlike the frame's viewport, so the frame can shrink as well as grow.
-const FRAME_SCRIPT = `<script>(function () {
-  function post(message) { parent.postMessage(message, '*'); }
-  function measure() {
-    var root = document.documentElement;
-    post({ type: 'height', height: Math.ceil(root.getBoundingClientRect().height) });
-  }
-  window.addEventListener('load', measure);
-  window.addEventListener('resize', measure);
-  if (window.ResizeObserver) new ResizeObserver(measure).observe(document.documentElement);
-  document.addEventListener('load', function (event) {
-    if (event.target && event.target.tagName === 'IMG') measure();
-  }, true);
-  document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link) return;
-    var raw = link.getAttribute('href') || '';
-    if (raw.charAt(0) === '#') return;
-    event.preventDefault();
-    post({ type: 'link', href: link.href });
-  }, true);
-  measure();
-})();</script>`;
-
-/** The document with the frame script added at the end of its body. */
+/** The document with the frame script first in its head. */
 export function withFrameScript(html: string): string {
-  const end = html.lastIndexOf('</body>');
-  return end < 0 ? html + FRAME_SCRIPT : html.slice(0, end) + FRAME_SCRIPT + html.slice(end);
+  return withHeadScript(html, FRAME_SCRIPT);
 }
 
 /**
