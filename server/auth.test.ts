@@ -1,5 +1,11 @@
 import { bearer, signIn, testServer, type TestServer } from './testing';
 
+// What a successful sign-in gives: two tokens (signIn itself throws on any other answer).
+const TOKENS = {
+  access: expect.stringMatching(/^\S{16,}$/),
+  refresh: expect.stringMatching(/^\S{16,}$/),
+};
+
 let s: TestServer;
 beforeEach(async () => {
   s = await testServer({ accessTtlS: 60 });
@@ -64,15 +70,26 @@ describe('tokens', () => {
     });
     const again = await s.call('/v1/demo/auth/refresh', { payload: { token: first.refresh } });
     expect(again.statusCode).toBe(401);
-    expect(again.json().message).toBeTruthy();
+    expect(again.json()).toEqual({ message: 'The refresh token is invalid or has expired' });
   });
 
   it.each([
-    ['no header', {}],
-    ['a refresh token as bearer', 'refresh'],
-    ['another company', 'acme'],
-    ['garbage', { authorization: 'Bearer x' }],
-  ])('refuses a request with %s', async (_case, how) => {
+    ['a demo token on the other company', 'employee@demo.test', 'demo', 'acme'],
+    ['an acme token on the demo company', 'worker@acme.test', 'acme', 'demo'],
+  ])('refuses to refresh %s, and hands out no tokens', async (_case, email, own, other) => {
+    const { refresh } = await signIn(s, email, own);
+    const res = await s.call(`/v1/${other}/auth/refresh`, { payload: { token: refresh } });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: 'The refresh token is invalid or has expired' });
+  });
+
+  const INVALID = 'The access token is invalid or has expired';
+  it.each([
+    ['no header', {}, 'Authorization required'],
+    ['a refresh token as bearer', 'refresh', INVALID],
+    ['another company', 'acme', INVALID],
+    ['garbage', { authorization: 'Bearer x' }, INVALID],
+  ])('refuses a request with %s', async (_case, how, message) => {
     const t = await signIn(s);
     const headers =
       how === 'refresh'
@@ -83,7 +100,7 @@ describe('tokens', () => {
     const url = how === 'acme' ? '/v1/acme/config' : '/v1/demo/config';
     const res = await s.call(url, { headers });
     expect(res.statusCode).toBe(401);
-    expect(res.json().message).toBeTruthy();
+    expect(res.json()).toEqual({ message });
   });
 
   it('stores only hashes of the tokens it hands out', async () => {
@@ -114,14 +131,14 @@ describe('password recovery', () => {
   it('logs a link whose token sets a new password once', async () => {
     const res = await recover('employee@demo.test');
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toBeTruthy();
+    expect(res.json()).toEqual({ message: 'A link has been sent to your mail' });
     expect(s.lines.some((l) => l.includes(`${s.base}/new-password?alias=demo&token=`))).toBe(true);
     const token = linkToken();
 
     const ok = await reset({ token, password: 'newPass123', cPassword: 'newPass123' });
     expect(ok.statusCode).toBe(200);
     expect(ok.body).toBe('null');
-    await expect(signIn(s, 'employee@demo.test', 'demo', 'newPass123')).resolves.toBeTruthy();
+    await expect(signIn(s, 'employee@demo.test', 'demo', 'newPass123')).resolves.toEqual(TOKENS);
     await expect(signIn(s)).rejects.toThrow(/401/);
 
     const twice = await reset({ token, password: 'otherPass123', cPassword: 'otherPass123' });
@@ -145,20 +162,29 @@ describe('password recovery', () => {
   ])('answers 404 with a message for %s and logs nothing', async (_case, email, alias) => {
     const res = await recover(email, alias);
     expect(res.statusCode).toBe(404);
-    expect(res.json().message).toBeTruthy();
+    expect(res.json()).toEqual({ message: 'Your e-mail was not found' });
     expect(s.lines).toEqual([]);
   });
 
+  const RULE = 'The password must be 8 to 64 latin letters and digits';
   it.each([
-    ['different passwords', { password: 'newPass123', cPassword: 'newPass124' }],
-    ['a short password', { password: 'short12', cPassword: 'short12' }],
-    ['a password with other characters', { password: 'new pass 123', cPassword: 'new pass 123' }],
-  ])('refuses %s with 422 and keeps the token usable', async (_case, body) => {
+    [
+      'different passwords',
+      { password: 'newPass123', cPassword: 'newPass124' },
+      'The passwords must be equal',
+    ],
+    ['a short password', { password: 'short12', cPassword: 'short12' }, RULE],
+    [
+      'a password with other characters',
+      { password: 'new pass 123', cPassword: 'new pass 123' },
+      RULE,
+    ],
+  ])('refuses %s with 422 and keeps the token usable', async (_case, body, message) => {
     await recover('employee@demo.test');
     const token = linkToken();
     const res = await reset({ token, ...body });
     expect(res.statusCode).toBe(422);
-    expect(res.json().message).toBeTruthy();
+    expect(res.json()).toEqual({ message });
     expect(
       (await reset({ token, password: 'newPass123', cPassword: 'newPass123' })).statusCode,
     ).toBe(200);
@@ -174,6 +200,6 @@ describe('password recovery', () => {
     expect(
       (await reset({ token, password: 'newPass123', cPassword: 'newPass123' })).statusCode,
     ).toBe(422);
-    await expect(signIn(s)).resolves.toBeTruthy();
+    await expect(signIn(s)).resolves.toEqual(TOKENS);
   });
 });

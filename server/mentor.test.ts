@@ -20,11 +20,15 @@ afterEach(() => s.close());
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
-async function mentorCookie(password = 'demo12345'): Promise<string | null> {
+async function mentorCookie(
+  password = 'demo12345',
+  alias = 'demo',
+  email = 'mentor@demo.test',
+): Promise<string | null> {
   const res = await s.call('/mentor/login', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', origin: s.base },
-    payload: form({ alias: 'demo', email: 'mentor@demo.test', password }),
+    payload: form({ alias, email, password }),
   });
   const cookie = res.headers.get('set-cookie');
   if (cookie) {
@@ -124,6 +128,24 @@ describe('mentor page', () => {
     const { id } = (await exercise()).progressItem;
     expect((await check(cookie, id, fields)).statusCode).toBe(code);
     expect((await exercise()).progressItem.status).toBe(1);
+  });
+
+  it("shows a mentor of another company nothing of this one's answers, and lets him check none", async () => {
+    const own = (await mentorCookie())!;
+    const foreign = await mentorCookie('demo12345', 'acme', 'mentor@acme.test');
+    expect(foreign).not.toBeNull();
+    const listed = (cookie: string) => s.call('/mentor', { headers: { cookie } });
+    expect((await listed(own)).body).toContain('First exercise');
+    const theirs = await listed(foreign!);
+    expect(theirs.statusCode).toBe(200);
+    expect(theirs.body).toContain('Olena');
+    expect(theirs.body).not.toContain('First exercise');
+    expect(theirs.body).not.toContain('my plan');
+
+    const { id } = (await exercise()).progressItem;
+    const res = await check(foreign!, id, { decision: 'verify', comment: 'ok', mark: '100' });
+    expect(res.statusCode).toBe(404);
+    expect((await exercise()).progressItem).toMatchObject({ status: 1, mark: null });
   });
 
   it('does not check without a mentor session', async () => {

@@ -448,6 +448,21 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       null,
       nowS,
     );
+    // The second company's own mentor: he must never see or check the first company's answers.
+    user.run(
+      5,
+      2,
+      'mentor@acme.test',
+      hashPassword(passwords.mentor),
+      'mentor',
+      'Olena',
+      'Kravets',
+      '',
+      'uk',
+      null,
+      null,
+      nowS,
+    );
 
     // An employee whose configured language is Russian: the app switches to it after sign-in.
     user.run(

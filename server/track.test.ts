@@ -84,7 +84,10 @@ describe('tracks', () => {
       [2, 1],
       [4, 1],
     ]);
-    expect(list[0].position.details).toBeTruthy();
+    expect(list[0].position.details).toEqual({
+      description: 'Builds the web and phone screens of our products.',
+      items_count: 7,
+    });
     expect(list[0].items[0]).toMatchObject({
       id: 1,
       is_open: true,
@@ -144,15 +147,30 @@ describe('tracks', () => {
   });
 
   it.each([
-    ['an item of another company', '/v1/demo/account/items/14?expand=task.*', 404],
-    ['an unknown item', '/v1/demo/account/items/999?expand=task.*', 404],
-    ['a position of another company', '/v1/demo/account/progression/3?expand=items', 404],
-    ['an id that is not a positive integer', '/v1/demo/account/items/1%20OR%201=1', 400],
-    ['a zero id', '/v1/demo/account/items/0', 400],
-  ])('refuses %s', async (_case, path, code) => {
+    [
+      'an item of another company',
+      '/v1/demo/account/items/14?expand=task.*',
+      404,
+      'Item not found',
+    ],
+    ['an unknown item', '/v1/demo/account/items/999?expand=task.*', 404, 'Item not found'],
+    [
+      'a position of another company',
+      '/v1/demo/account/progression/3?expand=items',
+      404,
+      'Position not found',
+    ],
+    [
+      'an id that is not a positive integer',
+      '/v1/demo/account/items/1%20OR%201=1',
+      400,
+      'Invalid item id',
+    ],
+    ['a zero id', '/v1/demo/account/items/0', 400, 'Invalid item id'],
+  ])('refuses %s', async (_case, path, code, message) => {
     const res = await s.call(path, { headers: bearer(access) });
     expect(res.statusCode).toBe(code);
-    expect(res.json().message).toBeTruthy();
+    expect(res.json()).toEqual({ message });
   });
 
   it('hides the tracks of one user from another of the same company', async () => {
@@ -228,16 +246,18 @@ describe('answers', () => {
       expect(retry.progressItem.answer.questions).toHaveLength(1);
     });
 
+    const NOT_A_LIST = 'answer_id must be a non-empty list of answer ids';
+    const FOREIGN = 'answer_id holds an answer that this question does not have';
     it.each([
-      ['an empty list', []],
-      ['not a list', 1],
-      ['an answer of another question', [4]],
-      ['two answers to a single-choice question', [1, 2]],
-      ['something that is no id', ['x']],
-    ])('refuses %s with 422', async (_case, ids) => {
+      ['an empty list', [], NOT_A_LIST],
+      ['not a list', 1, NOT_A_LIST],
+      ['an answer of another question', [4], FOREIGN],
+      ['two answers to a single-choice question', [1, 2], 'This question takes exactly one answer'],
+      ['something that is no id', ['x'], FOREIGN],
+    ])('refuses %s with 422', async (_case, ids, message) => {
       const res = await reply(1, ids);
       expect(res.statusCode).toBe(422);
-      expect(res.json().message).toBeTruthy();
+      expect(res.json()).toEqual({ message });
     });
   });
 
@@ -313,7 +333,14 @@ describe('feedback and configuration', () => {
       payload: { email: '', description: '' },
     });
     expect(support.statusCode).toBe(201);
-    expect(support.json()).toBeTruthy();
+    expect(support.json()).toEqual({
+      id: expect.any(Number),
+      kind: 'support',
+      email: '',
+      description: '',
+      position: null,
+      created_at: Math.floor(s.clock.ms / 1000),
+    });
   });
 
   it('gives the user language and a file token with the four directories', async () => {

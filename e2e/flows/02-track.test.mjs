@@ -36,6 +36,50 @@ async function circleFill(name) {
 
 const visible = (locator) => locator.locator('visible=true');
 
+/** The fill of a circle once it has become `expected`, or whatever it is after five seconds. */
+async function settledFill(name, expected) {
+  for (let i = 0; i < 50; i += 1) {
+    const fill = await circleFill(name);
+    if (fill === expected) return fill;
+    await page.waitForTimeout(100);
+  }
+  return circleFill(name);
+}
+
+/**
+ * Where the map is drawn, in page pixels: the frame, the centre and box of every circle, and
+ * both ends of every line.
+ */
+function drawnMap() {
+  return page.evaluate(() => {
+    const box = (el) => el.getBoundingClientRect();
+    const frames = [...document.querySelectorAll('[data-testid="track-map"]')].filter(
+      (el) => box(el).width > 0,
+    );
+    const frame = frames[frames.length - 1];
+    const circles = [...frame.querySelectorAll('[data-testid^="map-circle-"]')].map((el) => {
+      const b = box(el);
+      return {
+        left: b.left,
+        top: b.top,
+        right: b.right,
+        x: b.left + b.width / 2,
+        y: b.top + b.height / 2,
+      };
+    });
+    const ends = [...frame.querySelectorAll('svg path')].flatMap((path) => {
+      const m = path.getScreenCTM();
+      return [0, path.getTotalLength()].map((at) => {
+        const p = new DOMPoint(path.getPointAtLength(at).x, path.getPointAtLength(at).y);
+        const q = p.matrixTransform(m);
+        return { x: q.x, y: q.y };
+      });
+    });
+    const f = box(frame);
+    return { frame: { left: f.left, top: f.top, right: f.right }, circles, ends };
+  });
+}
+
 async function answer(text) {
   await visible(page.getByLabel(text, { exact: true })).click();
 }
@@ -58,6 +102,19 @@ describe('the track of a position', () => {
     const lines = await page.locator('svg path').count();
     assert.ok(lines >= 6, `expected the track's lines, found ${lines}`);
     assert.equal(await circleFill('Welcome'), ORANGE_LIGHT);
+
+    // Every line runs from a circle's centre to another's, and the map starts fitted in its
+    // frame: all circles within its width, the first below its top edge.
+    const { frame, circles, ends } = await drawnMap();
+    for (const end of ends) {
+      const off = Math.min(...circles.map((c) => Math.hypot(c.x - end.x, c.y - end.y)));
+      assert.ok(off < 2, `a line ends ${off.toFixed(1)} px away from every circle's centre`);
+    }
+    const left = Math.min(...circles.map((c) => c.left));
+    const right = Math.max(...circles.map((c) => c.right));
+    const top = Math.min(...circles.map((c) => c.top));
+    assert.ok(left >= frame.left && right <= frame.right, `circles span ${left}..${right}`);
+    assert.ok(top >= frame.top && top < frame.top + 100, `the first circle's top is at ${top}`);
     await shot(page, 'track');
   });
 
@@ -73,6 +130,13 @@ describe('the track of a position', () => {
     await circle('Welcome').click();
     const frame = page.frameLocator('iframe').first();
     await frame.locator('table').first().waitFor();
+    // The page runs sandboxed, away from the app's origin, and may not steer the app.
+    const sandbox = (await page.locator('iframe').first().getAttribute('sandbox')).split(' ');
+    assert.ok(sandbox.includes('allow-scripts'));
+    assert.deepEqual(
+      sandbox.filter((flag) => /same-origin|top-navigation|forms/.test(flag)),
+      [],
+    );
     const widest = await frame
       .locator('tr')
       .evaluateAll((rows) => Math.max(...rows.map((r) => r.querySelectorAll('td').length)));
@@ -82,8 +146,7 @@ describe('the track of a position', () => {
     await visible(page.getByRole('button', { name: "I've read" })).click();
     await circle('Welcome').waitFor();
     await page.getByText('14%').waitFor();
-    await page.waitForFunction(() => true);
-    assert.equal(await circleFill('Welcome'), AQUA_LIGHT);
+    assert.equal(await settledFill('Welcome', AQUA_LIGHT), AQUA_LIGHT);
     assert.equal(await circleFill('Company quiz'), ORANGE_LIGHT);
     await shot(page, 'track-after-reading');
   });

@@ -41,8 +41,22 @@ it('pans the track with a mouse drag and zooms it with the wheel', async () => {
   assert.ok(zoomed.width > panned.width * 1.2, 'the wheel zooms in');
   await shot(page, 'track-zoomed');
 
-  // A drag that ends on an open circle moves the map and opens nothing.
-  assert.equal(await page.getByRole('button', { name: 'Start testing' }).count(), 0);
+  // A drag that starts and ends on an open circle moves the map and opens nothing.
+  const before = await circle.boundingBox();
+  const from = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+  const to = { x: from.x - 40, y: from.y + 30 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 20 });
+  const dragged = await circle.boundingBox();
+  const over = (b, p) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
+  assert.ok(over(before, from) && over(dragged, to), 'the drag starts and ends on the circle');
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  near(dragged.x - before.x, -40, 'horizontal drag from the circle');
+  near(dragged.y - before.y, 30, 'vertical drag from the circle');
+  assert.equal(await onScreen(page.getByRole('button', { name: 'Start testing' })).count(), 0);
+  await circle.waitFor();
   await context.close();
 });
 

@@ -233,6 +233,29 @@ describe('persistence', () => {
     expect(state.account.positions).toEqual([]);
   });
 
+  it.each<[string, () => void]>([
+    ['no token at all', () => undefined],
+    ['only the refresh token', () => secrets.set('corvantis.refreshToken', 'ref-1')],
+    [
+      'a secret storage that cannot be read',
+      () => {
+        secrets.set('corvantis.accessToken', 'acc-1');
+        secrets.set('corvantis.refreshToken', 'ref-1');
+        const locked = new Error('keychain locked');
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(locked);
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(locked);
+      },
+    ],
+  ])('a remembered session with %s starts signed out, form prefilled', async (_n, arrange) => {
+    const { accessToken: _a, refreshToken: _r, ...rest } = session;
+    await AsyncStorage.setItem('root', JSON.stringify({ auth: rest, account }));
+    arrange();
+    const state = await restart();
+    expect(state.auth).toMatchObject({ logged: false, accessToken: '', refreshToken: '' });
+    expect(state.auth).toMatchObject({ alias: 'demo', email: 'employee@demo.test' });
+    expect(state.account).toEqual(account);
+  });
+
   it('a failed write is retried on the next change and the app keeps working', async () => {
     const mod = freshStore();
     await mod.hydrate();
