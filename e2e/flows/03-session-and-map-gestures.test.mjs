@@ -23,6 +23,32 @@ it('pans the track with a mouse drag and zooms it with the wheel', async () => {
   await page.getByRole('button', { name: 'Support specialist' }).click();
   const circle = onScreen(page.getByRole('button', { name: 'Support quiz', exact: true }));
   await circle.waitFor();
+
+  // A drag that starts and ends on an open circle moves the map and opens nothing.
+  const open = onScreen(page.getByRole('button', { name: 'Our customers', exact: true }));
+  assert.equal(await open.getAttribute('aria-disabled'), null, 'the circle is open');
+  const before = await open.boundingBox();
+  const from = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+  const to = { x: from.x + 40, y: from.y + 30 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 20 });
+  const dragged = await open.boundingBox();
+  const over = (b, p) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
+  assert.ok(over(before, from) && over(dragged, to), 'the drag starts and ends on the circle');
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  near(dragged.x - before.x, 40, 'horizontal drag from the circle');
+  near(dragged.y - before.y, 30, 'vertical drag from the circle');
+  assert.equal(await open.count(), 1, 'the track is still shown');
+
+  // While a tap on it opens it.
+  await page.mouse.click(to.x, to.y);
+  await onScreen(page.getByRole('button', { name: "I've read" })).waitFor();
+  assert.equal(await open.count(), 0);
+  await onScreen(page.getByRole('button', { name: 'Go back' })).click();
+  await circle.waitFor();
+
   const start = await circle.boundingBox();
 
   // Drag from empty map space, well away from any circle.
@@ -41,22 +67,6 @@ it('pans the track with a mouse drag and zooms it with the wheel', async () => {
   assert.ok(zoomed.width > panned.width * 1.2, 'the wheel zooms in');
   await shot(page, 'track-zoomed');
 
-  // A drag that starts and ends on an open circle moves the map and opens nothing.
-  const before = await circle.boundingBox();
-  const from = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
-  const to = { x: from.x - 40, y: from.y + 30 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 20 });
-  const dragged = await circle.boundingBox();
-  const over = (b, p) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
-  assert.ok(over(before, from) && over(dragged, to), 'the drag starts and ends on the circle');
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-  near(dragged.x - before.x, -40, 'horizontal drag from the circle');
-  near(dragged.y - before.y, 30, 'vertical drag from the circle');
-  assert.equal(await onScreen(page.getByRole('button', { name: 'Start testing' })).count(), 0);
-  await circle.waitFor();
   await context.close();
 });
 
