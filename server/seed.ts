@@ -392,6 +392,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const employeeHash = hashPasswordSync(passwords.employee);
+    const mentorHash = hashPasswordSync(passwords.mentor);
     user.run(
       1,
       1,
@@ -424,7 +425,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       3,
       1,
       'mentor@demo.test',
-      hashPasswordSync(passwords.mentor),
+      mentorHash,
       'mentor',
       'Maria',
       'Stone',
@@ -448,12 +449,12 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       null,
       nowS,
     );
-    // The second company's own mentor: he must never see or check the first company's answers.
+    // The second company's own mentor: she must never see or check the first company's answers.
     user.run(
-      5,
+      6,
       2,
       'mentor@acme.test',
-      hashPassword(passwords.mentor),
+      mentorHash,
       'mentor',
       'Olena',
       'Kravets',
