@@ -48,6 +48,8 @@ it('pans the track with a mouse drag and zooms it with the wheel', async () => {
   assert.equal(await open.count(), 0);
   await onScreen(page.getByRole('button', { name: 'Go back' })).click();
   await circle.waitFor();
+  // The way back is animated, and the map takes no drag until it has come to rest.
+  await page.waitForTimeout(1000);
 
   const start = await circle.boundingBox();
 
