@@ -381,6 +381,28 @@ const TASK_TOUR: ItemSeed[] = [
   },
 ];
 
+/**
+ * A long generated track for trying the map at scale: `count` reading steps winding down the
+ * plane in a zigzag of three columns, each joined to the next, every seventh also to the one
+ * after that. Only the first step is open, as on a fresh real track.
+ */
+export function generatedTrack(count: number): ItemSeed[] {
+  const columns = [150, 400, 650, 400];
+  return Array.from({ length: count }, (_, i) => ({
+    name: `Step ${i + 1}`,
+    type_name: 'material',
+    content: `<h2>Step ${i + 1} of ${count}</h2><p>A step of a generated track.</p>`,
+    x: columns[i % columns.length],
+    y: 150 + i * 170,
+    r: 60,
+    children: [i + 1, ...(i % 7 === 6 ? [i + 2] : [])].filter((c) => c < count),
+    open: i === 0,
+  }));
+}
+
+/** The sizes of the generated tracks of `tracks@demo.test`, one position each. */
+export const GENERATED_TRACK_SIZES = [100, 1000, 3000] as const;
+
 export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): void {
   const run = db.transaction(() => {
     const company = db.prepare('INSERT INTO companies (id, alias, name) VALUES (?, ?, ?)');
@@ -464,6 +486,20 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       null,
       nowS,
     );
+    user.run(
+      20,
+      1,
+      'tracks@demo.test',
+      employeeHash,
+      'employee',
+      'Tess',
+      'Tracks',
+      '',
+      'en',
+      null,
+      null,
+      nowS,
+    );
 
     // An employee whose configured language is Russian: the app switches to it after sign-in.
     user.run(
@@ -531,6 +567,17 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     assign.run(5, 2, 3, nowS);
     assign.run(1, 4, 3, nowS);
 
+    GENERATED_TRACK_SIZES.forEach((size, i) => {
+      position.run(
+        10 + i,
+        1,
+        `Generated track of ${size} steps`,
+        '/media/icon-frontend.png',
+        'A long track for trying the map at scale.',
+      );
+      assign.run(20, 10 + i, 3, nowS);
+    });
+
     let nextItem = 1;
     let nextQuestion = 1;
     const item = db.prepare(
@@ -591,6 +638,8 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     track(2, SUPPORT);
     track(3, WAREHOUSE);
     track(4, TASK_TOUR);
+
+    GENERATED_TRACK_SIZES.forEach((size, i) => track(10 + i, generatedTrack(size)));
   });
   run();
 }

@@ -165,3 +165,22 @@ it('writes no percentage for a track without items', async () => {
   expect(screen.getByText('Empty track')).toBeOnTheScreen();
   expect(percentage()).toBe(40);
 });
+
+it('opens a long track at its beginning and draws only the circles near the view', async () => {
+  const steps = Array.from({ length: 3000 }, (_, i) =>
+    item(i + 1, `Step ${i + 1}`, {
+      option: { x: 150 + (i % 3) * 200, y: 150 + i * 170, r: 60 },
+      childEdges: [i + 2],
+    }),
+  );
+  get.mockResolvedValue({ position: { name: 'Long track' }, items: steps });
+  await renderStack();
+  await press('Open track');
+
+  expect(screen.getByRole('button', { name: 'Step 1' })).toBeOnTheScreen();
+  const drawn = screen.getAllByTestId(/^map-circle-/);
+  expect(drawn.length).toBeGreaterThan(5);
+  expect(drawn.length).toBeLessThan(100);
+  expect(screen.queryByTestId('map-circle-1500')).toBeNull();
+  expect(screen.queryByTestId('map-circle-3000')).toBeNull();
+});

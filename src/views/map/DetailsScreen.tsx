@@ -7,13 +7,15 @@
  *   items), then replaces the title and the map together. A failed answer changes nothing; an
  *   answer without an item list is reported and changes nothing either.
  * - The map is laid out for the app's column and again whenever the column changes size (a
- *   resized window, a turned phone), from the items of the last successful load.
+ *   resized window, a turned phone), from the items of the last successful load. Only what
+ *   lies near the visible part is drawn; a track opens at its beginning, and a reload of the
+ *   same track keeps the map where the user left it.
  * - The position is remembered across visits: coming back from the results screen brings no
  *   parameters, and the screen keeps showing the position it was opened with.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Get, UNKNOWN_ERROR } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
@@ -22,6 +24,7 @@ import { useStore, type Identifier } from '../../store';
 import { buildMapLayout, verifiedPercentage } from './preview/layout';
 import { PanZoom } from './preview/PanZoom';
 import { PreviewMaps } from './preview/PreviewMaps';
+import { useDrawWindow } from './preview/useDrawWindow';
 
 interface ProgressionAnswer {
   items?: unknown;
@@ -32,7 +35,11 @@ const keepTransform = () => true;
 
 export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS'>) {
   const progress = useStore((s) => s.account.progressPercentage);
-  const [track, setTrack] = useState<{ title: string; items: unknown[] }>({ title: '', items: [] });
+  const [track, setTrack] = useState<{
+    title: string;
+    items: unknown[];
+    id: Identifier | undefined;
+  }>({ title: '', items: [], id: undefined });
   const { width, height } = useColumnSize();
   const lastId = useRef<Identifier | undefined>(undefined);
   const paramId = route.params?.id;
@@ -54,6 +61,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
     setTrack({
       title: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
       items: body.items,
+      id,
     });
   }, [paramId]);
 
@@ -68,6 +76,20 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
     [track.items, width, height],
   );
   const area = { width, height, overflow: 'hidden' as const };
+  // The part of the area that shows below the header, which the drawing window covers.
+  const [shownHeight, setShownHeight] = useState(0);
+  const onShownLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const h = e.nativeEvent.layout.height;
+      if (Number.isFinite(h) && h > 0) setShownHeight(Math.min(h, height));
+    },
+    [height],
+  );
+  const view = useDrawWindow(
+    layout,
+    { width, height: shownHeight > 0 ? Math.min(shownHeight, height) : height },
+    String(track.id ?? ''),
+  );
   return (
     <View style={styles.screen}>
       <GoBack
@@ -77,23 +99,29 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
         refresher
         onRefresh={() => void load()}
       />
-      <View style={area}>
-        <PanZoom
-          testID="track-map"
-          style={area}
-          contentWidth={layout.maxWidth}
-          contentHeight={layout.maxHeight}
-          onTransformGestureReleased={keepTransform}
-        >
-          <PreviewMaps
-            items={layout.items}
-            childEdges={layout.childEdges}
-            maxWidth={layout.maxWidth}
-            maxHeight={layout.maxHeight}
-            scale={layout.scale}
-            navigation={navigation}
-          />
-        </PanZoom>
+      <View style={styles.shown} onLayout={onShownLayout}>
+        <View style={area}>
+          <PanZoom
+            testID="track-map"
+            style={area}
+            contentWidth={layout.maxWidth}
+            contentHeight={layout.maxHeight}
+            onTransformGestureReleased={keepTransform}
+            start={view.start}
+            startKey={view.startKey}
+            onTransformChange={view.onTransformChange}
+          >
+            <PreviewMaps
+              items={layout.items}
+              childEdges={layout.childEdges}
+              maxWidth={layout.maxWidth}
+              maxHeight={layout.maxHeight}
+              scale={layout.scale}
+              navigation={navigation}
+              window={view.window}
+            />
+          </PanZoom>
+        </View>
       </View>
     </View>
   );
@@ -101,4 +129,5 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  shown: { flex: 1, overflow: 'hidden' },
 });

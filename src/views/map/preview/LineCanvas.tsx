@@ -1,10 +1,11 @@
 /**
  * The lines under the circles: one straight path per edge, in list order, on a surface of
- * `width` by `height` at the map layer's top-left corner. It takes no touches, so drags and
- * taps reach the layer and the circles. Edges that cannot be drawn (non-finite ends) are left out.
+ * `width` by `height` at (`left`, `top`) of the map layer, showing that part of the layer (the
+ * map draws it over its drawing window only, so a long track never gets a surface as tall as
+ * the whole track). It takes no touches, so drags and taps reach the layer and the circles.
+ * Edges that cannot be drawn (non-finite ends) are left out.
  */
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '../../../constants';
@@ -14,14 +15,28 @@ export interface LineCanvasProps {
   width: number;
   height: number;
   list: Edge[];
+  left?: number;
+  top?: number;
 }
 
 const drawable = (e: Edge) =>
   [e.x1, e.y1, e.x2, e.y2].every((n) => typeof n === 'number' && Number.isFinite(n));
 
-export const LineCanvas = memo(function LineCanvas({ width, height, list }: LineCanvasProps) {
+export const LineCanvas = memo(function LineCanvas({
+  width,
+  height,
+  list,
+  left = 0,
+  top = 0,
+}: LineCanvasProps) {
   return (
-    <Svg width={width} height={height} style={styles.surface} pointerEvents="none">
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`${left} ${top} ${width} ${height}`}
+      style={{ position: 'absolute', left, top }}
+      pointerEvents="none"
+    >
       {list.filter(drawable).map((e, i) => (
         <Path
           key={i}
@@ -33,8 +48,4 @@ export const LineCanvas = memo(function LineCanvas({ width, height, list }: Line
       ))}
     </Svg>
   );
-});
-
-const styles = StyleSheet.create({
-  surface: { position: 'absolute', left: 0, top: 0 },
 });

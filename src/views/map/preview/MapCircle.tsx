@@ -3,28 +3,37 @@
  * name and state icon, and a touch area that opens the item only when it is open. A locked
  * item is a disabled control that takes no touches at all: a browser swallows the mouse on a
  * disabled button, so a drag that starts on it must reach the map underneath instead.
+ *
+ * The name is drawn as ./names says for the size the map asks (`nameSize`), in up to three
+ * lines within the circle.
  */
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItemNavigation } from '../../../app/routes';
 import { Icon, Touchable } from '../../../components';
 import { COLORS, CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
+import { CirclePicture } from './CirclePicture';
 import { getBackgroundColor, isOpenFlag, statusStatement, type Circle } from './layout';
-
-const CIRCLE_PICTURE = require('../images/circle.png');
+import { NAME_INSET, NAME_SIZE, nameStyle } from './names';
 
 export interface MapCircleProps {
   circle: Circle;
   navigation: Pick<ItemNavigation, 'navigate'>;
+  nameSize?: number;
 }
 
-export const MapCircle = memo(function MapCircle({ circle, navigation }: MapCircleProps) {
+export const MapCircle = memo(function MapCircle({
+  circle,
+  navigation,
+  nameSize = NAME_SIZE,
+}: MapCircleProps) {
   const { item, x, y, r } = circle;
   const open = isOpenFlag(item.is_open);
   const name = item.name == null ? '' : String(item.name);
   const icon = statusStatement(item.type_name, item.process_status, item.progressItem);
   const diameter = r * CONST_NUMBER.COUNT;
+  const { fontSize, inset } = nameStyle(name, r, nameSize);
 
   const openItem = useCallback(() => {
     navigation.navigate('MAP_ITEMS', { id: item.id, type_name: item.type_name });
@@ -45,16 +54,28 @@ export const MapCircle = memo(function MapCircle({ circle, navigation }: MapCirc
         },
       ]}
     >
-      <Image source={CIRCLE_PICTURE} style={styles.picture} resizeMode="cover" />
+      <CirclePicture />
       <Touchable
-        style={[styles.touch, open ? null : styles.inert]}
+        style={[
+          styles.touch,
+          inset === NAME_INSET ? null : { paddingHorizontal: inset },
+          open ? null : styles.inert,
+        ]}
         onPress={open ? openItem : undefined}
         disabled={!open}
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityState={{ disabled: !open }}
       >
-        <Text style={[styles.name, open ? null : styles.inert]} selectable={false}>
+        <Text
+          style={[
+            styles.name,
+            fontSize === NAME_SIZE ? null : { fontSize, lineHeight: Math.round(fontSize * 1.15) },
+            open ? null : styles.inert,
+          ]}
+          numberOfLines={3}
+          selectable={false}
+        >
           {name}
         </Text>
         {icon ? (
@@ -74,7 +95,6 @@ export const MapCircle = memo(function MapCircle({ circle, navigation }: MapCirc
 
 const styles = StyleSheet.create({
   circle: { position: 'absolute', overflow: 'hidden' },
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   touch: {
     position: 'absolute',
     left: 0,
@@ -83,9 +103,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: NAME_INSET,
   },
-  name: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: COLORS.GREY_MIDDLE },
+  name: {
+    fontWeight: 'bold',
+    fontSize: NAME_SIZE,
+    textAlign: 'center',
+    color: COLORS.GREY_MIDDLE,
+  },
   icon: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   inert: { pointerEvents: 'none' },
 });

@@ -4,8 +4,13 @@
  * gesture, so a memoised map inside stays untouched while the user drags. Gestures are those of
  * ./panZoomController (touch and mouse drags, pinches, the browser's wheel); zoom stays within
  * the range of ./transform and panning is unbounded.
+ *
+ * `start` is the transform the area takes when it is first shown and again whenever
+ * `startKey` changes (a new track, a new frame size); in between it keeps the user's, so a
+ * reload of the same track leaves the map where the user left it. `onTransformChange` hears
+ * every transform, the start one included.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PanZoomController } from './panZoomController';
@@ -18,6 +23,9 @@ export interface PanZoomProps {
   style?: StyleProp<ViewStyle>;
   /** Asked at the end of each gesture; false puts the transform back. */
   onTransformGestureReleased?: () => boolean;
+  start?: Transform;
+  startKey?: string;
+  onTransformChange?: (t: Transform) => void;
   children?: ReactNode;
   testID?: string;
 }
@@ -27,17 +35,29 @@ export function PanZoom({
   contentHeight,
   style,
   onTransformGestureReleased,
+  start = IDENTITY,
+  startKey = '',
+  onTransformChange,
   children,
   testID,
 }: PanZoomProps) {
-  const [transform, setTransform] = useState<Transform>(IDENTITY);
-  const [{ panHandlers, setFrame, configure }] = useState(
+  const [transform, setTransform] = useState<Transform>(start);
+  const startRef = useRef(start);
+  const [{ panHandlers, setFrame, configure, apply, listen }] = useState(
     () => new PanZoomController(setTransform),
   );
+  useEffect(() => {
+    listen(onTransformChange);
+    startRef.current = start;
+  });
 
   useEffect(() => {
     configure(contentWidth, contentHeight, onTransformGestureReleased);
   }, [configure, contentWidth, contentHeight, onTransformGestureReleased]);
+
+  useEffect(() => {
+    apply(startRef.current);
+  }, [apply, startKey]);
 
   return (
     <View

@@ -1,8 +1,13 @@
 /**
  * The map layer of a track: maxWidth by maxHeight, placed and scaled by the fit factor so that
  * the map's width fits the screen, with the lines below and the circles above (later items over
- * earlier ones). It is drawn from the layout record alone and memoised on its fields, so pans
- * and zooms of the area around it never redraw it; a new load does.
+ * earlier ones). It is drawn from the layout record and the drawing window alone and memoised
+ * on them, so pans and zooms of the area around it never redraw it; a new load does, and so
+ * does a pan or zoom that moves the drawing window (./viewport).
+ *
+ * Only the circles and lines that reach into `window` (layer units) are drawn; without a
+ * window everything is. Circles keep their list order, so later items still lie on top.
+ * Names are asked for at a size that reads at the fit factor (./names).
  */
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
@@ -11,9 +16,12 @@ import type { ItemNavigation } from '../../../app/routes';
 import { layerPlacement, toCircle, type Circle, type MapLayout } from './layout';
 import { LineCanvas } from './LineCanvas';
 import { MapCircle } from './MapCircle';
+import { readableNameSize } from './names';
+import { circleInWindow, edgeInWindow, EVERYTHING, type Rect } from './viewport';
 
 export interface PreviewMapsProps extends MapLayout {
   navigation: Pick<ItemNavigation, 'navigate'>;
+  window?: Rect;
 }
 
 export const PreviewMaps = memo(function PreviewMaps({
@@ -23,18 +31,34 @@ export const PreviewMaps = memo(function PreviewMaps({
   maxHeight,
   scale,
   navigation,
+  window = EVERYTHING,
 }: PreviewMapsProps) {
   const circles = useMemo(() => {
-    const list: Circle[] = [];
-    for (const item of Array.isArray(items) ? items : []) {
-      const c = toCircle(item);
-      if (c) list.push(c);
-    }
+    const list: { circle: Circle; key: string }[] = [];
+    (Array.isArray(items) ? items : []).forEach((item, i) => {
+      const circle = toCircle(item);
+      if (circle) list.push({ circle, key: `${String(circle.item.id)}:${i}` });
+    });
     return list;
   }, [items]);
-  const { left, top, scale: s } = layerPlacement({ maxWidth, maxHeight, scale });
-  const edges = Array.isArray(childEdges) ? childEdges : [];
+  const shown = useMemo(
+    () => circles.filter(({ circle }) => circleInWindow(circle, window)),
+    [circles, window],
+  );
+  const edges = useMemo(
+    () => (Array.isArray(childEdges) ? childEdges : []).filter((e) => edgeInWindow(e, window)),
+    [childEdges, window],
+  );
 
+  const { left, top, scale: s } = layerPlacement({ maxWidth, maxHeight, scale });
+  const nameSize = readableNameSize(s);
+  // The lines' surface covers the drawing window, within the layer.
+  const lines = {
+    left: Math.max(0, window.left),
+    top: Math.max(0, window.top),
+    right: Math.min(maxWidth, window.right),
+    bottom: Math.min(maxHeight, window.bottom),
+  };
   return (
     <View
       testID="map-layer"
@@ -47,9 +71,17 @@ export const PreviewMaps = memo(function PreviewMaps({
         transform: [{ scale: s }],
       }}
     >
-      {edges.length > 0 ? <LineCanvas width={maxWidth} height={maxHeight} list={edges} /> : null}
-      {circles.map((c, i) => (
-        <MapCircle key={`${String(c.item.id)}:${i}`} circle={c} navigation={navigation} />
+      {edges.length > 0 && lines.right > lines.left && lines.bottom > lines.top ? (
+        <LineCanvas
+          left={lines.left}
+          top={lines.top}
+          width={lines.right - lines.left}
+          height={lines.bottom - lines.top}
+          list={edges}
+        />
+      ) : null}
+      {shown.map(({ circle, key }) => (
+        <MapCircle key={key} circle={circle} navigation={navigation} nameSize={nameSize} />
       ))}
     </View>
   );

@@ -38,6 +38,7 @@ export class PanZoomController implements FrameControls {
   private frame: View | null = null;
   private gesture: Gesture | null = null;
   private dragged = false;
+  private listener: ((t: Transform) => void) | undefined;
 
   constructor(private readonly onChange: (t: Transform) => void) {
     const wants = (e: GestureResponderEvent, g: PanResponderGestureState) =>
@@ -81,6 +82,12 @@ export class PanZoomController implements FrameControls {
   apply = (next: Transform): void => {
     this.transform = next;
     this.onChange(next);
+    this.listener?.(next);
+  };
+
+  /** A second hearer of every transform (the map's drawing window). */
+  readonly listen = (listener: ((t: Transform) => void) | undefined): void => {
+    this.listener = listener;
   };
 
   begin = (): void => {

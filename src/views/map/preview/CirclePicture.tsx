@@ -1,0 +1,16 @@
+/**
+ * The gloss picture over a map circle, covering it. On the phone it is a plain picture.
+ * (The browser sibling paints it as the background of one box: a toolkit picture there
+ * measures its own layout, which costs dearly on a track of thousands of circles.)
+ */
+import { Image, StyleSheet } from 'react-native';
+
+const CIRCLE_PICTURE = require('../images/circle.png');
+
+export function CirclePicture() {
+  return <Image source={CIRCLE_PICTURE} style={styles.picture} resizeMode="cover" />;
+}
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});

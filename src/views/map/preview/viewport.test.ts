@@ -1,0 +1,160 @@
+import { buildMapLayout, toCircle, type TrackItem } from './layout';
+import { NAME_SIZE, nameStyle, readableNameSize } from './names';
+import { IDENTITY, project, type Transform } from './transform';
+import {
+  circleInWindow,
+  drawWindow,
+  edgeInWindow,
+  EVERYTHING,
+  sameRect,
+  START_MARGIN,
+  startTransform,
+  visibleRect,
+} from './viewport';
+
+const W = 400;
+const H = 800;
+const frame = { width: W, height: H };
+
+function item(id: number, x: number, y: number, r: number, childEdges: number[] = []) {
+  return { id, name: `Step ${id}`, is_open: true, option: { x, y, r }, childEdges } as TrackItem;
+}
+
+// The two-item track of the map's worked example: s = 0.5, the layer's origin at (-33.33, -32.14).
+const example = buildMapLayout([item(7, 150, 150, 60, [8]), item(8, 640, 840, 60)], W, H);
+const tall = (n: number) =>
+  buildMapLayout(
+    Array.from({ length: n }, (_, i) =>
+      item(i + 1, 150 + (i % 3) * 200, 150 + i * 170, 60, [i + 2]),
+    ),
+    W,
+    H,
+  );
+
+/** Where a layer point shows in the frame: layer placement, then the area's transform. */
+function shownAt(layout: typeof example, t: Transform, px: number, py: number) {
+  const s = layout.scale.x;
+  const left = -layout.maxWidth / (2 + 2.75 * s) + ((1 - s) * layout.maxWidth) / 2;
+  const top = -layout.maxHeight / (2 + 3 * s) + ((1 - s) * layout.maxHeight) / 2;
+  const centre = { x: layout.maxWidth / 2, y: layout.maxHeight / 2 };
+  return project(t, { x: left + s * px, y: top + s * py }, centre);
+}
+
+describe('visibleRect', () => {
+  it.each([
+    ['before any pan or zoom', IDENTITY],
+    ['after a pan', { tx: -120, ty: -900, z: 1 }],
+    ['zoomed in and panned', { tx: 40, ty: -300, z: 2.5 }],
+    ['zoomed out', { tx: 0, ty: 0, z: 0.3 }],
+  ])('gives the layer part whose corners show at the frame corners, %s', (_name, t) => {
+    const rect = visibleRect(example, t, frame);
+    const topLeft = shownAt(example, t, rect.left, rect.top);
+    const bottomRight = shownAt(example, t, rect.right, rect.bottom);
+    expect(topLeft.x).toBeCloseTo(0, 6);
+    expect(topLeft.y).toBeCloseTo(0, 6);
+    expect(bottomRight.x).toBeCloseTo(W, 6);
+    expect(bottomRight.y).toBeCloseTo(H, 6);
+  });
+
+  it('matches the worked example: the frame starts 66.67 by 64.29 units into the layer', () => {
+    const rect = visibleRect(example, IDENTITY, frame);
+    expect(rect.left).toBeCloseTo(66.667, 2);
+    expect(rect.top).toBeCloseTo(64.286, 2);
+  });
+
+  it('draws everything when the geometry cannot be computed', () => {
+    const broken = { ...example, scale: { x: Number.NaN } };
+    expect(visibleRect(broken, IDENTITY, frame)).toBe(EVERYTHING);
+    expect(drawWindow(EVERYTHING)).toBe(EVERYTHING);
+  });
+});
+
+describe('drawWindow', () => {
+  const layout = tall(500);
+  const start = startTransform(layout, toCircle(layout.items[0]), frame);
+
+  it('holds the visible part with at least half a view to spare on every side', () => {
+    for (const t of [start, { ...start, ty: start.ty - 5000 }, { tx: 0, ty: -20000, z: 3 }]) {
+      const v = visibleRect(layout, t, frame);
+      const w = drawWindow(v);
+      const halfW = (v.right - v.left) / 2;
+      const halfH = (v.bottom - v.top) / 2;
+      expect(w.left).toBeLessThanOrEqual(v.left - halfW);
+      expect(w.top).toBeLessThanOrEqual(v.top - halfH);
+      expect(w.right).toBeGreaterThanOrEqual(v.right + halfW);
+      expect(w.bottom).toBeGreaterThanOrEqual(v.bottom + halfH);
+    }
+  });
+
+  it('changes in steps: a small drag keeps the window, a long one moves it', () => {
+    const at = (ty: number) => drawWindow(visibleRect(layout, { ...start, ty }, frame));
+    const windows = Array.from({ length: 40 }, (_, i) => at(start.ty - i * 5));
+    const changes = windows.filter((w, i) => i > 0 && !sameRect(w, windows[i - 1])).length;
+    expect(changes).toBeLessThanOrEqual(1);
+    expect(sameRect(at(start.ty), at(start.ty - 4000))).toBe(false);
+  });
+
+  it('keeps a tall track to a handful of circles and lines', () => {
+    const w = drawWindow(visibleRect(layout, start, frame));
+    const circles = layout.items.map(toCircle).filter((c) => c && circleInWindow(c, w));
+    const edges = layout.childEdges.filter((e) => edgeInWindow(e, w));
+    expect(circles.length).toBeGreaterThan(5);
+    expect(circles.length).toBeLessThan(60);
+    expect(edges.length).toBeLessThan(60);
+    expect(circles[0]?.item.id).toBe(1);
+  });
+});
+
+describe('startTransform', () => {
+  it('leaves a track alone whose first circle shows whole', () => {
+    const layout = buildMapLayout([item(1, 300, 300, 60), item(2, 500, 600, 60)], W, H);
+    expect(startTransform(layout, toCircle(layout.items[0]), frame)).toBe(IDENTITY);
+  });
+
+  it('moves a first circle cut by the frame edge just inside it', () => {
+    // A's circle shows at (-8.33, -7.14), 60 across: cut on both sides.
+    const t = startTransform(example, toCircle(example.items[0]), frame);
+    expect(t.z).toBe(1);
+    const at = shownAt(example, t, 50, 50);
+    expect(at.x).toBeCloseTo(START_MARGIN, 6);
+    expect(at.y).toBeCloseTo(START_MARGIN, 6);
+  });
+
+  it('opens a tall track at its beginning rather than its middle', () => {
+    const layout = tall(500);
+    const first = toCircle(layout.items[0])!;
+    expect(shownAt(layout, IDENTITY, 50, 50).y).toBeLessThan(-H);
+    const t = startTransform(layout, first, frame);
+    const at = shownAt(layout, t, first.x - 100, first.y - 100);
+    expect(at.y).toBeCloseTo(START_MARGIN, 6);
+    expect(at.x).toBeGreaterThanOrEqual(0);
+  });
+
+  it('has nothing to move for an empty track or a frame not measured yet', () => {
+    const layout = buildMapLayout([], W, H);
+    expect(startTransform(layout, undefined, frame)).toBe(IDENTITY);
+    expect(startTransform(example, toCircle(example.items[0]), { width: 0, height: 0 })).toBe(
+      IDENTITY,
+    );
+  });
+});
+
+describe('circle names', () => {
+  it.each([0.467, 0.587, 0.2])('show at least 10 px before any zoom at fit factor %d', (s) => {
+    expect(readableNameSize(s) * s).toBeGreaterThanOrEqual(10);
+  });
+
+  it('keep the map geometry size when it already reads, or when the factor is unusable', () => {
+    expect(readableNameSize(1)).toBe(NAME_SIZE);
+    expect(readableNameSize(Number.NaN)).toBe(NAME_SIZE);
+    expect(nameStyle('Welcome', 60, NAME_SIZE)).toEqual({ fontSize: NAME_SIZE, inset: 20 });
+  });
+
+  it('shrink only as far as the longest word needs to fit across the circle', () => {
+    expect(nameStyle('Video intro', 65, 22.5).fontSize).toBe(22.5);
+    const long = nameStyle('Implementation', 60, 22.5);
+    expect(long.fontSize).toBeLessThan(22.5);
+    expect(long.fontSize * 0.6 * 'Implementation'.length).toBeLessThanOrEqual(120 - 2 * long.inset);
+    expect(nameStyle('Supercalifragilistic', 10, 22.5).fontSize).toBe(NAME_SIZE);
+  });
+});
