@@ -382,22 +382,41 @@ const TASK_TOUR: ItemSeed[] = [
 ];
 
 /**
- * A long generated track for trying the map at scale: `count` reading steps winding down the
- * plane in a zigzag of three columns, each joined to the next, every seventh also to the one
- * after that. Only the first step is open, as on a fresh real track.
+ * A long generated track for trying the map at scale: `count` steps winding down the plane in
+ * a zigzag of three columns, each joined to the next, every seventh also to the one after
+ * that. Steps are pages to read, every tenth from the second a one-question quiz. Only the
+ * first step is open, as on a fresh real track.
  */
 export function generatedTrack(count: number): ItemSeed[] {
   const columns = [150, 400, 650, 400];
-  return Array.from({ length: count }, (_, i) => ({
-    name: `Step ${i + 1}`,
-    type_name: 'material',
-    content: `<h2>Step ${i + 1} of ${count}</h2><p>A step of a generated track.</p>`,
-    x: columns[i % columns.length],
-    y: 150 + i * 170,
-    r: 60,
-    children: [i + 1, ...(i % 7 === 6 ? [i + 2] : [])].filter((c) => c < count),
-    open: i === 0,
-  }));
+  return Array.from({ length: count }, (_, i) => {
+    const quiz = i % 10 === 1;
+    return {
+      name: `Step ${i + 1}`,
+      type_name: quiz ? 'quiz' : 'material',
+      content: `<h2>Step ${i + 1} of ${count}</h2><p>A step of a generated track.</p>`,
+      x: columns[i % columns.length],
+      y: 150 + i * 170,
+      r: 60,
+      children: [i + 1, ...(i % 7 === 6 ? [i + 2] : [])].filter((c) => c < count),
+      open: i === 0,
+      ...(quiz
+        ? {
+            limit: 50,
+            questions: [
+              {
+                value: `Which step is this?`,
+                type: 0,
+                answers: [
+                  [`Step ${i + 1}`, true],
+                  [`Step ${i + 2}`, false],
+                ] as [string, boolean][],
+              },
+            ],
+          }
+        : null),
+    };
+  });
 }
 
 /** The sizes of the generated tracks of `tracks@demo.test`, one position each. */

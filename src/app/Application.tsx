@@ -1,5 +1,6 @@
 /**
  * The main screens: three tabs, each with its own stack, `Maps` selected when they appear.
+ * The back control walks back through the tabs in the order they were visited, then leaves.
  *
  * The client is set up during the first render, before any screen below mounts: child effects
  * run before a parent's, so a screen's first request would otherwise leave without token.
@@ -26,6 +27,8 @@ export function Application() {
   return (
     <Tab.Navigator
       initialRouteName="Maps"
+      // Back returns to the tab the user came from (the browser's Back too), not to the first.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.BLUE_DODGER,

@@ -24,6 +24,9 @@ export function pullToRefresh({ refreshing, onRefresh }: RefreshProps) {
   );
 }
 
+/** Room a heading at the top of a refreshable screen keeps free on either side: none here. */
+export const REFRESH_CORNER = 0;
+
 export function RefreshControlArea(_: RefreshProps) {
   return null;
 }

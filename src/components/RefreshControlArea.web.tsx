@@ -46,12 +46,19 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
 }
 
 const ROUND = 34;
+const INSET = 8;
+
+/**
+ * Room a heading at the top of a refreshable screen keeps free on either side (both, so that
+ * it stays centred), measured from the content's edge: the round control and a little air.
+ */
+export const REFRESH_CORNER = INSET + ROUND + 6;
 
 const styles = StyleSheet.create({
   corner: {
     position: 'absolute',
-    top: 8,
-    right: 8,
+    top: INSET,
+    right: INSET,
     zIndex: 10,
   },
   round: {

@@ -16,6 +16,7 @@ export { StartVideo, type StartVideoProps } from './StartVideo';
 export { Thumbnail, type ThumbnailProps, type ThumbnailPriority } from './Thumbnail';
 export { Touchable, type TouchableProps } from './Touchable';
 export { TouchableText, type TouchableTextProps } from './TouchableText';
+export { REFRESH_CORNER } from './RefreshControlArea';
 export { Translate, type TranslateProps } from './Translate';
 export { useColumnSize, type ColumnSize } from './useColumnSize';
 export { Visible, type VisibleProps } from './Visible';

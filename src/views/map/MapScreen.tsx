@@ -10,7 +10,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
-import { Layout, Thumbnail, Touchable, Translate, useColumnSize } from '../../components';
+import {
+  Layout,
+  REFRESH_CORNER,
+  Thumbnail,
+  Touchable,
+  Translate,
+  useColumnSize,
+} from '../../components';
 import { COLORS } from '../../constants';
 import { useStore, type PositionRecord } from '../../store';
 
@@ -79,6 +86,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: COLORS.BLUE_DARK,
     marginVertical: 20,
+    // Clear of the browser's round refresh control in the corner (the Layout pads 20).
+    marginHorizontal: Math.max(0, REFRESH_CORNER - 20),
   },
   grid: {
     flexDirection: 'row',

@@ -63,6 +63,20 @@ describe('adaptFragment', () => {
     expect(adaptFragment(fragment, W)).toBe(expected);
   });
 
+  it.each([
+    [
+      'a picture of the own service stays as it is',
+      '<img src="http://svc.test:8080/media/a.png">',
+      'http:',
+    ],
+    ['so does the bare origin', '<a href="http://svc.test:8080">home</a>', 'http:'],
+    ['a look-alike host does not', '<img src="http://svc.test:8080.evil.test/a.png">', 'https:'],
+    ['nor another port', '<img src="http://svc.test:9090/a.png">', 'https:'],
+  ])('step 1: %s', (_name, fragment, scheme) => {
+    const adapted = adaptFragment(fragment, W, ['http://svc.test:8080']);
+    expect(adapted.slice(adapted.indexOf('"') + 1).startsWith(`${scheme}//`)).toBe(true);
+  });
+
   it('writes a fractional narrowed width in its shortest form', () => {
     expect(adaptFragment('<p style="width: 800px"></p>', 411.5)).toBe(
       '<p style="width: 396.5px"></p>',
@@ -91,6 +105,8 @@ describe('buildPageDocument', () => {
     expect(head).toMatch(/\.scale:hover[^}]*z-index:999/);
     expect(head).toMatch(/\*\{background-color:transparent;\}img\{max-width:100%;\}/);
     expect(doc).toContain('<body><p style="width: 375px">hello</p></body>');
+    // Players and frames stay within the page's content, whatever width they were given.
+    expect(head).toContain('iframe,video{max-width:100%;}');
   });
 
   it.each([[undefined], [null], [42], [{}]])('treats %p as an empty page', (body) => {

@@ -10,8 +10,13 @@
  *   two-column row is handled before every remaining cell boundary becomes a row boundary).
  * - The narrowed width is written as a plain decimal, never with an exponent.
  * - A fragment that is not text (an odd service answer) counts as an empty page.
+ * - Step 1 leaves an address of the app's own service as it is: that service is reached at
+ *   the scheme it is set up with (the local service speaks only http), and its pictures must
+ *   load. Every other first "http:" is still asked for over HTTPS.
+ * - Embedded players and frames never get wider than the page's content (a style rule, since
+ *   the narrowed width is the window's and the page sits inside a card).
  */
-import { width } from '../../../constants';
+import { API, API_FILE, SITE_URL, width } from '../../../constants';
 
 /** Shortest decimal text that reads back as the same number, without exponent. */
 export function plainDecimal(n: number): string {
@@ -23,15 +28,37 @@ export function plainDecimal(n: number): string {
 
 const HEAD_STYLES =
   '<style>.scale:hover,.scale:active{transform:scale(2);position:absolute;z-index:999;}</style>' +
-  '<style>*{background-color:transparent;}img{max-width:100%;}</style>';
+  '<style>*{background-color:transparent;}img{max-width:100%;}' +
+  'iframe,video{max-width:100%;}video{height:auto;}</style>';
+
+const originOf = (address: string) => /^https?:\/\/[^/?#]+/i.exec(address)?.[0] ?? null;
+
+/** The plain-http origins of the app's own services, whose addresses step 1 leaves alone. */
+export const SERVICE_ORIGINS: readonly string[] = [API, API_FILE, SITE_URL]
+  .map(originOf)
+  .filter((o): o is string => o !== null && /^http:/i.test(o))
+  .map((o) => o.toLowerCase());
+
+function upgradeFirstHttp(fragment: string, ownOrigins: readonly string[]): string {
+  const at = fragment.indexOf('http:');
+  if (at < 0) return fragment;
+  const rest = fragment.slice(at).toLowerCase();
+  const own = ownOrigins.some(
+    (o) => rest.startsWith(o) && /^($|[/?#"'\s>])/.test(rest.slice(o.length)),
+  );
+  return own ? fragment : fragment.slice(0, at) + 'https:' + fragment.slice(at + 5);
+}
 
 /** The rewriting steps, in the order they must run. */
-export function adaptFragment(fragment: string, windowWidth: number = width): string {
+export function adaptFragment(
+  fragment: string,
+  windowWidth: number = width,
+  ownOrigins: readonly string[] = SERVICE_ORIGINS,
+): string {
   const narrow = plainDecimal(windowWidth - 15);
   return (
-    fragment
-      // 1: the first occurrence only, as pages have always been shown.
-      .replace('http:', 'https:')
+    // 1: the first occurrence only, as pages have always been shown.
+    upgradeFirstHttp(fragment, ownOrigins)
       // 2: scheme-less sources would otherwise take the document's own (empty) scheme.
       .replace(/(\ssrc=)(["']?)\/\//g, '$1$2https://')
       .replace(/&nbsp; &nbsp; /g, '&nbsp; &nbsp;')

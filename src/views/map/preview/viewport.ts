@@ -107,7 +107,7 @@ export function edgeInWindow(e: Edge, w: Rect): boolean {
 /** The first pan of a track: none, or the move that brings its first circle into view. */
 export function startTransform(
   layout: Geometry,
-  first: Circle | undefined,
+  first: Circle | null | undefined,
   frame: FrameSize,
 ): Transform {
   const { s, ox, oy } = layerOrigin(layout);

@@ -229,8 +229,11 @@ describe('answering', () => {
     await reply();
     expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(navigation.push).toHaveBeenCalledWith('MAP_RESULTS', { result: 80, limit: 60 });
-    // Nothing is left to answer a second time on coming back.
+    // Nothing is left to answer a second time on coming back, and the card shows the score.
     expect(screen.queryByRole('button', { name: 'Reply' })).toBeNull();
+    expect(screen.getByText('Your result')).toBeOnTheScreen();
+    expect(screen.getByTestId('quiz-result')).toHaveTextContent('80 %');
+    expect(screen.getByTestId('quiz-limit')).toHaveTextContent('60 %');
   });
 
   it('ends the quiz with whatever figures an answer without its quiz record has', async () => {

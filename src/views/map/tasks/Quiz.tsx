@@ -8,7 +8,8 @@
  *   counting from them; a rejected quiz starts again at question 1.
  * - A quiz being checked or verified shows its page without the start control.
  * - After the last accepted answer the results are pushed and no question is left on screen,
- *   so coming back to this screen cannot send that answer a second time.
+ *   so coming back to this screen cannot send that answer a second time; it shows the same
+ *   score instead, so the way back (the browser's Back too) never lands on an empty card.
  */
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +19,7 @@ import { Get } from '../../../api';
 import { StartTest } from '../../../components';
 import { COLORS, isPassedStatus } from '../../../constants';
 import { CustomPreload } from '../page/CustomPreload';
+import { QuizScore } from '../QuizScore';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { pageCounter } from './pageCounter';
 import { Questions } from './Questions';
@@ -60,6 +62,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [pageText, setPageText] = useState('');
   const [page, setPage] = useState(0);
+  const [score, setScore] = useState<{ result: unknown; limit: unknown } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -87,6 +90,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   const onAccepted = (response: unknown) => {
     const step = pageCounter(page, notPassedQuestions.length, response);
     if (step.kind === 'results') {
+      setScore({ result: step.result, limit: step.limit });
       navigation.push('MAP_RESULTS', { result: step.result, limit: step.limit });
     }
     setPage(step.kind === 'next' ? step.page : page + 1);
@@ -97,6 +101,13 @@ export function Quiz({ id, navigation }: TaskViewProps) {
       <View>
         <HtmlTemplateServices body={pageText} />
         {passed ? null : <StartTest text="Start testing" start={() => setPageText('')} />}
+      </View>
+    );
+  }
+  if (score !== null) {
+    return (
+      <View style={styles.score}>
+        <QuizScore result={score.result} limit={score.limit} />
       </View>
     );
   }
@@ -117,4 +128,5 @@ const styles = StyleSheet.create({
     color: COLORS.BLUE_DARK,
     marginVertical: 12,
   },
+  score: { alignItems: 'center', paddingVertical: 30 },
 });

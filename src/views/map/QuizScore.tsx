@@ -1,0 +1,54 @@
+/**
+ * A quiz's score beside the score needed to pass, under the title "Your result".
+ *
+ * Both figures may come as numbers or numeric texts; they are shown rounded half up, while the
+ * pass/fail colour compares the unrounded values (59.6 of 60 shows "60 %", in red). A figure
+ * that is not a number shows as a dash, never as "NaN", and then no verdict colour is given.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Translate } from '../../components';
+import { COLORS } from '../../constants';
+import { toFiniteNumber } from './preview/layout';
+
+export interface QuizScoreProps {
+  result: unknown;
+  limit: unknown;
+}
+
+function percentText(value: number | null): string {
+  return value === null ? '–' : `${Math.round(value)} %`;
+}
+
+export function QuizScore({ result: rawResult, limit: rawLimit }: QuizScoreProps) {
+  const result = toFiniteNumber(rawResult);
+  const limit = toFiniteNumber(rawLimit);
+  const verdict =
+    result === null || limit === null ? null : result < limit ? COLORS.RED : COLORS.AQUA;
+  return (
+    <>
+      <Translate text="Your result" style={styles.title} />
+      <View style={styles.row}>
+        <Text testID="quiz-result" style={[styles.figure, verdict ? { color: verdict } : null]}>
+          {percentText(result)}
+        </Text>
+        <Text style={styles.figure}> / </Text>
+        <Text testID="quiz-limit" style={styles.figure}>
+          {percentText(limit)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 35,
+    letterSpacing: 2,
+    color: COLORS.BLUE_DEEP_SKY,
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  figure: { fontSize: 18 },
+});
