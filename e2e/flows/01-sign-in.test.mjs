@@ -105,7 +105,11 @@ describe('password recovery', () => {
     const link = line.match(/https?:\/\/\S+\/new-password\?\S+/)[0];
     await page.goto(link);
     await page.getByPlaceholder('Repeat password').waitFor();
-    await page.getByPlaceholder('Password', { exact: true }).fill('fresh12345');
+    // The link opens above the sign-in form, which stays mounted below: aim at the visible field.
+    await page
+      .getByPlaceholder('Password', { exact: true })
+      .locator('visible=true')
+      .fill('fresh12345');
     await page.getByPlaceholder('Repeat password').fill('fresh12345');
     await shot(page, 'new-password');
     await page.getByRole('button', { name: 'Send' }).click();

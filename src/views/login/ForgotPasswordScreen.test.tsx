@@ -17,7 +17,7 @@ const post = jest.mocked(Post);
 type Navigation = LoginScreenProps<'FOR_GOT_PASSWORD'>['navigation'];
 
 function renderForgot() {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
   render(
     <ForgotPasswordScreen
       navigation={navigation as unknown as Navigation}
@@ -49,7 +49,7 @@ it('starts with empty fields and goes back to sign-in', () => {
   expect(emailField().props.value).toBe('');
   expect(screen.getByText('RESTORE PASSWORD')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Backward'));
-  expect(navigation.navigate).toHaveBeenCalledWith('LOGIN');
+  expect(navigation.popTo).toHaveBeenCalledWith('LOGIN');
 });
 
 it.each([

@@ -77,7 +77,7 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
         setMessage('');
       }}
       backText="Backward"
-      onBack={() => navigation.navigate(ROUTES.LOGIN)}
+      onBack={() => navigation.popTo(ROUTES.LOGIN)}
       onSend={() => void send()}
     >
       <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} />

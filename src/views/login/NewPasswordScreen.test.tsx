@@ -17,7 +17,7 @@ type Props = LoginScreenProps<'NEW_PASSWORD'>;
 
 /** `null` stands for a link that arrived without any parameters. */
 function renderNew(params: Props['route']['params'] | null = { alias: 'demo', token: 'tk-9' }) {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
   render(
     <NewPasswordScreen
       navigation={navigation as unknown as Props['navigation']}
@@ -75,14 +75,14 @@ it.each([
     expect.any(Function),
     expect.any(Function),
   );
-  expect(navigation.navigate).toHaveBeenCalledWith('LOGIN');
+  expect(navigation.popTo).toHaveBeenCalledWith('LOGIN');
 });
 
 it('stays, with what was typed, when the reset fails', async () => {
   post.mockResolvedValue(undefined);
   const navigation = renderNew();
   await send('abcd1234', 'abcd1234');
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.popTo).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('Password').props.value).toBe('abcd1234');
   for (const m of MESSAGES) expect(screen.queryByText(m)).toBeNull();
 });
@@ -106,7 +106,7 @@ it.each([
   const navigation = renderNew();
   await send('abcd1234', 'abcd1234');
   expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.popTo).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('Password').props.value).toBe('abcd1234');
 });
 
@@ -121,5 +121,5 @@ it('opens without link parameters and sends empty ones', async () => {
     expect.any(Function),
   );
   fireEvent.press(screen.getByText('go back'));
-  expect(navigation.navigate).toHaveBeenCalledWith('LOGIN');
+  expect(navigation.popTo).toHaveBeenCalledWith('LOGIN');
 });

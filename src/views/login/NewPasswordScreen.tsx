@@ -55,7 +55,7 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
       await Post(
         'resetPassword',
         { token, password, cPassword: repeat },
-        () => navigation.navigate(ROUTES.LOGIN),
+        () => navigation.popTo(ROUTES.LOGIN),
         (failure) => show(failureText(failure)),
       );
     } catch {
@@ -70,7 +70,7 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
       messageVisible={messageVisible}
       onHideMessage={() => setMessageVisible(false)}
       backText="go_back"
-      onBack={() => navigation.navigate(ROUTES.LOGIN)}
+      onBack={() => navigation.popTo(ROUTES.LOGIN)}
       onSend={() => void send()}
     >
       <Input
