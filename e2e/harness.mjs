@@ -1,11 +1,13 @@
 // Shared pieces of the browser flows: Chromium at a phone's size, the demo account, the
 // service's log (where recovery links are "sent"), and screenshots under e2e/screenshots/.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
+import { freePort, startService } from './service.mjs';
 
 export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const DEMO = { alias: 'demo', email: 'employee@demo.test', password: 'demo12345' };
@@ -81,45 +83,14 @@ export async function waitForLogLine(pattern, timeoutMs = 10000) {
  * over the same data.
  */
 export async function ownService() {
-  const { spawn } = await import('node:child_process');
-  const net = await import('node:net');
-  const os = await import('node:os');
   const root = path.resolve(import.meta.dirname, '..');
-  const port = await new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port: p } = srv.address();
-      srv.close(() => resolve(p));
-    });
-  });
+  const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-flow-'));
   const base = `http://127.0.0.1:${port}`;
   let child = null;
 
   async function start() {
-    child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DATA_DIR: dataDir,
-        WEB_ROOT: path.join(root, 'e2e/.tmp/dist'),
-      },
-      stdio: 'ignore',
-    });
-    const until = Date.now() + 30000;
-    while (Date.now() < until) {
-      if (child.exitCode !== null) throw new Error('The flow service stopped while starting.');
-      try {
-        if ((await fetch(`${base}/privacypolicy.pdf`)).status < 500) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 200));
-    }
-    throw new Error('The flow service did not start.');
+    child = await startService({ port, dataDir, webRoot: path.join(root, 'e2e/.tmp/dist') });
   }
 
   async function stop() {

@@ -1,14 +1,14 @@
 // Browser tests: builds the web export, starts the local service on a free port with a fresh
 // data folder serving that export, and runs the flows in e2e/flows against it in Chromium.
 // E2E_SKIP_BUILD=1 reuses the last export (e2e/.tmp/dist) while iterating on flows.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { findChromium } from './chromium.mjs';
+import { freePort, startService } from './service.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const tmp = path.join(root, 'e2e/.tmp');
@@ -22,32 +22,6 @@ if (!chromium) {
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, server, deadlineMs) {
-  const until = Date.now() + deadlineMs;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) throw new Error('The local service stopped while starting.');
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The local service did not answer at ${url}.`);
-}
-
 fs.mkdirSync(tmp, { recursive: true });
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
   console.log('e2e: building the web export…');
@@ -58,22 +32,11 @@ const port = await freePort();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-e2e-'));
 const logFile = path.join(tmp, 'service.log');
 const log = fs.openSync(logFile, 'w');
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    WEB_ROOT: dist,
-  },
-  stdio: ['ignore', log, log],
-});
-
+let server = null;
 let status = 1;
 try {
   const base = `http://127.0.0.1:${port}`;
-  await waitForServer(`${base}/privacypolicy.pdf`, server, 30000);
+  server = await startService({ port, dataDir, webRoot: dist, stdio: ['ignore', log, log] });
   const files = fs
     .readdirSync(path.join(root, 'e2e/flows'))
     .filter((f) => f.endsWith('.test.mjs'))
@@ -98,7 +61,7 @@ try {
   console.error(String(error));
   console.error(fs.readFileSync(logFile, 'utf8').slice(-4000));
 } finally {
-  server.kill('SIGTERM');
+  server?.kill('SIGTERM');
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(status);

@@ -57,7 +57,7 @@ export function Exercise({ id, navigation }: TaskViewProps) {
 
   if (state.phase === 'loading') return <CustomPreload />;
   if (state.phase === 'failed') return null;
-  const { item, passed } = state;
+  const { item } = state;
   if (!('content' in item)) return <CustomPreload />;
 
   if (showContent) {
@@ -71,15 +71,7 @@ export function Exercise({ id, navigation }: TaskViewProps) {
       />
     );
   }
-  return (
-    <TaskPage
-      content={textOf(item.content)}
-      passed={passed}
-      checking={state.checking}
-      startText="Do exercise"
-      onStart={() => setShowContent(true)}
-    />
-  );
+  return <TaskPage {...state} startText="Do exercise" onStart={() => setShowContent(true)} />;
 }
 
 interface AnswerFormProps extends Pick<TaskViewProps, 'id' | 'navigation'> {

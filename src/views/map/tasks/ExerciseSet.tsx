@@ -38,7 +38,7 @@ export function ExerciseSet({ id, navigation }: TaskViewProps) {
 
   if (state.phase === 'loading') return <CustomPreload />;
   if (state.phase === 'failed') return null;
-  const { item, passed } = state;
+  const { item } = state;
   if (!('content' in item)) return <CustomPreload />;
 
   if (started) {
@@ -59,15 +59,7 @@ export function ExerciseSet({ id, navigation }: TaskViewProps) {
       />
     );
   }
-  return (
-    <TaskPage
-      content={textOf(item.content)}
-      passed={passed}
-      checking={state.checking}
-      startText="Do exercise"
-      onStart={() => setStarted(true)}
-    />
-  );
+  return <TaskPage {...state} startText="Do exercise" onStart={() => setStarted(true)} />;
 }
 
 interface QuestionCardProps {

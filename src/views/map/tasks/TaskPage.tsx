@@ -1,5 +1,5 @@
 /**
- * The page of a task whose answers a mentor checks, with what the rules put under it: the
+ * The page (`item.content`) of a task whose answers a mentor checks, with what the rules put under it: the
  * start control (`startText`) when the start rule holds and the verdict when the checking
  * rule holds. An empty page shows nothing at all.
  */
@@ -8,16 +8,18 @@ import { View } from 'react-native';
 import { StartTest } from '../../../components';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, type CheckingData } from './checking';
+import { textOf, type TrackItemRecord } from './records';
 
 export interface TaskPageProps {
-  content: string;
+  item: TrackItemRecord;
   passed: boolean;
   checking: CheckingData | null;
   startText: string;
   onStart: () => void;
 }
 
-export function TaskPage({ content, passed, checking, startText, onStart }: TaskPageProps) {
+export function TaskPage({ item, passed, checking, startText, onStart }: TaskPageProps) {
+  const content = textOf(item.content);
   if (content === '') return null;
   const data = checking ?? {};
   return (
