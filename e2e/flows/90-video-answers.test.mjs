@@ -1,61 +1,19 @@
 // Video answers and interviews recorded with Chromium's fake camera and microphone, sent to
-// the local service, and watched on the mentor page. Runs after the other flows: it answers
-// the Frontend developer track up to its video task, as the employee would, through the
-// service's own answer endpoints (the seed's ids are fixed).
+// the local service, and watched on the mentor page, on the demo's Task tour, whose tasks are
+// all open.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { BASE, DEMO, launch, onScreen, openApp, shot, signIn } from '../harness.mjs';
 
-const POSITION = 'Frontend developer';
-const VIDEO_TASK = 'Video intro';
-const INTERVIEW = 'Interview';
-const VIDEO_LIMIT_S = 90;
-const ITEMS = { welcome: 1, exerciseAfterQuiz: 3, video: 5 };
-const QUIZ_RIGHT_ANSWERS = [
-  [1, [1]],
-  [2, [4, 5]],
-  [3, [7]],
-];
-
-async function rest(path, { token, body } = {}) {
-  const answer = await fetch(`${BASE}/v1/${DEMO.alias}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json().catch(() => null) };
-}
-
-/** Reads the first page, passes the quiz and answers the exercise, so the video task opens. */
-async function openVideoTask() {
-  const login = await rest('/auth/login', { body: { email: DEMO.email, password: DEMO.password } });
-  const token = login.body?.access?.token;
-  assert.ok(token, 'the employee signs in');
-  const isOpen = async (id) =>
-    (await rest(`/account/items/${id}`, { token })).body?.is_open === true;
-  if (await isOpen(ITEMS.video)) return;
-  await rest(`/answers/read/${ITEMS.welcome}`, { token, body: {} });
-  for (const [question, answers] of QUIZ_RIGHT_ANSWERS) {
-    await rest(`/answers/quiz/${question}?expand=quiz.progressItem`, {
-      token,
-      body: { answer_id: answers },
-    });
-  }
-  await rest(`/answers/exercise/${ITEMS.exerciseAfterQuiz}`, {
-    token,
-    body: { value: 'My first exercise' },
-  });
-  assert.ok(await isOpen(ITEMS.video), 'the video task is open');
-}
+const POSITION = 'Task tour';
+const VIDEO_TASK = 'Tour: video';
+const INTERVIEW = 'Tour: interview';
+const VIDEO_LIMIT_S = 45;
 
 let browser;
 before(async () => {
   browser = await launch();
-  await openVideoTask();
 });
 after(async () => {
   await browser?.close();
