@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'e2e/.tmp/*',
       'coverage/*',
       'data/*',
+      'bench/.tmp/*',
     ],
   },
   {

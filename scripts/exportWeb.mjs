@@ -1,11 +1,13 @@
 // Builds the web export of the app into the given folder (offline: no network checks).
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb(outDir, { quiet = false } = {}) {
+// `cwd` is the project to export (the app's by default; the benchmarks' reference app too).
+export function exportWeb(outDir, { quiet = false, cwd = process.cwd() } = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
+      cwd,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
