@@ -7,6 +7,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildMapLayout, type TrackItem } from '../src/views/map/preview/layout';
+import { figure, type Figure } from './figures';
 
 export const name = 'buildMapLayout: growth with the number of items';
 
@@ -40,7 +41,7 @@ function measure(items: TrackItem[], budgetMs = 400): number {
   return times[Math.floor(times.length / 2)];
 }
 
-export function run(): void {
+export function run(): Figure[] {
   const sizes = [2000, 4000, 8000];
   const tracks = sizes.map(track);
   // Warm-up, so the first size does not pay for compilation.
@@ -48,13 +49,26 @@ export function run(): void {
 
   let previous: number | null = null;
   const rows: string[] = [];
+  const growth: number[] = [];
   for (let i = 0; i < sizes.length; i++) {
     const ms = measure(tracks[i]);
     const edges = buildMapLayout(tracks[i], 390, 844).childEdges.length;
-    const growth = previous === null ? '' : `  x${(ms / previous).toFixed(2)} vs n/2`;
-    rows.push(`n=${sizes[i]}  edges=${edges}  median ${ms.toFixed(3)} ms${growth}`);
+    if (previous !== null) growth.push(ms / previous);
+    const shown = previous === null ? '' : `  x${(ms / previous).toFixed(2)} vs n/2`;
+    rows.push(`n=${sizes[i]}  edges=${edges}  median ${ms.toFixed(3)} ms${shown}`);
     previous = ms;
   }
   for (const row of rows) console.log(row);
   console.log('expected growth per doubling: about x2 (linear)');
+  const worst = Math.max(...growth);
+  return [
+    figure(
+      'buildMapLayout growth, time(2n) / time(n)',
+      worst,
+      'x',
+      'near 2 (≤ 2.5)',
+      worst <= 2.5,
+      `n = ${sizes.join(', ')}: ${growth.map((g) => g.toFixed(2)).join(', ')}`,
+    ),
+  ];
 }
