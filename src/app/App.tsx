@@ -1,7 +1,8 @@
 /**
- * The root view. Start-up order: translations (English current), the store's restore (nothing
- * is shown until it ends) after which the texts follow the session's language, then in one
- * window the status bar, `Root`, and the alert view above.
+ * The root view. Start-up order: translations (English current), the store's restore after
+ * which the texts follow the session's language (nothing is shown until both have ended, so a
+ * stored Russian session never flashes English while its table arrives), then in one window
+ * the status bar, `Root`, and the alert view above.
  *
  * Everything is drawn in the app's column: the whole window on a phone, a centred strip of
  * phone width on a wider window (the alerts and the tab bar included), so a desktop browser
@@ -10,7 +11,7 @@
  * The whole tree runs under StrictMode: in development every screen is mounted twice, so an
  * effect that cannot survive a remount shows at once (production builds ignore it).
  */
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -19,18 +20,36 @@ import { StatusBar } from 'expo-status-bar';
 
 import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
 
-import { initI18n } from '../i18n';
+import { initI18n, languageSettled } from '../i18n';
 import { keepAppOffline } from '../platform/offlineShell';
-import { hydrate, useHydrated } from '../store';
+import { hydrate } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followSessionLanguage } from './language';
 import { linking } from './linking';
 import { Root } from './Root';
 import { Snackbar } from './Snackbar';
 
+let started = false;
+const startListeners = new Set<() => void>();
 void initI18n();
-void hydrate().then(followSessionLanguage);
+void hydrate()
+  .then(followSessionLanguage)
+  .then(languageSettled)
+  .finally(() => {
+    started = true;
+    startListeners.forEach((l) => l());
+  });
 keepAppOffline();
+
+function useStarted(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      startListeners.add(listener);
+      return () => startListeners.delete(listener);
+    },
+    () => started,
+  );
+}
 
 export function App() {
   return (
@@ -41,10 +60,10 @@ export function App() {
 }
 
 function AppWindow() {
-  const hydrated = useHydrated();
+  const ready = useStarted();
   // A new key gives the navigator a fresh start after the error boundary's way back.
   const [generation, setGeneration] = useState(0);
-  if (!hydrated) return null;
+  if (!ready) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -3,13 +3,17 @@
  * and the fallback for any key a table lacks; a key no table holds shows as itself. Keys are
  * English sentences with dots, colons and quotes, so neither separator is active, and values
  * are inserted without escaping (the screens render text, never HTML).
+ *
+ * A table that is not at hand yet (the browser fetches ru and uk on first use) is fetched
+ * before its language becomes current, so texts never show half translated; of several
+ * changes in quick succession the last one wins. A table that cannot be fetched leaves the
+ * texts in the language they are in, and the next change asks for it again.
  */
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
-import { ru } from './ru';
-import { uk } from './uk';
+import { fetchTable, startTables } from './tables';
 
 export const LANGUAGES = ['en', 'ru', 'uk'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -17,11 +21,9 @@ export type Language = (typeof LANGUAGES)[number];
 export const isLanguage = (code: unknown): code is Language =>
   typeof code === 'string' && (LANGUAGES as readonly string[]).includes(code);
 
-export const resources = {
-  en: { translation: en },
-  ru: { translation: ru },
-  uk: { translation: uk },
-} as const;
+const resources = Object.fromEntries(
+  Object.entries({ en, ...startTables }).map(([code, table]) => [code, { translation: table }]),
+);
 
 let initialised: Promise<unknown> | null = null;
 
@@ -42,9 +44,30 @@ export function initI18n(): Promise<unknown> {
   return initialised;
 }
 
+let wanted: string | null = null;
+let settling: Promise<unknown> = Promise.resolve();
+
 /** Makes `code` the current language; a code without a table falls back to English texts. */
 export function changeLanguage(code: string): Promise<unknown> {
-  return i18n.changeLanguage(code);
+  wanted = code;
+  const fetching = i18n.hasResourceBundle(code, 'translation') ? null : fetchTable(code);
+  if (!fetching) {
+    settling = i18n.changeLanguage(code);
+    return settling;
+  }
+  settling = fetching.then(
+    (table) => {
+      i18n.addResourceBundle(code, 'translation', table);
+      return wanted === code ? i18n.changeLanguage(code) : undefined;
+    },
+    () => undefined,
+  );
+  return settling;
+}
+
+/** Resolves once the latest language change has taken effect (or given up). */
+export function languageSettled(): Promise<void> {
+  return settling.then(() => undefined);
 }
 
 export const t = (key: string, options?: Record<string, unknown>): string =>
