@@ -1,6 +1,13 @@
 // Builds the web export of the app into the given folder (offline: no network checks).
 import { spawnSync } from 'node:child_process';
 
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 // `cwd` is the project to export (the app's by default; the benchmarks' reference app too).
 export function exportWeb(outDir, { quiet = false, cwd = process.cwd() } = {}) {
   const result = spawnSync(
@@ -9,7 +16,9 @@ export function exportWeb(outDir, { quiet = false, cwd = process.cwd() } = {}) {
     {
       cwd,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Tree shaking drops the exports nobody imports (the widget kit's and the packages'
+      // barrels): about a fifth of the start JS. The browser tests run on this build.
+      env: { ...process.env, ...EXPORT_ENV },
       encoding: 'utf8',
     },
   );
