@@ -160,9 +160,28 @@ CREATE TABLE IF NOT EXISTS feedback (
 );
 `;
 
+/**
+ * Statements are compiled once per SQL text and reused: a long track's answer runs the same
+ * few queries for each of its thousands of items. Every SQL text is a constant (values are
+ * always bound), so the cache stays as small as the code's set of queries.
+ */
+function reuseStatements(db: DB): DB {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
+  return db;
+}
+
 export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'corvantis.sqlite'));
+  const db = reuseStatements(new Database(join(dataDir, 'corvantis.sqlite')));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
