@@ -5,6 +5,9 @@ const common = {
 };
 
 module.exports = {
+  // Screen tests wait on real promises and animations; a busy or cold machine (a first CI run
+  // transforms every module) can take well over the default 5 s without anything being wrong.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
