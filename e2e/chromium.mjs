@@ -27,3 +27,17 @@ export async function launchChromiumOrExit(extraArgs = []) {
   const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   return chromium.launch({ executablePath, args: [...args, ...extraArgs] });
 }
+
+/** Screenshots an SVG drawing, w x h on a transparent background, into `outFile` (a PNG). */
+export async function drawSvg(browser, svg, w, h, outFile) {
+  const tab = await browser.newPage({ viewport: { width: w, height: h } });
+  await tab.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
+  );
+  await tab.screenshot({
+    path: outFile,
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: w, height: h },
+  });
+  await tab.close();
+}

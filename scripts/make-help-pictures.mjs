@@ -8,7 +8,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromiumOrExit } from '../e2e/chromium.mjs';
+import { drawSvg, launchChromiumOrExit } from '../e2e/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -83,17 +83,7 @@ const SUPPORT = `
 </svg>`;
 
 async function draw(browser, svg, size, file) {
-  const tab = await browser.newPage({ viewport: { width: size, height: size } });
-  await tab.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
-  const out = path.join(root, file);
-  await tab.screenshot({
-    path: out,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: size, height: size },
-  });
-  await tab.close();
+  await drawSvg(browser, svg, size, size, path.join(root, file));
   console.log(`wrote ${file} (${size}x${size})`);
 }
 

@@ -7,7 +7,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchChromiumOrExit } from '../e2e/chromium.mjs';
+import { drawSvg, launchChromiumOrExit } from '../e2e/chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'src/views/map/images');
@@ -46,16 +46,7 @@ const USER = `
 </svg>`;
 
 async function draw(browser, svg, w, h, file) {
-  const tab = await browser.newPage({ viewport: { width: w, height: h } });
-  await tab.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
-  await tab.screenshot({
-    path: path.join(out, file),
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: w, height: h },
-  });
-  await tab.close();
+  await drawSvg(browser, svg, w, h, path.join(out, file));
   console.log(`wrote ${path.relative(root, path.join(out, file))} (${w}x${h})`);
 }
 
