@@ -161,15 +161,18 @@ it('replacing the photo with a picked PNG shows the new picture', async () => {
   await onScreen(page.getByText('Alex Morgan')).waitFor();
   const pictureOf = () => photo.locator('img').first().getAttribute('src');
   const before = await pictureOf();
+  assert.match(before, /images\/user\./, 'the default picture until there is a photo');
   const chooser = page.waitForEvent('filechooser');
   await photo.click();
   const picker = await chooser;
   await picker.setFiles(path.resolve(import.meta.dirname, '../../src/views/help/images/faq.png'));
   await onScreen(page.getByText('the selected file was added successfully')).waitFor();
-  await page.waitForFunction((old) => {
-    const img = document.querySelector('[aria-label="Photo"] img');
-    return img && img.getAttribute('src') !== old && /\/files\//.test(img.getAttribute('src'));
-  }, before);
+  // The new picture, loaded: while it loads the default one stands in for it.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-label="Photo"] img')].some(
+      (img) => /\/files\/profile_avatar\//.test(img.src) && img.complete && img.naturalWidth > 0,
+    ),
+  );
   assert.match(await pictureOf(), /\/files\/profile_avatar\//);
   await shot(page, 'profile-new-photo');
   await context.close();
