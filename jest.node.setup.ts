@@ -18,3 +18,8 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+// The network state module is native; plain Node always has its loopback network.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove() {} }),
+  getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
+}));

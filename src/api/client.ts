@@ -47,6 +47,7 @@ import {
   type PutKey,
 } from './endpoints';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
+import { noteAnswer, noteNoAnswer, setProbe } from './connection';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -58,6 +59,8 @@ declare module 'axios' {
     _key?: string;
     /** The session generation the request was issued in. */
     _session?: number;
+    /** A read with a saved copy to fall back on: no answer at all is the caller's to show. */
+    _offlineCopy?: boolean;
   }
 }
 
@@ -65,6 +68,7 @@ export const UNKNOWN_ERROR = 'Unknown Error';
 /** Translation key of the alert for a request that got no answer at all. */
 export const NO_CONNECTION = 'No connection to the service. Check your network and try again.';
 export const MAX_REFRESHES = 5;
+const PROBE_TIMEOUT_MS = 5000;
 /** Generous, but a hung service must end in the error alert rather than a spinner forever. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
@@ -136,6 +140,26 @@ export function setup(token: string = '', alias: string = ''): void {
   installed = true;
   client.interceptors.request.use(onRequest);
   client.interceptors.response.use(onAnswer, onFailure);
+  setProbe(probeService);
+}
+
+/**
+ * Asks the service quietly whether it answers at all: no handling, no alert, no token; any
+ * status counts as an answer.
+ */
+export async function probeService(): Promise<boolean> {
+  try {
+    await axios.request({
+      baseURL: client.defaults.baseURL,
+      url: resolvePath('get', 'config') ?? '/config',
+      timeout: PROBE_TIMEOUT_MS,
+      validateStatus: () => true,
+      allowAbsoluteUrls: false,
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function getUser(): AuthState {
@@ -197,6 +221,8 @@ export function reportsFailures(): boolean {
 }
 
 function reportFailure(failure: unknown): void {
+  // The screen shows its saved copy under the offline banner, or says it needs a connection.
+  if (isNoAnswer(failure) && (failure as AxiosError).config?._offlineCopy) return;
   useStore.getState().addSnack({ label: failureText(failure), type: 'error' });
   logger('Fail: ', 'fail', failure);
 }
@@ -321,6 +347,7 @@ async function request<T>(
   data: unknown,
   onSuccess?: (body: T) => void,
   onFail?: (failure: unknown) => void,
+  offlineCopy = false,
 ): Promise<T | undefined> {
   const session = sessionGeneration();
   // Issued while a refresh runs: wait for it, and go only with its new token.
@@ -350,11 +377,15 @@ async function request<T>(
       data,
       _key: key,
       _session: session,
+      _offlineCopy: offlineCopy,
     });
   } catch (failure) {
+    if (isNoAnswer(failure)) noteNoAnswer();
+    else if (statusOf(failure) !== null) noteAnswer();
     if (!unheard(session)) callQuietly(onFail, failure);
     return undefined;
   }
+  noteAnswer();
   if (sessionEnded(session)) return undefined;
 
   try {
@@ -374,8 +405,10 @@ async function request<T>(
 export function Get<T = unknown>(
   endpoint: GetEndpoint,
   onSuccess?: (body: T) => void,
+  onFailure?: (failure: unknown) => void,
+  { offlineCopy = false }: { offlineCopy?: boolean } = {},
 ): Promise<T | undefined> {
-  return request<T>('get', endpoint, undefined, onSuccess);
+  return request<T>('get', endpoint, undefined, onSuccess, onFailure, offlineCopy);
 }
 
 export function Post<T = unknown>(

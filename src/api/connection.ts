@@ -57,6 +57,8 @@ function schedule(): void {
     timer = null;
     void runProbe();
   }, PROBE_MS);
+  // A background probe never keeps a process alive on its own (Node runs the tests).
+  (timer as { unref?: () => void }).unref?.();
 }
 
 async function runProbe(): Promise<void> {

@@ -7,6 +7,7 @@ export {
   Post,
   failureText,
   isNoAnswer,
+  probeService,
   messageOf,
   reportsFailures,
   statusOf,
@@ -26,6 +27,8 @@ export {
   type RefreshState,
   type Tokens,
 } from './client';
+export { GetCached, isWaiting, useBackOnline, type Fetched } from './cachedGet';
+export { isOffline, subscribeOffline, useOffline } from './connection';
 export {
   ENDPOINTS,
   resolvePath,

@@ -14,6 +14,7 @@ import { create } from 'zustand';
 
 import { initialAccount, initialAuth, initialSnackbar } from './initial';
 import { createWriter, loadPersisted } from './persistence';
+import { ownerOf, readCache } from './readCache';
 import type { StoreState } from './types';
 
 export type * from './types';
@@ -58,8 +59,19 @@ let hydrated = false;
 let hydration: Promise<void> | null = null;
 const hydrationListeners = new Set<() => void>();
 
+// The read cache serves whoever is signed in, and nobody else: signing out, or in as another
+// user, empties it before that session's first read.
+let cacheOwner: string | null = null;
+function followCacheOwner(auth: StoreState['auth']): void {
+  const owner = auth.logged ? ownerOf(auth) : '';
+  if (owner === cacheOwner) return;
+  cacheOwner = owner;
+  void readCache.open(owner);
+}
+
 useStore.subscribe((state, prev) => {
   if (!hydrated) return;
+  if (state.auth !== prev.auth) followCacheOwner(state.auth);
   if (state.auth !== prev.auth || state.account !== prev.account) {
     void writer.save({ auth: state.auth, account: state.account });
   }
@@ -71,6 +83,7 @@ export function hydrate(): Promise<void> {
     hydration = loadPersisted().then(({ slices, stored }) => {
       useStore.setState(slices);
       hydrated = true;
+      followCacheOwner(slices.auth);
       // Writes back only what restoring changed (for instance the tokens of a session that was
       // not to be remembered); an intact record is left as it is.
       writer.seen(stored);
