@@ -1,11 +1,14 @@
 /**
  * The centred call to action under a task's page ("Start testing", "Send", ...). While `busy`
  * it shows a spinner beside its text and takes no press, so what it started cannot start twice.
+ * While `offline` (for a control that sends to the service) it says that it needs a connection
+ * and takes no press: nothing is sent, nor kept to be sent later.
  */
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../constants';
+import { Icon } from './Icon';
 import { Translate } from './Translate';
 import { useColumnSize } from './useColumnSize';
 
@@ -13,29 +16,51 @@ export interface StartTestProps {
   start?: () => void;
   text: string;
   busy?: boolean;
+  offline?: boolean;
 }
 
 const nothing = () => {};
 
-export function StartTest({ start = nothing, text, busy = false }: StartTestProps) {
+export function StartTest({
+  start = nothing,
+  text,
+  busy = false,
+  offline = false,
+}: StartTestProps) {
   const { t } = useTranslation();
   const { width } = useColumnSize();
+  const shown = offline ? 'Needs a connection' : text;
+  const blocked = busy || offline;
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={typeof text === 'string' ? String(t(text)) : ''}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityLabel={typeof shown === 'string' ? String(t(shown)) : ''}
+      accessibilityState={{ busy, disabled: blocked }}
       aria-busy={busy}
-      disabled={busy}
+      disabled={blocked}
       onPress={() => start()}
-      style={[styles.button, { width: width * 0.4 }, busy && styles.busy]}
+      style={[
+        styles.button,
+        { width: width * 0.4 },
+        busy && styles.busy,
+        offline && styles.offline,
+      ]}
     >
       <View style={styles.content}>
         {busy ? (
           <ActivityIndicator size="small" color={COLORS.WHITE} style={styles.spinner} />
         ) : null}
-        <Translate text={text} style={styles.text} />
+        {offline ? (
+          <Icon
+            family="MaterialCommunityIcons"
+            name="cloud-off-outline"
+            size={16}
+            color={COLORS.WHITE}
+            style={styles.spinner}
+          />
+        ) : null}
+        <Translate text={shown} style={styles.text} />
       </View>
     </TouchableOpacity>
   );
@@ -53,6 +78,7 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   busy: { opacity: 0.75 },
+  offline: { backgroundColor: COLORS.GREY_LIGHT, borderBottomColor: COLORS.GREY },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 8 },
   text: {

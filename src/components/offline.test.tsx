@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { changeLanguage, initI18n } from '../i18n';
-import { NeedsConnection, OfflineBanner, savedTime } from '.';
+import { NeedsConnection, OfflineBanner, savedTime, StartTest } from '.';
 
 beforeAll(() => initI18n());
 afterEach(() => changeLanguage('en'));
@@ -38,5 +38,18 @@ describe('needs a connection', () => {
     expect(screen.getByText('This needs a connection')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a send control offline', () => {
+  it('says it needs a connection and sends nothing until the connection is back', () => {
+    const send = jest.fn();
+    const { rerender } = render(<StartTest text="Send" start={send} offline />);
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Needs a connection' }));
+    expect(send).not.toHaveBeenCalled();
+    rerender(<StartTest text="Send" start={send} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Get } from '../../api';
+import { Get, GetCached, useBackOnline } from '../../api';
 import type { MapScreenProps, MapStackParamList } from '../../app/routes';
 import { Button } from '../../components';
 import { COLORS } from '../../constants';
@@ -12,9 +12,10 @@ import { initialAccount, initialSnackbar, useStore } from '../../store';
 import { DetailsScreen } from './DetailsScreen';
 import { ResultsScreen } from './ResultsScreen';
 
-jest.mock('../../api', () => ({ Get: jest.fn(), UNKNOWN_ERROR: 'Unknown Error' }));
+jest.mock('../../api', () => require('../../api/testing/screenApi').screenApi());
 
 const get = jest.mocked(Get);
+const getCached = jest.mocked(GetCached);
 const Stack = createStackNavigator<MapStackParamList>();
 
 const item = (id: number, name: string, fields: object) => ({
@@ -183,4 +184,28 @@ it('opens a long track at its beginning and draws only the circles near the view
   expect(drawn.length).toBeLessThan(100);
   expect(screen.queryByTestId('map-circle-1500')).toBeNull();
   expect(screen.queryByTestId('map-circle-3000')).toBeNull();
+});
+
+describe('without an answer from the service', () => {
+  it('draws the saved track under the offline banner and waits for the service', async () => {
+    const savedAt = new Date(2026, 11, 23, 9, 30).getTime();
+    getCached.mockResolvedValue({ source: 'cache', body: answer(false), savedAt });
+    await renderStack();
+    await press('Open track');
+    expect(screen.getByText('Offline: saved 09:30')).toBeOnTheScreen();
+    expect(screen.getByText('Sales track')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Welcome' })).toBeOnTheScreen();
+    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
+  });
+
+  it('says it needs a connection for a track never saved, and loads on Try again', async () => {
+    getCached.mockResolvedValueOnce({ source: 'none' }).mockResolvedValueOnce({ source: 'none' });
+    await renderStack();
+    await press('Open track');
+    expect(screen.getByText('This needs a connection')).toBeOnTheScreen();
+    get.mockResolvedValue(answer(false));
+    await press('Try again');
+    expect(screen.queryByText('This needs a connection')).toBeNull();
+    expect(screen.getByText('Sales track')).toBeOnTheScreen();
+  });
 });

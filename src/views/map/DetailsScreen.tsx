@@ -10,6 +10,9 @@
  *   resized window, a turned phone), from the items of the last successful load. Only what
  *   lies near the visible part is drawn; a track opens at its beginning, and a reload of the
  *   same track keeps the map where the user left it.
+ * - Without an answer at all it draws the track as last saved on this device under the offline
+ *   banner, or says it needs a connection when none was saved; once the service is back it
+ *   loads again by itself.
  * - The position is remembered across visits: coming back from the results screen brings no
  *   parameters, and the screen keeps showing the position it was opened with.
  */
@@ -17,9 +20,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Get, UNKNOWN_ERROR } from '../../api';
+import { GetCached, isWaiting, UNKNOWN_ERROR, useBackOnline, type Fetched } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
-import { GoBack, useColumnSize } from '../../components';
+import { GoBack, NeedsConnection, OfflineBanner, useColumnSize } from '../../components';
 import { useStore, type Identifier } from '../../store';
 import { buildMapLayout, verifiedPercentage } from './preview/layout';
 import { PanZoom } from './preview/PanZoom';
@@ -33,6 +36,9 @@ interface ProgressionAnswer {
 
 const keepTransform = () => true;
 
+const hasItems = (body: unknown) =>
+  typeof body === 'object' && body !== null && Array.isArray((body as ProgressionAnswer).items);
+
 export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS'>) {
   const progress = useStore((s) => s.account.progressPercentage);
   const [track, setTrack] = useState<{
@@ -40,6 +46,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
     items: unknown[];
     id: Identifier | undefined;
   }>({ title: '', items: [], id: undefined });
+  const [fetched, setFetched] = useState<Fetched<ProgressionAnswer> | null>(null);
   const { width, height } = useColumnSize();
   const lastId = useRef<Identifier | undefined>(undefined);
   const paramId = route.params?.id;
@@ -48,7 +55,10 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
     if (paramId !== undefined && paramId !== null) lastId.current = paramId;
     const id = lastId.current;
     if (id === undefined || id === null) return;
-    const body = await Get<ProgressionAnswer>(['accountProgression', String(id)]);
+    const result = await GetCached<ProgressionAnswer>(['accountProgression', String(id)], hasItems);
+    setFetched(result);
+    if (result.source !== 'service' && result.source !== 'cache') return;
+    const body = result.body;
     if (body === undefined) return;
     const { addSnack, updateAccount } = useStore.getState();
     if (!body || typeof body !== 'object' || !Array.isArray(body.items)) {
@@ -70,6 +80,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
       void load();
     }, [load]),
   );
+  useBackOnline(() => void load(), isWaiting(fetched));
 
   const layout = useMemo(
     () => buildMapLayout(track.items, width, height),
@@ -99,6 +110,10 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
         refresher
         onRefresh={() => void load()}
       />
+      {fetched?.source === 'cache' ? <OfflineBanner savedAt={fetched.savedAt} /> : null}
+      {fetched?.source === 'none' && track.items.length === 0 ? (
+        <NeedsConnection onRetry={() => void load()} />
+      ) : null}
       <View style={styles.shown} onLayout={onShownLayout}>
         <View style={area}>
           <PanZoom

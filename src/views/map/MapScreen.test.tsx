@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
-import { Get } from '../../api';
+import { Get, GetCached, useBackOnline } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
 import { initI18n } from '../../i18n';
 import { initialAccount, useStore } from '../../store';
 import { MapScreen } from './MapScreen';
 
-jest.mock('../../api', () => ({ Get: jest.fn(), UNKNOWN_ERROR: 'Unknown Error' }));
+jest.mock('../../api', () => require('../../api/testing/screenApi').screenApi());
 
 const get = jest.mocked(Get);
+const getCached = jest.mocked(GetCached);
 const USER_PICTURE = require('./images/user.png');
 
 const POSITIONS = [
@@ -107,5 +108,34 @@ describe('pull-down refresh', () => {
     await pullDown();
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getAllByRole('button')).toHaveLength(POSITIONS.length);
+  });
+});
+
+describe('without an answer from the service', () => {
+  const SAVED_AT = new Date(2026, 11, 23, 14, 5).getTime();
+
+  it('shows the saved list under the offline banner and waits for the service', async () => {
+    getCached.mockResolvedValueOnce({
+      source: 'cache',
+      body: { positions: POSITIONS },
+      savedAt: SAVED_AT,
+    });
+    renderMap();
+    await act(async () => undefined);
+    expect(screen.getByText('Offline: saved 14:05')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(POSITIONS.length);
+    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
+  });
+
+  it('says it needs a connection when nothing is saved, and tries again on request', async () => {
+    getCached.mockResolvedValueOnce({ source: 'none' });
+    renderMap();
+    await act(async () => undefined);
+    expect(screen.getByText('This needs a connection')).toBeOnTheScreen();
+    get.mockResolvedValueOnce({ positions: POSITIONS });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('This needs a connection')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sales manager' })).toBeOnTheScreen();
+    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), false);
   });
 });

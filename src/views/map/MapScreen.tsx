@@ -4,14 +4,20 @@
  * the service for it once when first shown (a user fresh on a device would otherwise see an
  * empty tab) and again on pull-down. A failed or malformed answer leaves the stored list as it
  * was: `updatePositions` only takes a list.
+ *
+ * Without an answer at all it shows the list last saved on this device under the offline
+ * banner (or, with none saved and none stored, that it needs a connection) and loads again by
+ * itself once the service is back.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '../../api';
+import { GetCached, isWaiting, useBackOnline, type Fetched } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
 import {
   Layout,
+  NeedsConnection,
+  OfflineBanner,
   REFRESH_CORNER,
   Thumbnail,
   Touchable,
@@ -23,9 +29,18 @@ import { useStore, type PositionRecord } from '../../store';
 
 const USER_PICTURE = require('./images/user.png');
 
-async function loadPositions(): Promise<void> {
-  const body = await Get<{ positions?: unknown }>('position');
-  if (body && typeof body === 'object') useStore.getState().updatePositions(body.positions);
+type PositionsAnswer = { positions?: unknown };
+
+const hasPositions = (body: unknown) =>
+  typeof body === 'object' && body !== null && Array.isArray((body as PositionsAnswer).positions);
+
+async function loadPositions(): Promise<Fetched<PositionsAnswer>> {
+  const fetched = await GetCached<PositionsAnswer>('position', hasPositions);
+  if (fetched.source === 'service' || fetched.source === 'cache') {
+    const body = fetched.body;
+    if (body && typeof body === 'object') useStore.getState().updatePositions(body.positions);
+  }
+  return fetched;
 }
 
 function pictureOf(position: PositionRecord): string | undefined {
@@ -36,50 +51,70 @@ function pictureOf(position: PositionRecord): string | undefined {
 export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   const positions = useStore((s) => s.account.positions);
   const [refreshing, setRefreshing] = useState(false);
+  const [fetched, setFetched] = useState<Fetched<PositionsAnswer> | null>(null);
+  const live = useRef(true);
   const tileWidth = useColumnSize().width / 2 - 50;
 
-  useEffect(() => {
-    void loadPositions();
+  const load = useCallback(async () => {
+    const result = await loadPositions();
+    if (live.current) setFetched(result);
   }, []);
+
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  useBackOnline(() => void load(), isWaiting(fetched));
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await loadPositions();
+      await load();
     } finally {
       setRefreshing(false);
     }
-  }, []);
+  }, [load]);
 
   const list = Array.isArray(positions) ? positions : [];
 
   return (
-    <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20}>
-      <Translate text="Choose position" style={styles.heading} />
-      {list.length > 0 ? (
-        <View style={styles.grid}>
-          {list.map((position, index) => {
-            const name = position?.name == null ? '' : String(position.name);
-            return (
-              <Touchable
-                key={`${String(position?.id)}:${index}`}
-                style={[styles.tile, { width: tileWidth }]}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-                onPress={() => navigation.navigate('MAP_DETAILS', { id: position?.id })}
-              >
-                <Thumbnail src={pictureOf(position)} defaultSrc={USER_PICTURE} size={[70, 100]} />
-                <Text style={[styles.name, { maxWidth: tileWidth }]}>{name}</Text>
-              </Touchable>
-            );
-          })}
-        </View>
-      ) : null}
-    </Layout>
+    <View style={styles.screen}>
+      {fetched?.source === 'cache' ? <OfflineBanner savedAt={fetched.savedAt} /> : null}
+      <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20}>
+        <Translate text="Choose position" style={styles.heading} />
+        {fetched?.source === 'none' && list.length === 0 ? (
+          <NeedsConnection onRetry={() => void load()} />
+        ) : null}
+        {list.length > 0 ? (
+          <View style={styles.grid}>
+            {list.map((position, index) => {
+              const name = position?.name == null ? '' : String(position.name);
+              return (
+                <Touchable
+                  key={`${String(position?.id)}:${index}`}
+                  style={[styles.tile, { width: tileWidth }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  onPress={() => navigation.navigate('MAP_DETAILS', { id: position?.id })}
+                >
+                  <Thumbnail src={pictureOf(position)} defaultSrc={USER_PICTURE} size={[70, 100]} />
+                  <Text style={[styles.name, { maxWidth: tileWidth }]}>{name}</Text>
+                </Touchable>
+              );
+            })}
+          </View>
+        ) : null}
+      </Layout>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   heading: {
     fontWeight: 'bold',
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../api';
+import { Get, GetCached, useBackOnline, useOffline } from '../../../api';
 import type { MapScreenProps } from '../../../app/routes';
 import { initI18n } from '../../../i18n';
 import { Exercise } from '../tasks/Exercise';
@@ -13,9 +13,10 @@ import { Video } from '../tasks/Video';
 import { ItemScreen } from './ItemScreen';
 import { switcher } from './switcher';
 
-jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn() }));
+jest.mock('../../../api', () => require('../../../api/testing/screenApi').screenApi());
 
 const get = Get as jest.Mock;
+const getCached = jest.mocked(GetCached);
 
 beforeAll(() => initI18n());
 beforeEach(() => get.mockReset());
@@ -79,4 +80,44 @@ it('keeps an empty title when the name request fails, and the view still loads',
   await act(async () => undefined);
   expect(screen.getByRole('header')).toHaveTextContent('');
   expect(shownPages()).toEqual(['<p>Video task</p>']);
+});
+
+describe('without an answer from the service', () => {
+  const savedAt = (h: number, m: number) => new Date(2026, 11, 23, h, m).getTime();
+
+  it('shows the saved page under the banner with the oldest time, its control offline', async () => {
+    jest.mocked(useOffline).mockReturnValue(true);
+    getCached.mockImplementation(async (endpoint) =>
+      (endpoint as readonly unknown[])[0] === 'accountAllItems'
+        ? { source: 'cache', body: { name: 'Company rules' }, savedAt: savedAt(14, 5) }
+        : { source: 'cache', body: { content: '<p>Rules</p>' }, savedAt: savedAt(13, 50) },
+    );
+    renderItem({ id: 9, type_name: 'material' });
+    await act(async () => undefined);
+    expect(screen.getByText('Offline: saved 13:50')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Company rules');
+    expect(shownPages()).toEqual(['<p>Rules</p>']);
+    const control = screen.getByRole('button', { name: 'Needs a connection' });
+    expect(control).toBeDisabled();
+    expect(screen.queryByRole('button', { name: "I've read" })).toBeNull();
+    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
+    jest.mocked(useOffline).mockReturnValue(false);
+  });
+
+  it('says an item never opened needs a connection, and loads it afresh on Try again', async () => {
+    getCached.mockImplementation(async () => ({ source: 'none' }));
+    renderItem({ id: 5, type_name: 'quiz' });
+    await act(async () => undefined);
+    expect(screen.getByText('This needs a connection')).toBeOnTheScreen();
+    expect(screen.queryByText(/Offline: saved/)).toBeNull();
+
+    getCached.mockImplementation(async () => ({
+      source: 'service',
+      body: { name: 'Quiz', content: '<p>Quiz page</p>' },
+    }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText('This needs a connection')).toBeNull();
+    expect(shownPages()).toEqual(['<p>Quiz page</p>']);
+    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), false);
+  });
 });

@@ -4,41 +4,68 @@
  *
  * - The name is asked for once; the header and the task view show at once and the title
  *   fills in when it arrives (it stays empty if the request fails).
+ * - Without an answer from the service it shows what was saved on this device under the
+ *   offline banner, or, when the task view found nothing saved, that it needs a connection
+ *   with a way to try again. Back online, such a screen loads its task view afresh.
  * - The screen lives in the map stack and in the profile stack, so task views get the
  *   navigator in the narrow shape both share.
  */
-import { useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Get } from '../../../api';
+import { GetCached, useBackOnline } from '../../../api';
 import type { ItemNavigation, MapScreenProps } from '../../../app/routes';
-import { GoBack, Layout } from '../../../components';
+import { GoBack, Layout, NeedsConnection, OfflineBanner } from '../../../components';
 import { COLORS } from '../../../constants';
 import { isRecord, textOf } from '../tasks/records';
+import { ItemReportProvider, useItemReports } from './offlineItem';
 import { switcher } from './switcher';
 
 export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
   const { t } = useTranslation();
   const { id, type_name } = route.params;
   const [title, setTitle] = useState('');
+  const [generation, setGeneration] = useState(0);
+  const reports = useItemReports();
+  const { report, reset } = reports;
 
   useEffect(() => {
     let live = true;
-    Get(['accountAllItems', id]).then((item) => {
-      if (live && isRecord(item)) setTitle(textOf(item.name));
+    GetCached(['accountAllItems', id]).then((fetched) => {
+      if (!live) return;
+      if (fetched.source === 'cache') report(fetched);
+      if (fetched.source !== 'service' && fetched.source !== 'cache') return;
+      if (isRecord(fetched.body)) setTitle(textOf(fetched.body.name));
     });
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, generation, report]);
+
+  const reload = useCallback(() => {
+    reset();
+    setGeneration((g) => g + 1);
+  }, [reset]);
+  useBackOnline(reload, reports.savedAt !== null || reports.needsConnection);
 
   return (
     <View style={styles.screen}>
       <GoBack title={title} onNavigate={() => navigation.goBack()} />
+      {reports.savedAt !== null && !reports.needsConnection ? (
+        <OfflineBanner savedAt={reports.savedAt} />
+      ) : null}
       <View style={styles.card}>
         <Layout padding={8}>
-          {switcher(type_name, { id, navigation: navigation as ItemNavigation, t })}
+          {reports.needsConnection ? (
+            <NeedsConnection onRetry={reload} />
+          ) : (
+            <Fragment key={generation}>
+              <ItemReportProvider value={report}>
+                {switcher(type_name, { id, navigation: navigation as ItemNavigation, t })}
+              </ItemReportProvider>
+            </Fragment>
+          )}
         </Layout>
       </View>
     </View>

@@ -11,9 +11,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Get, Post } from '../../../api';
+import { Post, useOffline } from '../../../api';
 import { StartTest } from '../../../components';
 import { isPassedStatus } from '../../../constants';
+import { useItemGet } from '../item/offlineItem';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { isRecord, progressOf, textOf, type TaskViewProps, type TrackItemRecord } from './records';
@@ -23,10 +24,12 @@ export function Materials({ id, navigation }: TaskViewProps) {
   const [passed, setPassed] = useState(true);
   const sending = useRef(false);
   const live = useRef(true);
+  const get = useItemGet();
+  const offline = useOffline();
 
   useEffect(() => {
     live.current = true;
-    Get<TrackItemRecord>(['accountInterviewItems', id]).then((item) => {
+    get<TrackItemRecord>(['accountInterviewItems', id]).then((item) => {
       if (!live.current || !isRecord(item)) return;
       const progress = progressOf(item);
       setContent(textOf(item.content));
@@ -35,7 +38,7 @@ export function Materials({ id, navigation }: TaskViewProps) {
     return () => {
       live.current = false;
     };
-  }, [id]);
+  }, [id, get]);
 
   const read = async () => {
     if (sending.current) return;
@@ -53,7 +56,7 @@ export function Materials({ id, navigation }: TaskViewProps) {
   return (
     <View>
       <HtmlTemplateServices body={content} />
-      {passed ? null : <StartTest text="I've read" start={read} />}
+      {passed ? null : <StartTest text="I've read" start={read} offline={offline} />}
     </View>
   );
 }

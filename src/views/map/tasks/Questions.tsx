@@ -11,7 +11,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Post } from '../../../api';
+import { Post, useOffline } from '../../../api';
 import { StartTest } from '../../../components';
 import { COLORS } from '../../../constants';
 import type { Identifier } from '../../../store/types';
@@ -31,6 +31,7 @@ export function choose(selection: Identifier[], id: Identifier, type: unknown): 
 export function Questions({ data, pageCounter }: QuestionsProps) {
   const [selection, setSelection] = useState<Identifier[]>([]);
   const sending = useRef(false);
+  const offline = useOffline();
   // Set on every mount, not only at creation: a view can be mounted again with the same refs.
   const mounted = useRef(false);
   useEffect(() => {
@@ -70,7 +71,7 @@ export function Questions({ data, pageCounter }: QuestionsProps) {
           onPress={(id) => setSelection((current) => choose(current, id, data.type))}
         />
       ))}
-      <StartTest text="Reply" start={reply} />
+      <StartTest text="Reply" start={reply} offline={offline} />
     </View>
   );
 }

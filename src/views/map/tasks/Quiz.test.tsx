@@ -5,7 +5,7 @@ import { initI18n } from '../../../i18n';
 import { Quiz } from './Quiz';
 import { recordingNavigation, shownPages } from './testing';
 
-jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn() }));
+jest.mock('../../../api', () => require('../../../api/testing/screenApi').screenApi());
 
 const get = Get as jest.Mock;
 const post = Post as jest.Mock;

@@ -15,9 +15,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Get } from '../../../api';
 import { StartTest } from '../../../components';
 import { COLORS, isPassedStatus } from '../../../constants';
+import { useItemGet } from '../item/offlineItem';
 import { CustomPreload } from '../page/CustomPreload';
 import { QuizScore } from '../QuizScore';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
@@ -63,10 +63,11 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   const [pageText, setPageText] = useState('');
   const [page, setPage] = useState(0);
   const [score, setScore] = useState<{ result: unknown; limit: unknown } | null>(null);
+  const get = useItemGet();
 
   useEffect(() => {
     let live = true;
-    Get<TrackItemRecord>(['accountItems', id]).then((item) => {
+    get<TrackItemRecord>(['accountItems', id]).then((item) => {
       if (!live) return;
       if (!isRecord(item)) {
         setPhase({ kind: 'failed' });
@@ -78,7 +79,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, get]);
 
   if (phase.kind === 'loading') return <CustomPreload />;
   if (phase.kind === 'failed') return null;

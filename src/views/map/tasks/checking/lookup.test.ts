@@ -1,7 +1,7 @@
 import { Get } from '../../../../api';
 import { checkingDataOf, getCheckingData, NO_CHECKING } from './lookup';
 
-jest.mock('../../../../api', () => ({ Get: jest.fn() }));
+jest.mock('../../../../api', () => require('../../../../api/testing/screenApi').screenApi());
 const get = Get as jest.Mock;
 
 const progression = (items: unknown) => ({ position_id: 4, items });

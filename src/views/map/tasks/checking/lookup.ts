@@ -2,8 +2,8 @@
  * The checking data of one item: the mentor's verdict as the position's progression holds it.
  *
  * Contract (shared by the exercise, exercise set, video and interview views):
- * - `getCheckingData(positionId, itemId)` sends one `Get` of [`accountPosProgression`,
- *   positionId] and resolves with the data of the entry whose `id` is `itemId`. It never
+ * - `getCheckingData(positionId, itemId, get)` sends one `get` (by default `Get`; the item
+ *   screen's views pass their cached read) of [`accountPosProgression`, positionId] and resolves with the data of the entry whose `id` is `itemId`. It never
  *   rejects: a failed request (already reported by the request layer), a missing entry or an
  *   entry without a progress record resolve with `NO_CHECKING`, every field absent.
  * - Without a position id nothing is sent and the data stay absent.
@@ -11,7 +11,7 @@
  *   mentor is kept only with a first or last name, the status is a whole number, the mark is
  *   already turned into stars, and the two times are Unix seconds as numbers.
  */
-import { Get } from '../../../../api';
+import { Get, type GetEndpoint } from '../../../../api';
 import type { Identifier } from '../../../../store/types';
 import { isRecord, sameId, textOf } from '../records';
 import { starCount, statusOf } from './rules';
@@ -64,10 +64,11 @@ export function checkingDataOf(progression: unknown, itemId: Identifier): Checki
 export async function getCheckingData(
   positionId: Identifier | null | undefined,
   itemId: Identifier,
+  get: (endpoint: GetEndpoint) => Promise<unknown> = Get,
 ): Promise<CheckingData> {
   if (positionId === null || positionId === undefined || positionId === '') return NO_CHECKING;
   try {
-    const progression = await Get(['accountPosProgression', positionId]);
+    const progression = await get(['accountPosProgression', positionId]);
     return checkingDataOf(progression, itemId);
   } catch {
     return NO_CHECKING;

@@ -14,8 +14,8 @@
  */
 import { useEffect, useState } from 'react';
 
-import { Get } from '../../../../api';
 import type { Identifier } from '../../../../store/types';
+import { useItemGet } from '../../item/offlineItem';
 import { isRecord, progressOf, type TrackItemRecord } from '../records';
 import { getCheckingData, type CheckingData } from './lookup';
 import { checkPassed } from './rules';
@@ -33,11 +33,12 @@ export function useTaskItem(
   { together = true }: { together?: boolean } = {},
 ): TaskItemState {
   const [state, setState] = useState<TaskItemState>({ phase: 'loading' });
+  const get = useItemGet();
 
   useEffect(() => {
     let live = true;
     (async () => {
-      const item = await Get<TrackItemRecord>([endpoint, id]);
+      const item = await get<TrackItemRecord>([endpoint, id]);
       if (!live) return;
       if (!isRecord(item)) {
         setState({ phase: 'failed' });
@@ -46,7 +47,7 @@ export function useTaskItem(
       const progress = progressOf(item);
       const passed = progress !== null && checkPassed(progress.status);
       if (!together) setState({ phase: 'ready', item, passed, checking: null });
-      const checking = await getCheckingData(item.position_id, item.id ?? id);
+      const checking = await getCheckingData(item.position_id, item.id ?? id, get);
       if (live) setState({ phase: 'ready', item, passed, checking });
     })().catch(() => {
       if (live) setState({ phase: 'failed' });
@@ -54,7 +55,7 @@ export function useTaskItem(
     return () => {
       live = false;
     };
-  }, [endpoint, id, together]);
+  }, [endpoint, id, together, get]);
 
   return state;
 }
