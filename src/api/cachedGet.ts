@@ -48,7 +48,7 @@ export async function GetCached<T = unknown>(
     (f) => {
       failure = f;
     },
-    { offlineCopy: key !== null },
+    { quietNoAnswer: key !== null },
   );
   if (answered) {
     if (key !== null && accept(body)) readCache.put(owner, key, body);

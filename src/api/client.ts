@@ -20,8 +20,10 @@
  *   limit, it ends as a failure (failure callback), so the caller keeps what the user typed.
  * - "No answer at all" is told apart from an answer: `isNoAnswer(failure)` is true exactly when
  *   the request went out and nothing came back (no connection, a dropped connection, the time
- *   limit). Such a failure alerts `NO_CONNECTION` in the current language; an answer that came
- *   alerts its `message`, or "Unknown Error".
+ *   limit). Such a failure alerts `NO_CONNECTION` in the current language, unless the read
+ *   asked for `quietNoAnswer` (it shows a saved copy or the offline banner instead); an answer
+ *   that came alerts its `message`, or "Unknown Error".
+ * - Every answer and every missing answer is told to the connection state (./connection).
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
  *   refresh through `Post`) resets the count. A failed refresh signs the user out.
  * - Nothing is logged: the log hook is a no-op, so no token, password or body reaches a console.
@@ -59,8 +61,8 @@ declare module 'axios' {
     _key?: string;
     /** The session generation the request was issued in. */
     _session?: number;
-    /** A read with a saved copy to fall back on: no answer at all is the caller's to show. */
-    _offlineCopy?: boolean;
+    /** No answer at all is the caller's to show (a saved copy, the offline banner). */
+    _quietNoAnswer?: boolean;
   }
 }
 
@@ -222,7 +224,7 @@ export function reportsFailures(): boolean {
 
 function reportFailure(failure: unknown): void {
   // The screen shows its saved copy under the offline banner, or says it needs a connection.
-  if (isNoAnswer(failure) && (failure as AxiosError).config?._offlineCopy) return;
+  if (isNoAnswer(failure) && (failure as AxiosError).config?._quietNoAnswer) return;
   useStore.getState().addSnack({ label: failureText(failure), type: 'error' });
   logger('Fail: ', 'fail', failure);
 }
@@ -347,7 +349,7 @@ async function request<T>(
   data: unknown,
   onSuccess?: (body: T) => void,
   onFail?: (failure: unknown) => void,
-  offlineCopy = false,
+  quietNoAnswer = false,
 ): Promise<T | undefined> {
   const session = sessionGeneration();
   // Issued while a refresh runs: wait for it, and go only with its new token.
@@ -377,7 +379,7 @@ async function request<T>(
       data,
       _key: key,
       _session: session,
-      _offlineCopy: offlineCopy,
+      _quietNoAnswer: quietNoAnswer,
     });
   } catch (failure) {
     if (isNoAnswer(failure)) noteNoAnswer();
@@ -406,9 +408,9 @@ export function Get<T = unknown>(
   endpoint: GetEndpoint,
   onSuccess?: (body: T) => void,
   onFailure?: (failure: unknown) => void,
-  { offlineCopy = false }: { offlineCopy?: boolean } = {},
+  { quietNoAnswer = false }: { quietNoAnswer?: boolean } = {},
 ): Promise<T | undefined> {
-  return request<T>('get', endpoint, undefined, onSuccess, onFailure, offlineCopy);
+  return request<T>('get', endpoint, undefined, onSuccess, onFailure, quietNoAnswer);
 }
 
 export function Post<T = unknown>(

@@ -27,7 +27,9 @@ it('sets the client up with the stored token and alias', () => {
 it('applies and stores the configured language', () => {
   configAnswers({ language: 'uk' });
   applyConfiguredLanguage();
-  expect(Get).toHaveBeenLastCalledWith('config', expect.any(Function));
+  expect(Get).toHaveBeenLastCalledWith('config', expect.any(Function), undefined, {
+    quietNoAnswer: true,
+  });
   expect(useStore.getState().auth.language).toBe('uk');
   expect(i18n.language).toBe('uk');
 });

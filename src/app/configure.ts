@@ -12,11 +12,17 @@ export function setupSession(): void {
 }
 
 export function applyConfiguredLanguage(): void {
-  void Get('config', (body: unknown) => {
-    const language = (body as { language?: unknown } | null)?.language;
-    // No language, or one without a table: keep what is current and what is stored.
-    if (!isLanguage(language)) return;
-    useStore.getState().authUpdate({ language });
-    void changeLanguage(language);
-  });
+  void Get(
+    'config',
+    (body: unknown) => {
+      const language = (body as { language?: unknown } | null)?.language;
+      // No language, or one without a table: keep what is current and what is stored.
+      if (!isLanguage(language)) return;
+      useStore.getState().authUpdate({ language });
+      void changeLanguage(language);
+    },
+    undefined,
+    // Started offline, the stored language stands; the offline banner says the rest.
+    { quietNoAnswer: true },
+  );
 }
