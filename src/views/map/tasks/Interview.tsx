@@ -6,9 +6,11 @@
  * - Loads once: the item, then its checking data; both show together.
  * - While loading, or when the item came without a page field at all, only the loading
  *   indicator shows; a failed load shows nothing.
+ * - Offline, Start interview says it needs a connection: the answers could not be sent.
  */
 import { View } from 'react-native';
 
+import { useOffline } from '../../../api';
 import { StartTest } from '../../../components';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
@@ -17,6 +19,7 @@ import { isRecord, textOf, type TaskViewProps } from './records';
 
 export function Interview({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountInterviewItems', id);
+  const offline = useOffline();
 
   if (state.phase === 'failed') return null;
   if (state.phase === 'loading' || !('content' in state.item)) return <CustomPreload />;
@@ -31,7 +34,9 @@ export function Interview({ id, navigation }: TaskViewProps) {
       {content !== '' ? (
         <>
           <HtmlTemplateServices body={content} />
-          {showStart(passed, status) ? <StartTest text="Start interview" start={start} /> : null}
+          {showStart(passed, status) ? (
+            <StartTest text="Start interview" start={start} offline={offline} />
+          ) : null}
         </>
       ) : null}
       {checking && showChecking(passed, status) ? <Checking {...checking} /> : null}

@@ -10,7 +10,8 @@
  */
 import { View } from 'react-native';
 
-import { StartVideo } from '../../../components';
+import { useOffline } from '../../../api';
+import { StartTest, StartVideo } from '../../../components';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, useTaskItem } from './checking';
@@ -27,6 +28,7 @@ export function createTimer(minutes: unknown, seconds: unknown): number {
 
 export function Video({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountInterviewItems', id, { together: false });
+  const offline = useOffline();
 
   if (state.phase === 'failed') return null;
   if (state.phase === 'loading' || !('content' in state.item)) return <CustomPreload />;
@@ -41,7 +43,14 @@ export function Video({ id, navigation }: TaskViewProps) {
   return (
     <View>
       <HtmlTemplateServices body={content} />
-      {showStart(passed, status) ? <StartVideo start={record} /> : null}
+      {showStart(passed, status) ? (
+        // Offline a recording could not be sent: say so rather than open the camera.
+        offline ? (
+          <StartTest text="Go to the task" offline />
+        ) : (
+          <StartVideo start={record} />
+        )
+      ) : null}
       {checking && showChecking(passed, status) ? <Checking {...checking} /> : null}
     </View>
   );

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../api';
+import { Get, useOffline } from '../../../api';
 import { initI18n } from '../../../i18n';
 import { Interview } from './Interview';
 import { recordingNavigation, shownPages } from './testing';
 import { createTimer, Video } from './Video';
 
-jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn() }));
+jest.mock('../../../api', () => require('../../../api/testing/screenApi').screenApi());
 const get = Get as jest.Mock;
 
 beforeAll(() => initI18n());
@@ -136,4 +136,23 @@ describe('the interview task', () => {
     expect(screen.getByText('Task rejected')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Start interview' })).toBeNull();
   });
+});
+
+describe('offline', () => {
+  it.each(['video', 'interview'] as const)(
+    'the %s task says it needs a connection instead of opening the camera',
+    async (view) => {
+      jest.mocked(useOffline).mockReturnValue(true);
+      try {
+        const release = service({ content: '<p>Task</p>', task: {}, progressItem: null });
+        release();
+        const navigation = await show(view);
+        await settle();
+        fireEvent.press(screen.getByRole('button', { name: 'Needs a connection' }));
+        expect(navigation.push).not.toHaveBeenCalled();
+      } finally {
+        jest.mocked(useOffline).mockReturnValue(false);
+      }
+    },
+  );
 });
