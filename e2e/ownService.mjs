@@ -29,7 +29,8 @@ async function answers(url) {
   }
 }
 
-export async function ownService() {
+/** `webRoot`: the export to serve, the browser tests' own by default. */
+export async function ownService({ webRoot = dist } = {}) {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-e2e-own-'));
   const base = `http://127.0.0.1:${port}`;
@@ -43,7 +44,7 @@ export async function ownService() {
         PORT: String(port),
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
-        WEB_ROOT: dist,
+        WEB_ROOT: webRoot,
       },
       stdio: 'ignore',
     });
@@ -61,7 +62,10 @@ export async function ownService() {
     if (!child || child.exitCode !== null) return;
     const exited = new Promise((r) => child.once('exit', r));
     child.kill('SIGTERM');
+    // A browser's open connections can hold a graceful close for long: then it just goes.
+    const gone = setTimeout(() => child?.kill('SIGKILL'), 1500);
     await exited;
+    clearTimeout(gone);
     child = null;
   }
 

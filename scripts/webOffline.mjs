@@ -71,6 +71,8 @@ export async function makeOffline(outDir) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Expo names bundles and assets by their content: the name is their revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
+    // "/" must not be answered from the precache as index.html: page loads go to the network.
+    directoryIndex: null,
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,

@@ -1,9 +1,14 @@
 // The web build starts without a network: its service worker, generated at export, keeps the
 // app's own files; the manifest makes it installable.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { makeOffline } from '../../scripts/webOffline.mjs';
 import { BASE, launch, newPhone, onScreen, openApp, shot } from '../harness.mjs';
+import { ownService } from '../ownService.mjs';
 
 let browser;
 let context;
@@ -53,6 +58,60 @@ describe('the web build offline', () => {
         .waitFor();
     } finally {
       await context.setOffline(false);
+    }
+  });
+
+  it('takes a new export on the next visit, and keeps that one for offline starts', async () => {
+    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-e2e-export-'));
+    fs.cpSync(path.resolve(import.meta.dirname, '../.tmp/dist'), webRoot, { recursive: true });
+    const service = await ownService({ webRoot });
+    const { context: own, page: tab } = await newPhone(browser);
+    const marked = () => tab.locator('meta[name="export"]').count();
+    try {
+      await tab.goto(`${service.base}/`);
+      await onScreen(tab.getByPlaceholder('Company alias')).waitFor();
+      await tab.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+        timeout: 30000,
+      });
+
+      // The next export: a changed page and a service worker generated for it.
+      const index = path.join(webRoot, 'index.html');
+      const html = fs.readFileSync(index, 'utf8');
+      fs.writeFileSync(
+        index,
+        html.replace('</head>', '<meta name="export" content="next"/></head>'),
+      );
+      await makeOffline(webRoot);
+
+      await tab.reload();
+      await onScreen(tab.getByPlaceholder('Company alias')).waitFor();
+      assert.equal(await marked(), 1, 'the visit after the export shows the new files');
+      // The new worker has taken over once the old export's page is gone from the cache.
+      const onlyNewPage = () =>
+        tab.evaluate(async () => {
+          const pages = [];
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) {
+              if (!new URL(request.url).pathname.endsWith('/index.html')) continue;
+              pages.push(await (await cache.match(request)).text());
+            }
+          }
+          return pages.length > 0 && pages.every((text) => text.includes('name="export"'));
+        });
+      const until = Date.now() + 30000;
+      while (!(await onlyNewPage())) {
+        assert.ok(Date.now() < until, 'the new service worker took over');
+        await tab.waitForTimeout(250);
+      }
+      await service.stop();
+      await tab.reload();
+      await onScreen(tab.getByPlaceholder('Company alias')).waitFor();
+      assert.equal(await marked(), 1, 'an offline start uses the new export');
+    } finally {
+      await own.close();
+      await service.close();
+      fs.rmSync(webRoot, { recursive: true, force: true });
     }
   });
 });

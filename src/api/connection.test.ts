@@ -56,9 +56,9 @@ describe('connection', () => {
     expect(probe).toHaveBeenCalledTimes(3);
   });
 
-  it('follows the device network, and asks at once when it returns', async () => {
+  it('takes the device network as a hint, which any answer overrules', async () => {
     const { mod, heard, network } = fresh();
-    const probe = jest.fn(async () => true);
+    const probe = jest.fn(async () => false);
     mod.setProbe(probe);
     network(false);
     expect(mod.isOffline()).toBe(true);
@@ -66,13 +66,17 @@ describe('connection', () => {
     expect(heard).toEqual([true, false]);
     expect(probe).not.toHaveBeenCalled();
 
+    // No answer, then the network returns: the service is asked at once.
     mod.noteNoAnswer();
     network(false);
-    jest.advanceTimersByTime(mod.PROBE_MS * 2);
-    expect(probe).not.toHaveBeenCalled(); // no network: no point asking
     network(true);
     await flush();
     expect(probe).toHaveBeenCalledTimes(1);
+    expect(mod.isOffline()).toBe(true);
+
+    // A device that calls itself offline while its (loopback) service answers is online.
+    network(false);
+    mod.noteAnswer();
     expect(mod.isOffline()).toBe(false);
     expect(heard).toEqual([true, false, true, false]);
   });

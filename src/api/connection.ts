@@ -1,6 +1,8 @@
 /**
- * Whether the app is offline: the device has no network, or the last request got no answer at
- * all (no connection, time limit). Any answer of the service, an error included, means online.
+ * Whether the app is offline: the device says it has no network, or the last request got no
+ * answer at all (no connection, time limit). Any answer of the service, an error included,
+ * means online, whatever the device said last: its network state is only a hint (a loopback
+ * service answers a machine that calls itself offline).
  *
  * Invariants:
  * - Listeners hear each change once, in order; "back online" is the change to false.
@@ -36,9 +38,8 @@ function watchNetwork(): void {
   onNetworkChange((up) => {
     const before = offline();
     networkDown = !up;
-    if (networkDown) schedule();
     changed(before);
-    if (up && unanswered) void runProbe();
+    if (up && before) void runProbe();
   });
 }
 
@@ -52,7 +53,7 @@ function changed(before: boolean): void {
 function schedule(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
-  if (!unanswered || networkDown || probe === null) return;
+  if (!offline() || probe === null) return;
   timer = setTimeout(() => {
     timer = null;
     void runProbe();
@@ -62,7 +63,7 @@ function schedule(): void {
 }
 
 async function runProbe(): Promise<void> {
-  if (probing || probe === null || !unanswered) return;
+  if (probing || probe === null || !offline()) return;
   probing = true;
   let answered = false;
   try {
@@ -85,6 +86,7 @@ export function noteAnswer(): void {
   watchNetwork();
   const before = offline();
   unanswered = false;
+  networkDown = false;
   changed(before);
 }
 
