@@ -29,8 +29,10 @@ export function StartTest({
 }: StartTestProps) {
   const { t } = useTranslation();
   const { width } = useColumnSize();
-  const shown = offline ? 'Needs a connection' : text;
-  const blocked = busy || offline;
+  // An answer already on its way finishes its way; only a new one waits for the connection.
+  const waiting = offline && !busy;
+  const shown = waiting ? 'Needs a connection' : text;
+  const blocked = busy || waiting;
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -44,14 +46,14 @@ export function StartTest({
         styles.button,
         { width: width * 0.4 },
         busy && styles.busy,
-        offline && styles.offline,
+        waiting && styles.offline,
       ]}
     >
       <View style={styles.content}>
         {busy ? (
           <ActivityIndicator size="small" color={COLORS.WHITE} style={styles.spinner} />
         ) : null}
-        {offline ? (
+        {waiting ? (
           <Icon
             family="MaterialCommunityIcons"
             name="cloud-off-outline"

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get, Post, Upload } from '../../../api';
+import { Get, Post, Upload, useOffline } from '../../../api';
 import { VIEWER_URL } from '../../../constants';
 import { initI18n } from '../../../i18n';
 import { openAddress } from '../../../platform/opener';
@@ -9,7 +9,10 @@ import { useStore } from '../../../store';
 import { Exercise } from './Exercise';
 import { recordingNavigation, shownPages } from './testing';
 
-jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn(), Upload: jest.fn() }));
+jest.mock('../../../api', () => ({
+  ...require('../../../api/testing/screenApi').screenApi(),
+  Upload: jest.fn(),
+}));
 jest.mock('../../../platform/opener', () => ({ openAddress: jest.fn() }));
 jest.mock('../../../platform/pickDocument', () => ({ pickDocument: jest.fn() }));
 
@@ -245,5 +248,23 @@ describe('leaving after an accepted answer', () => {
     type('Done');
     await press('Send');
     expect(navigation.pop).toHaveBeenCalledWith(count);
+  });
+});
+
+describe('offline', () => {
+  it('keeps what was typed and sends nothing until the connection is back', async () => {
+    serve(exerciseItem());
+    jest.mocked(useOffline).mockReturnValue(true);
+    try {
+      await renderExercise();
+      await press('Do exercise');
+      type('My first week');
+      await press('Needs a connection');
+      expect(post).not.toHaveBeenCalled();
+      expect(upload).not.toHaveBeenCalled();
+      expect(Object.values(useStore.getState().account.drafts)).toEqual(['My first week']);
+    } finally {
+      jest.mocked(useOffline).mockReturnValue(false);
+    }
   });
 });

@@ -18,7 +18,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Post, Upload, type StoredFile } from '../../../api';
+import { Post, Upload, useOffline, type StoredFile } from '../../../api';
 import { ProgressBar, StartTest } from '../../../components';
 import { COLORS } from '../../../constants';
 import type { PickedFile } from '../../../platform/pickDocument';
@@ -87,6 +87,7 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
   const [sending, setSending] = useState<Sending>({ kind: 'idle' });
   const busy = useRef(false);
   const live = useLive();
+  const offline = useOffline();
 
   const set = (next: Sending) => {
     if (live.current) setSending(next);
@@ -155,7 +156,7 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
         </View>
       ) : null}
       {sending.kind === 'failed' ? <AnswerError text={sending.message} /> : null}
-      <StartTest text="Send" start={sendAnswer} busy={working} />
+      <StartTest text="Send" start={sendAnswer} busy={working} offline={offline} />
     </View>
   );
 }

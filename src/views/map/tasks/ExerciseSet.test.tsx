@@ -6,7 +6,7 @@ import { useStore } from '../../../store';
 import { ExerciseSet } from './ExerciseSet';
 import { recordingNavigation, shownPages } from './testing';
 
-jest.mock('../../../api', () => ({ Get: jest.fn(), Post: jest.fn() }));
+jest.mock('../../../api', () => require('../../../api/testing/screenApi').screenApi());
 
 const get = Get as jest.Mock;
 const post = Post as jest.Mock;

@@ -14,7 +14,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Post } from '../../../api';
+import { Post, useOffline } from '../../../api';
 import { StartTest } from '../../../components';
 import { COLORS } from '../../../constants';
 import { CustomPreload } from '../page/CustomPreload';
@@ -75,6 +75,7 @@ function QuestionCard({ itemId, number, question, onAccepted }: QuestionCardProp
   const [phase, setPhase] = useState<'idle' | 'sending' | 'failed'>('idle');
   const busy = useRef(false);
   const live = useLive();
+  const offline = useOffline();
 
   const sendAnswer = async () => {
     if (busy.current || text.trim() === '') return;
@@ -99,7 +100,7 @@ function QuestionCard({ itemId, number, question, onAccepted }: QuestionCardProp
       <Text style={styles.question}>{`${number}. ${textOf(question.value)}`}</Text>
       <AnswerInput value={text} onChangeText={onChangeText} editable={phase !== 'sending'} />
       {phase === 'failed' ? <AnswerError text="Reply failed" /> : null}
-      <StartTest text="Reply" start={sendAnswer} busy={phase === 'sending'} />
+      <StartTest text="Reply" start={sendAnswer} busy={phase === 'sending'} offline={offline} />
     </AnswerCard>
   );
 }
