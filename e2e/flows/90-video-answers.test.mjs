@@ -86,6 +86,24 @@ async function until(check, what, ms = 15000) {
   throw new Error(`Timed out waiting for ${what}`);
 }
 
+/** Signs in on the mentor page and waits until each recording's player has loaded it. */
+async function mentorPlays(links) {
+  const mentor = await browser.newPage();
+  await mentor.goto(`${BASE}/mentor`);
+  await mentor.getByLabel('E-mail').fill('mentor@demo.test');
+  await mentor.getByLabel('Password').fill(DEMO.password);
+  await mentor.getByRole('button', { name: /sign in/i }).click();
+  for (const link of links) {
+    const video = mentor.locator(`video[src="${link}"]`);
+    await video.waitFor();
+    await until(
+      () => video.evaluate((v) => v.readyState >= 1 && !v.error),
+      `${link} to load on the mentor page`,
+    );
+  }
+  await mentor.close();
+}
+
 it('without the camera the record button alerts and nothing records', async () => {
   const { context, page, sent } = await phone({ camera: false });
   await openApp(page);
@@ -173,18 +191,7 @@ describe('a video answer', () => {
   });
 
   it('the mentor page plays the uploaded recording', async () => {
-    const mentor = await browser.newPage();
-    await mentor.goto(`${BASE}/mentor`);
-    await mentor.getByLabel('E-mail').fill('mentor@demo.test');
-    await mentor.getByLabel('Password').fill(DEMO.password);
-    await mentor.getByRole('button', { name: /sign in/i }).click();
-    const video = mentor.locator(`video[src="${session.link}"]`);
-    await video.waitFor();
-    await until(
-      () => video.evaluate((v) => v.readyState >= 1 && !v.error),
-      'the recording to load on the mentor page',
-    );
-    await mentor.close();
+    await mentorPlays([session.link]);
   });
 });
 
@@ -205,7 +212,7 @@ describe('an interview', () => {
     await context.close();
   });
 
-  it('plays each question, records and uploads each answer, survives an outage, then sends both', async () => {
+  it('plays each question, records and uploads each answer, survives an outage, sends both, and the mentor can watch them', async () => {
     const { context, page, sent } = await phone();
     const links = storedLinks(page);
     await openApp(page);
@@ -247,11 +254,7 @@ describe('an interview', () => {
 
     await context.unroute(/\/v1\//, down);
     await button(page, 'Send again').click();
-    await page
-      .getByRole('button', { name: POSITION })
-      .or(button(page, INTERVIEW))
-      .first()
-      .waitFor();
+    await button(page, INTERVIEW).waitFor();
     await until(() => links.length === 2, 'both stored files');
     const answers = answersTo(sent, /\/answers\/interview\//);
     assert.equal(answers.length, 2);
@@ -262,5 +265,6 @@ describe('an interview', () => {
     await button(page, INTERVIEW).click();
     await onScreen(page.getByText('The task is on checking')).waitFor();
     await context.close();
+    await mentorPlays(links);
   });
 });
