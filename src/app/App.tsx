@@ -86,9 +86,12 @@ function AppWindow() {
   );
 }
 
+const SURROUND = '#d3d9e1';
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  surround: { flex: 1, alignItems: 'center', backgroundColor: COLORS.GREY_VERY_LIGHT },
+  // Darker than any screen's own background, so the column's edges show on every screen.
+  surround: { flex: 1, alignItems: 'center', backgroundColor: SURROUND },
   // Its width is the one useColumnSize reports: the window's, up to COLUMN_MAX_WIDTH.
   column: {
     flex: 1,
@@ -96,5 +99,9 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     backgroundColor: '#fff',
     overflow: 'hidden',
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 0 },
   },
 });
