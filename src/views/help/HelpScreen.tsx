@@ -54,7 +54,7 @@ export function HelpScreen({ navigation }: HelpScreenProps<'HELP_HOME'>) {
 
 const styles = StyleSheet.create({
   content: {
-    padding: 16,
+    padding: 12,
   },
   column: {
     width: '100%',

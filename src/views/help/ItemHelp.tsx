@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS.WHITE,
     borderRadius: 12,
-    padding: 14,
+    padding: 12,
     marginBottom: 14,
     shadowColor: COLORS.BLACK,
     shadowOpacity: 0.07,
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
-    marginLeft: 14,
+    marginLeft: 12,
   },
   title: {
     fontSize: 17,
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 0,
     paddingVertical: 9,
-    paddingHorizontal: 18,
+    paddingHorizontal: 14,
   },
 });
