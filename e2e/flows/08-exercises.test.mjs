@@ -138,6 +138,8 @@ describe('an exercise', () => {
     await button('Task tour').or(button('Tour: exercise')).waitFor();
     if (await button('Task tour').count()) await button('Task tour').click();
     await button('Tour: exercise').click();
+    await text('Your unsent answer is kept: it is back in the form when you start.').waitFor();
+    await shot(page, 'exercise-draft-kept');
     await button('Do exercise').click();
     assert.equal(
       await answerField().inputValue(),

@@ -29,6 +29,7 @@ export const en: Record<string, string> = {
   'Did you have any technical questions?': 'Did you have any technical questions?',
   'Do exercise': 'Do exercise',
   Done: 'Done',
+  'Draft kept': 'Your unsent answer is kept: it is back in the form when you start.',
   Email: 'Email',
   'Employee Integration Center': 'Employee Integration Center',
   English: 'English',

@@ -71,6 +71,7 @@ export const ru: Record<string, string> = {
   'Did you have any technical questions?': 'Возникли технические вопросы?',
   'Do exercise': 'Выполнить задание',
   Done: 'Выполнено',
+  'Draft kept': 'Ваш неотправленный ответ сохранён: он вернётся в форму, когда вы начнёте.',
   Email: 'Эл. почта',
   'Employee Integration Center': 'Центр адаптации сотрудников',
   English: 'English',

@@ -71,6 +71,7 @@ export const uk: Record<string, string> = {
   'Did you have any technical questions?': 'Виникли технічні питання?',
   'Do exercise': 'Виконати завдання',
   Done: 'Виконано',
+  'Draft kept': 'Вашу ненадіслану відповідь збережено: вона повернеться у форму, коли ви почнете.',
   Email: 'Ел. пошта',
   'Employee Integration Center': 'Центр адаптації працівників',
   English: 'English',

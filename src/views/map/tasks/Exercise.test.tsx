@@ -221,12 +221,16 @@ describe('the answer form', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('brings a draft back into the form when the item is opened again', async () => {
+  it('brings a draft back into the form when the item is opened again, and says so first', async () => {
+    const hint = 'Your unsent answer is kept: it is back in the form when you start.';
+    useStore.getState().saveDraft('exercise:70', 'another item');
     await renderExercise();
+    expect(screen.queryByText(hint)).toBeNull();
     await press('Do exercise');
     type('Half of it');
     screen.unmount();
     await renderExercise();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
     await press('Do exercise');
     expect(screen.getByDisplayValue('Half of it')).toBeOnTheScreen();
   });

@@ -53,6 +53,7 @@ export function storedLink(answer: unknown): string | null {
 
 export function Exercise({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountItems', id);
+  const hasDraft = useDraft(draftKey.exercise(id))[0] !== '';
   const [showContent, setShowContent] = useState(false);
 
   if (state.phase === 'loading') return <CustomPreload />;
@@ -71,7 +72,14 @@ export function Exercise({ id, navigation }: TaskViewProps) {
       />
     );
   }
-  return <TaskPage {...state} startText="Do exercise" onStart={() => setShowContent(true)} />;
+  return (
+    <TaskPage
+      {...state}
+      startText="Do exercise"
+      onStart={() => setShowContent(true)}
+      hasDraft={hasDraft}
+    />
+  );
 }
 
 interface AnswerFormProps extends Pick<TaskViewProps, 'id' | 'navigation'> {
@@ -130,7 +138,11 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
         else void commitAnswer({ value, m_file: { link } });
       },
       {
-        onProgress: (share) => set({ kind: 'uploading', share }),
+        // A late progress event never takes the form back from sending to uploading.
+        onProgress: (share) => {
+          if (live.current)
+            setSending((now) => (now.kind === 'uploading' ? { ...now, share } : now));
+        },
         onFail: () => fail('Upload failed'),
       },
     );

@@ -133,6 +133,9 @@ it('starts again at question 1 when opened again, with that question draft', asy
   type('Typed for question 2');
   screen.unmount();
   await renderSet();
+  expect(
+    screen.getByText('Your unsent answer is kept: it is back in the form when you start.'),
+  ).toBeOnTheScreen();
   await press('Do exercise');
   expect(screen.getByText('1. What did you enjoy?')).toBeOnTheScreen();
   expect(screen.getByLabelText('Enter your answer')).toHaveDisplayValue('');

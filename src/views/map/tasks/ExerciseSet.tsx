@@ -20,7 +20,7 @@ import { COLORS } from '../../../constants';
 import { CustomPreload } from '../page/CustomPreload';
 import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
 import { useTaskItem } from './checking';
-import { draftKey, dropDraft, useDraft } from './drafts';
+import { draftKey, dropDraft, useDraft, useHasDraft } from './drafts';
 import {
   isRecord,
   recordsWithId,
@@ -33,6 +33,7 @@ import { useLive } from './useLive';
 
 export function ExerciseSet({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountItems', id);
+  const hasDraft = useHasDraft(draftKey.set(id));
   const [started, setStarted] = useState(false);
   const [page, setPage] = useState(0);
 
@@ -59,7 +60,14 @@ export function ExerciseSet({ id, navigation }: TaskViewProps) {
       />
     );
   }
-  return <TaskPage {...state} startText="Do exercise" onStart={() => setStarted(true)} />;
+  return (
+    <TaskPage
+      {...state}
+      startText="Do exercise"
+      onStart={() => setStarted(true)}
+      hasDraft={hasDraft}
+    />
+  );
 }
 
 interface QuestionCardProps {

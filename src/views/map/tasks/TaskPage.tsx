@@ -1,11 +1,13 @@
 /**
  * The page (`item.content`) of a task whose answers a mentor checks, with what the rules put under it: the
  * start control (`startText`) when the start rule holds and the verdict when the checking
- * rule holds. An empty page shows nothing at all.
+ * rule holds, with a word that an unsent answer is kept. An empty page shows nothing at all.
  */
-import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { StartTest } from '../../../components';
+import { COLORS } from '../../../constants';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, type CheckingData } from './checking';
 import { textOf, type TrackItemRecord } from './records';
@@ -16,17 +18,42 @@ export interface TaskPageProps {
   checking: CheckingData | null;
   startText: string;
   onStart: () => void;
+  /** An unsent answer waits in the drafts: said under the start control. */
+  hasDraft?: boolean;
 }
 
-export function TaskPage({ item, passed, checking, startText, onStart }: TaskPageProps) {
+export function TaskPage({
+  item,
+  passed,
+  checking,
+  startText,
+  onStart,
+  hasDraft = false,
+}: TaskPageProps) {
+  const { t } = useTranslation();
   const content = textOf(item.content);
   if (content === '') return null;
   const data = checking ?? {};
   return (
     <View>
       <HtmlTemplateServices body={content} />
-      {showStart(passed, data.status) ? <StartTest text={startText} start={onStart} /> : null}
+      {showStart(passed, data.status) ? (
+        <>
+          <StartTest text={startText} start={onStart} />
+          {hasDraft ? <Text style={styles.draft}>{t('Draft kept')}</Text> : null}
+        </>
+      ) : null}
       {showChecking(passed, data.status) ? <Checking {...data} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  draft: {
+    marginTop: -6,
+    marginBottom: 12,
+    textAlign: 'center',
+    color: COLORS.GREY_MIDDLE,
+    fontSize: 13,
+  },
+});

@@ -12,8 +12,10 @@ import type { Identifier } from '../../../store/types';
 
 export const draftKey = {
   exercise: (itemId: Identifier) => `exercise:${String(itemId)}`,
+  /** What the keys of every question of one set begin with. */
+  set: (itemId: Identifier) => `exercise_set:${String(itemId)}:`,
   question: (itemId: Identifier, questionId: Identifier) =>
-    `exercise_set:${String(itemId)}:${String(questionId)}`,
+    `${draftKey.set(itemId)}${String(questionId)}`,
 };
 
 /** The draft under `key` and the two ways to change it. */
@@ -22,6 +24,11 @@ export function useDraft(key: string): [string, (text: string) => void, () => vo
   const save = useCallback((next: string) => useStore.getState().saveDraft(key, next), [key]);
   const drop = useCallback(() => useStore.getState().dropDraft(key), [key]);
   return [text, save, drop];
+}
+
+/** Whether any draft starts with `prefix`, such as `draftKey.set(itemId)` for a whole set. */
+export function useHasDraft(prefix: string): boolean {
+  return useStore((s) => Object.keys(s.account.drafts ?? {}).some((k) => k.startsWith(prefix)));
 }
 
 /** Drops a draft by key, also after its view has gone (an answer accepted on the way out). */
