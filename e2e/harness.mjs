@@ -1,13 +1,11 @@
 // Shared pieces of the browser flows: Chromium at a phone's size, the demo account, the
 // service's log (where recovery links are "sent"), and screenshots under e2e/screenshots/.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
-import { freePort, startService } from './service.mjs';
 
 export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const DEMO = { alias: 'demo', email: 'employee@demo.test', password: 'demo12345' };
@@ -74,40 +72,4 @@ export async function waitForLogLine(pattern, timeoutMs = 10000) {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`No log line matched ${pattern}`);
-}
-
-/**
- * A service of the flow's own, over a data folder of its own, serving the same web export, so
- * that a flow may stop and start it (a dead network, then a service back) without touching the
- * shared one. `stop()` waits until it has exited; `start()` brings it back on the same port
- * over the same data.
- */
-export async function ownService() {
-  const root = path.resolve(import.meta.dirname, '..');
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-flow-'));
-  const base = `http://127.0.0.1:${port}`;
-  let child = null;
-
-  async function start() {
-    child = await startService({ port, dataDir, webRoot: path.join(root, 'e2e/.tmp/dist') });
-  }
-
-  async function stop() {
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
-
-  await start();
-  return {
-    base,
-    start,
-    stop,
-    async close() {
-      await stop();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }

@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, newPhone, onScreen, ownService, shot, signIn } from '../harness.mjs';
+import { launch, newPhone, onScreen, shot, signIn } from '../harness.mjs';
+import { ownService } from '../ownService.mjs';
 
 const RED = 'rgb(247, 0, 0)';
 const files = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-answer-'));
