@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Get, GetCached, useBackOnline } from '../../api';
 import type { MapScreenProps, MapStackParamList } from '../../app/routes';
@@ -208,4 +208,28 @@ describe('without an answer from the service', () => {
     expect(screen.queryByText('This needs a connection')).toBeNull();
     expect(screen.getByText('Sales track')).toBeOnTheScreen();
   });
+});
+
+it('lays the map out again for a resized window, within the column', async () => {
+  const start = Dimensions.get('window');
+  const resize = (width: number, height: number) =>
+    act(() => {
+      Dimensions.set({ window: { ...start, width, height }, screen: { ...start, width, height } });
+    });
+  try {
+    resize(390, 844);
+    get.mockResolvedValue(answer(false));
+    await renderStack();
+    await press('Open track');
+    const fit = () => {
+      const { transform } = StyleSheet.flatten(screen.getByTestId('map-layer').props.style);
+      return (transform as { scale: number }[])[0].scale;
+    };
+    const phone = fit();
+    resize(1280, 800);
+    // The column is 480 wide: the map is fitted to it, not to the window.
+    expect(fit()).toBeCloseTo((phone * (480 - 40)) / (390 - 40), 6);
+  } finally {
+    resize(start.width, start.height);
+  }
 });
