@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { cloneElement, type ReactElement } from 'react';
 
-import { Post, Upload } from '../../../api';
+import { Post, Upload, useOffline } from '../../../api';
 import { initI18n } from '../../../i18n';
 import { getPermission } from '../../../platform/permissions';
 import { useStore } from '../../../store';
 import { CameraInterviewScreen } from './CameraInterviewScreen';
 import { fakeCamera, services, type FakeCamera } from './testing';
 
-jest.mock('../../../api', () => ({ Upload: jest.fn(), Post: jest.fn() }));
+jest.mock('../../../api', () => ({ Upload: jest.fn(), Post: jest.fn(), useOffline: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
 let mockCamera: FakeCamera;
 jest.mock('../../../platform/camera', () => ({
@@ -31,6 +32,7 @@ beforeEach(() => {
   (Upload as jest.Mock).mockImplementation(svc.upload);
   (Post as jest.Mock).mockImplementation(svc.post);
   permission.mockReset().mockResolvedValue(true);
+  (useOffline as jest.Mock).mockReset().mockReturnValue(false);
   navigation.pop.mockReset();
   navigation.goBack.mockReset();
   useStore.getState().clearSnacks();
@@ -43,10 +45,15 @@ const question = (id: number, file: unknown = { link: `http://media/q${id}.webm`
   file,
 });
 
+let shown: ReactElement;
 function show(questions: unknown) {
   const route = { key: 'interview', name: 'MAP_INTERVIEW', params: { questions } };
-  render(<CameraInterviewScreen navigation={navigation as never} route={route as never} />);
+  shown = <CameraInterviewScreen navigation={navigation as never} route={route as never} />;
+  render(shown);
 }
+
+/** Draws the screen again, as a change of the connection state does. */
+const redraw = () => act(() => screen.rerender(cloneElement(shown)));
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const alerts = () => useStore.getState().snackbar.alerts.map((a) => a.label);
@@ -127,6 +134,14 @@ it('a failed upload keeps the recording; Send again uploads it again without rec
   await stopAndUpload();
   await run(() => svc.uploads[0].fail());
   expect(screen.getByText(/The video was not sent/)).toBeOnTheScreen();
+  // Offline, Send again says it needs a connection and sends nothing.
+  (useOffline as jest.Mock).mockReturnValue(true);
+  await redraw();
+  fireEvent.press(screen.getByRole('button', { name: 'Needs a connection' }));
+  await wait(500);
+  expect(svc.uploads).toHaveLength(1);
+  (useOffline as jest.Mock).mockReturnValue(false);
+  await redraw();
   press('Send again');
   await wait(500);
   expect(svc.uploads).toHaveLength(2);

@@ -19,7 +19,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Post } from '../../../api';
+import { Post, useOffline } from '../../../api';
 import type { MapScreenProps } from '../../../app/routes';
 import {
   Layout,
@@ -73,6 +73,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
   // The camera failed after the permissions were given: the user may try once more.
   const [retry, setRetry] = useState(false);
   const duration = CONFIG_VIDEO.DEFAULT_DURATION;
+  const offline = useOffline();
 
   const live = useRef(true);
   const store = useRef<string[]>([]);
@@ -207,7 +208,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
         ) : (
           <>
             <Translate text="The answers were not sent" style={[styles.note, styles.failed]} />
-            <StartTest text="Send again" start={() => void sendVideo()} />
+            <StartTest text="Send again" start={() => void sendVideo()} offline={offline} />
           </>
         )}
       </Layout>
@@ -261,7 +262,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
           {upload.kind === 'failed' ? (
             <View style={styles.retry}>
               <Translate text="The video was not sent" style={styles.status} />
-              <StartTest text="Send again" start={() => stopRecord()} />
+              <StartTest text="Send again" start={() => stopRecord()} offline={offline} />
             </View>
           ) : null}
           <StartVideo start={stopRecord} text={false} radiusRecord={0} />
