@@ -11,7 +11,8 @@ import { HelpScreen } from './HelpScreen';
 import { QuestionMentorScreen } from './QuestionMentorScreen';
 import { SupportScreen } from './SupportScreen';
 
-jest.mock('../../api', () => ({ Post: jest.fn() }));
+let mockOffline = false;
+jest.mock('../../api', () => ({ Post: jest.fn(), useOffline: () => mockOffline }));
 jest.mock('../../platform/appInfo', () => ({
   getAppInfo: () => ({ name: 'Corvantis', version: '1.4.2' }),
 }));
@@ -55,6 +56,7 @@ function answering(ok: boolean) {
 
 beforeAll(() => initI18n());
 beforeEach(() => {
+  mockOffline = false;
   post.mockReset();
   useStore.setState({
     auth: { ...initialAuth(), email: 'employee@demo.test' },
@@ -196,6 +198,17 @@ describe('support request', () => {
       { email: '', description: '' },
     ]);
     expect(navigation.popTo).toHaveBeenCalledWith('HELP_HOME');
+  });
+
+  it('says it needs a connection while offline, sends nothing and keeps the entries', async () => {
+    mockOffline = true;
+    show(SupportScreen);
+    fireEvent.changeText(description(), 'Kept');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Needs a connection' })),
+    );
+    expect(post).not.toHaveBeenCalled();
+    expect(description().props.value).toBe('Kept');
   });
 
   it('counts the description and holds it at the limit', () => {

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Post } from '../../api';
+import { Post, useOffline } from '../../api';
 import type { HelpScreenProps } from '../../app/routes';
 import { CustomModal, GoBack, Icon, Layout, StartTest, Touchable } from '../../components';
 import { COLORS } from '../../constants';
@@ -41,6 +41,8 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
     setVisible(false);
   };
 
+  // Offline, Send says it needs a connection and keeps the entries: nothing is queued.
+  const offline = useOffline();
   const { send, sending } = useSendOnce(async () => {
     if (!position_active || nameOf(position_active) === '' || mail === '' || text === '') return;
     let accepted = false;
@@ -74,7 +76,7 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
               </Touchable>
             ) : null}
           </FeedbackFields>
-          <StartTest text="Send" start={send} busy={sending} />
+          <StartTest text="Send" start={send} busy={sending} offline={offline} />
         </View>
       </Layout>
       <CustomModal visible={visible} onHide={toggleModal}>

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Post } from '../../api';
+import { Post, useOffline } from '../../api';
 import type { HelpScreenProps } from '../../app/routes';
 import { GoBack, Layout, StartTest } from '../../components';
 import { COLORS } from '../../constants';
@@ -22,6 +22,8 @@ export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
   const [email, setEmail] = useState(() => useStore.getState().auth.email ?? '');
   const [description, setDescription] = useState('');
 
+  // Offline, Send says it needs a connection and keeps the entries: nothing is queued.
+  const offline = useOffline();
   const { send, sending } = useSendOnce(async () => {
     let accepted = false;
     await Post('supportFeedback', { email, description }, () => {
@@ -41,7 +43,7 @@ export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
             description={description}
             onDescription={setDescription}
           />
-          <StartTest text="Send" start={send} busy={sending} />
+          <StartTest text="Send" start={send} busy={sending} offline={offline} />
         </View>
       </Layout>
     </View>
