@@ -6,6 +6,8 @@
  * without progress); an item is open when the track opens it at the start or when an item
  * before it reached CHECKING or VERIFIED; correct quiz answers never leave the service.
  */
+import type { Statement } from 'better-sqlite3';
+
 import { absolute, HttpError, type Ctx } from './context';
 
 export const STATUS = { READ: 0, CHECKING: 1, VERIFIED: 2, REJECTED: 3, _REJECTED: 4 } as const;
@@ -85,23 +87,37 @@ export function itemOfUser(ctx: Ctx, userId: number, itemId: number): ItemRow {
   return row;
 }
 
+// A track's answer reads these once per item: preparing them once per database, not once per
+// item, keeps a long track's answer linear and cheap (a 3,000-step track took about 0.2 s).
+const prepared = new WeakMap<Ctx['db'], Map<string, Statement<unknown[]>>>();
+function statement(ctx: Ctx, sql: string) {
+  let byText = prepared.get(ctx.db);
+  if (!byText) prepared.set(ctx.db, (byText = new Map()));
+  let stmt = byText.get(sql);
+  if (!stmt) byText.set(sql, (stmt = ctx.db.prepare<unknown[]>(sql)));
+  return stmt;
+}
+
 export function progressOf(ctx: Ctx, userId: number, itemId: number): ProgressRow | undefined {
-  return ctx.db
-    .prepare('SELECT * FROM progress WHERE user_id = ? AND item_id = ?')
-    .get(userId, itemId) as ProgressRow | undefined;
+  return statement(ctx, 'SELECT * FROM progress WHERE user_id = ? AND item_id = ?').get(
+    userId,
+    itemId,
+  ) as ProgressRow | undefined;
 }
 
 export function isOpen(ctx: Ctx, userId: number, item: ItemRow): boolean {
   if (item.initially_open) return true;
-  return !!ctx.db
-    .prepare('SELECT 1 FROM item_open WHERE user_id = ? AND item_id = ?')
-    .get(userId, item.id);
+  return !!statement(ctx, 'SELECT 1 FROM item_open WHERE user_id = ? AND item_id = ?').get(
+    userId,
+    item.id,
+  );
 }
 
 export function childEdges(ctx: Ctx, itemId: number): (number | string)[] {
-  const rows = ctx.db
-    .prepare('SELECT child_id, as_text FROM item_edges WHERE parent_id = ? ORDER BY sort')
-    .all(itemId) as { child_id: number; as_text: number }[];
+  const rows = statement(
+    ctx,
+    'SELECT child_id, as_text FROM item_edges WHERE parent_id = ? ORDER BY sort',
+  ).all(itemId) as { child_id: number; as_text: number }[];
   return rows.map((e) => (e.as_text ? String(e.child_id) : e.child_id));
 }
 
@@ -115,9 +131,9 @@ export function openChildren(ctx: Ctx, userId: number, itemId: number): void {
 
 function mentorName(ctx: Ctx, mentorId: number | null) {
   if (mentorId === null) return null;
-  const m = ctx.db
-    .prepare('SELECT id, first_name, last_name FROM users WHERE id = ?')
-    .get(mentorId) as { id: number; first_name: string; last_name: string } | undefined;
+  const m = statement(ctx, 'SELECT id, first_name, last_name FROM users WHERE id = ?').get(
+    mentorId,
+  ) as { id: number; first_name: string; last_name: string } | undefined;
   return m ?? null;
 }
 
