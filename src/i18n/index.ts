@@ -50,6 +50,11 @@ let settling: Promise<unknown> = Promise.resolve();
 /** Makes `code` the current language; a code without a table falls back to English texts. */
 export function changeLanguage(code: string): Promise<unknown> {
   wanted = code;
+  // The common start (English stored, English current) has nothing to redraw.
+  if (code === i18n.language) {
+    settling = Promise.resolve();
+    return settling;
+  }
   const fetching = i18n.hasResourceBundle(code, 'translation') ? null : fetchTable(code);
   if (!fetching) {
     settling = i18n.changeLanguage(code);
