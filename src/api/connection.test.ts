@@ -2,7 +2,7 @@ type NetworkModule = typeof import('../platform/network');
 type ConnectionModule = typeof import('./connection');
 
 /** A fresh connection module over a network adapter the test drives. */
-function fresh() {
+function fresh(listen = true) {
   let networkListener: (up: boolean) => void = () => {};
   const network: NetworkModule = {
     isOnline: () => true,
@@ -17,7 +17,7 @@ function fresh() {
     mod = require('./connection');
   });
   const heard: boolean[] = [];
-  mod.subscribeOffline((offline) => heard.push(offline));
+  if (listen) mod.subscribeOffline((offline) => heard.push(offline));
   return { mod, heard, network: (up: boolean) => networkListener(up) };
 }
 
@@ -36,6 +36,19 @@ describe('connection', () => {
     mod.noteAnswer();
     mod.noteAnswer();
     expect(heard).toEqual([true, false]);
+  });
+
+  it('asks nothing while nobody waits for the service', () => {
+    const { mod } = fresh(false);
+    const probe = jest.fn(async () => false);
+    mod.setProbe(probe);
+    mod.noteNoAnswer();
+    jest.advanceTimersByTime(mod.PROBE_MS * 3);
+    expect(probe).not.toHaveBeenCalled();
+    const stop = mod.subscribeOffline(() => {});
+    jest.advanceTimersByTime(mod.PROBE_MS);
+    expect(probe).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('asks the service quietly while offline, until it answers', async () => {

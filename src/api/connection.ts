@@ -8,7 +8,8 @@
  * - Listeners hear each change once, in order; "back online" is the change to false.
  * - While offline, the service is asked quietly every `PROBE_MS` (and at once when the device
  *   says its network is back), so screens showing saved copies learn of the service's return
- *   without anyone tapping; no probe runs while online, and no probe raises an alert.
+ *   without anyone tapping; no probe runs while online or while nobody listens, and no probe
+ *   raises an alert.
  * - A probe never overlaps another one.
  */
 import { useSyncExternalStore } from 'react';
@@ -53,7 +54,8 @@ function changed(before: boolean): void {
 function schedule(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
-  if (!offline() || probe === null) return;
+  // Probes serve whoever waits for the service's return; with nobody listening, none is sent.
+  if (!offline() || probe === null || listeners.size === 0) return;
   timer = setTimeout(() => {
     timer = null;
     void runProbe();
@@ -108,6 +110,7 @@ export function setProbe(next: Probe | null): void {
 export function subscribeOffline(listener: Listener): () => void {
   watchNetwork();
   listeners.add(listener);
+  if (listeners.size === 1 && timer === null && !probing) schedule();
   return () => {
     listeners.delete(listener);
   };
