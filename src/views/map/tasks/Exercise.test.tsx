@@ -6,6 +6,7 @@ import { initI18n } from '../../../i18n';
 import { openAddress } from '../../../platform/opener';
 import { pickDocument } from '../../../platform/pickDocument';
 import { useStore } from '../../../store';
+import { ownKey } from './drafts';
 import { Exercise } from './Exercise';
 import { recordingNavigation, shownPages } from './testing';
 
@@ -76,6 +77,7 @@ beforeAll(() => initI18n());
 beforeEach(() => {
   jest.clearAllMocks();
   useStore.getState().clearAccount();
+  useStore.getState().authSignOut();
 });
 
 describe('the page', () => {
@@ -148,7 +150,7 @@ describe('the answer form', () => {
     await renderExercise(navigation);
     await press('Do exercise');
     type('My answer');
-    expect(useStore.getState().account.drafts['exercise:7']).toBe('My answer');
+    expect(useStore.getState().account.drafts[ownKey('exercise:7')]).toBe('My answer');
     await press('Send');
     expect(post).toHaveBeenCalledWith(
       ['exerciseAnswers', 7],
@@ -212,7 +214,7 @@ describe('the answer form', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByDisplayValue('Kept answer')).toBeOnTheScreen();
     expect(screen.getByText('answer.pdf')).toBeOnTheScreen();
-    expect(useStore.getState().account.drafts['exercise:7']).toBe('Kept answer');
+    expect(useStore.getState().account.drafts[ownKey('exercise:7')]).toBe('Kept answer');
     expect(navigation.pop).not.toHaveBeenCalled();
 
     await press('Send');
@@ -223,7 +225,7 @@ describe('the answer form', () => {
 
   it('brings a draft back into the form when the item is opened again, and says so first', async () => {
     const hint = 'Your unsent answer is kept: it is back in the form when you start.';
-    useStore.getState().saveDraft('exercise:70', 'another item');
+    useStore.getState().saveDraft(ownKey('exercise:70'), 'another item');
     await renderExercise();
     expect(screen.queryByText(hint)).toBeNull();
     await press('Do exercise');
@@ -234,6 +236,27 @@ describe('the answer form', () => {
     await press('Do exercise');
     expect(screen.getByDisplayValue('Half of it')).toBeOnTheScreen();
   });
+});
+
+it('keeps one user draft from another who signs in on the same device', async () => {
+  serve(exerciseItem());
+  useStore.getState().authUpdate({ alias: 'demo', email: 'alex@demo.test' });
+  await renderExercise();
+  await press('Do exercise');
+  type('Alex writes');
+  screen.unmount();
+
+  useStore.getState().authUpdate({ email: 'olga@demo.test' });
+  await renderExercise();
+  expect(screen.queryByText(/Your unsent answer is kept/)).toBeNull();
+  await press('Do exercise');
+  expect(screen.getByLabelText('Enter your answer')).toHaveDisplayValue('');
+  screen.unmount();
+
+  useStore.getState().authUpdate({ email: 'Alex@demo.test' });
+  await renderExercise();
+  await press('Do exercise');
+  expect(screen.getByDisplayValue('Alex writes')).toBeOnTheScreen();
 });
 
 describe('leaving after an accepted answer', () => {

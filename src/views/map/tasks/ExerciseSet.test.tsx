@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get, Post } from '../../../api';
 import { initI18n } from '../../../i18n';
 import { useStore } from '../../../store';
+import { ownKey } from './drafts';
 import { ExerciseSet } from './ExerciseSet';
 import { recordingNavigation, shownPages } from './testing';
 
@@ -94,7 +95,9 @@ it('sends nothing for an empty answer, and keeps a refused one with its draft', 
     'The answer was not sent. Your answer is kept: press Reply to try again.',
   );
   expect(screen.getByText('1. What did you enjoy?')).toBeOnTheScreen();
-  expect(useStore.getState().account.drafts).toEqual({ 'exercise_set:9:31': 'First try' });
+  expect(useStore.getState().account.drafts).toEqual({
+    [ownKey('exercise_set:9:31')]: 'First try',
+  });
   await press('Reply');
   expect(screen.getByText('2. Which products?')).toBeOnTheScreen();
   expect(screen.queryByRole('alert')).toBeNull();
@@ -139,7 +142,9 @@ it('starts again at question 1 when opened again, with that question draft', asy
   await press('Do exercise');
   expect(screen.getByText('1. What did you enjoy?')).toBeOnTheScreen();
   expect(screen.getByLabelText('Enter your answer')).toHaveDisplayValue('');
-  expect(useStore.getState().account.drafts['exercise_set:9:32']).toBe('Typed for question 2');
+  expect(useStore.getState().account.drafts[ownKey('exercise_set:9:32')]).toBe(
+    'Typed for question 2',
+  );
 });
 
 it('shows nothing after Do exercise when the set has no questions', async () => {
