@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, MAX_LENGTH_CHAR } from '../../constants';
-import { Input } from '../login/Input';
+import { FIELD_FRAME, Input } from '../login/Input';
 
 export interface FeedbackFieldsProps {
   email: string;
@@ -60,17 +60,7 @@ export function FeedbackFields({
 }
 
 /** A framed row that looks like the form's fields (the question's position). */
-export const fieldStyles = StyleSheet.create({
-  field: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    marginVertical: 7,
-    borderWidth: 1,
-    borderColor: COLORS.BLUE_LIGHT,
-    borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
-  },
-});
+export const fieldStyles = StyleSheet.create({ field: FIELD_FRAME });
 
 const styles = StyleSheet.create({
   description: {

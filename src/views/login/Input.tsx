@@ -45,16 +45,22 @@ export function Input({
   );
 }
 
+/** The field's frame, for rows that must look like a field (a chooser's current choice). */
+export const FIELD_FRAME = {
+  minHeight: 48,
+  paddingHorizontal: 14,
+  marginVertical: 7,
+  borderWidth: 1,
+  borderColor: COLORS.BLUE_LIGHT,
+  borderRadius: 10,
+  backgroundColor: COLORS.WHITE,
+} as const;
+
 const styles = StyleSheet.create({
   input: {
+    ...FIELD_FRAME,
     width: '100%',
     height: 48,
-    paddingHorizontal: 14,
-    marginVertical: 7,
-    borderWidth: 1,
-    borderColor: COLORS.BLUE_LIGHT,
-    borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
     color: COLORS.BLUE_DARK,
     fontSize: 16,
   },
