@@ -31,7 +31,8 @@ function files(dir: string): string[] {
 const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 function sizes(dist: string) {
-  const all = files(dist);
+  // The compressed copies beside the files are how they travel, not more of the export.
+  const all = files(dist).filter((f) => !/\.(br|gz)$/.test(f));
   const js = all.filter((f) => f.endsWith('.js') && f.includes('/_expo/static/js/'));
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const startJs = js.filter((f) => html.includes(path.basename(f)));

@@ -1,6 +1,8 @@
 // Builds the web export of the app into the given folder (offline: no network checks).
 import { spawnSync } from 'node:child_process';
 
+import { precompressWeb } from './precompressWeb.mjs';
+
 export const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
   CI: '1',
@@ -40,4 +42,5 @@ export function exportWeb(outDir, { quiet = false, cwd = process.cwd() } = {}) {
     if (quiet) process.stderr.write(`${offline.stdout ?? ''}${offline.stderr ?? ''}`);
     throw new Error(`The service worker step failed (exit code ${offline.status}).`);
   }
+  precompressWeb(outDir);
 }

@@ -62,7 +62,7 @@ const COMPRESSIBLE = /^text\/(?!event-stream)|[/+]json(;|$)|javascript|svg\+xml|
  * the manifest) keeps its name from one export to the next: the browser must ask again each
  * time, or a new export (and its service worker) would not be picked up.
  */
-const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.(br|gz))?$/i;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -190,6 +190,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       decorateReply: false,
       index: ['index.html'],
       dotfiles: 'deny',
+      // The export's own compressed copies (scripts/precompressWeb.mjs), when there are any.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) =>
         res.setHeader(

@@ -72,6 +72,23 @@ describe('compression', () => {
     }
   });
 
+  it("sends the export's own compressed copy as it is, cached like the file", async () => {
+    const copy = join(webRoot, `${JS_PATH}.br`);
+    const stored = zlib.brotliCompressSync(SCRIPT);
+    writeFileSync(copy, stored);
+    try {
+      const res = await raw(JS_PATH, { 'accept-encoding': 'br, gzip' });
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(res.headers['content-type']).toMatch(/javascript/);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.body.equals(stored)).toBe(true);
+      const plain = await raw(JS_PATH);
+      expect(plain.body.equals(SCRIPT)).toBe(true);
+    } finally {
+      rmSync(copy);
+    }
+  });
+
   it('compresses JSON answers and leaves small ones as they are', async () => {
     const { access } = await signIn(s);
     const big = await raw('/v1/demo/account/items/1', {
