@@ -61,20 +61,27 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new HttpError(401, 'Wrong login, password or alias');
     }
     ctx.attempts.succeed(attempt);
-    ctx.tokens.purgeExpired();
-    ctx.db.prepare('UPDATE users SET last_visit = ? WHERE id = ?').run(ctx.nowS(), row.id);
-    return pair(row.id, ctx.tokens.newFamily());
+    // One commit for the whole sign-in: each commit waits for the disk on the event loop.
+    return ctx.db.transaction(() => {
+      ctx.tokens.purgeExpired();
+      ctx.db.prepare('UPDATE users SET last_visit = ? WHERE id = ?').run(ctx.nowS(), row.id);
+      return pair(row.id, ctx.tokens.newFamily());
+    })();
   });
 
   app.post('/v1/:alias/auth/refresh', async (req) => {
     const b = body(req);
     const company = findCompany(ctx, (req.params as { alias: string }).alias);
-    const rotated = ctx.tokens.rotate(b.token);
-    const userId = rotated?.userId ?? null;
-    if (!belongsTo(ctx, userId, company)) {
-      throw new HttpError(401, 'The refresh token is invalid or has expired');
-    }
-    return pair(userId, rotated!.family ?? ctx.tokens.newFamily());
+    // The old token is used up and the new pair issued in one commit, or neither. A reuse
+    // ends its family inside the same commit, which must not be rolled back: nothing throws.
+    const next = ctx.db.transaction(() => {
+      const rotated = ctx.tokens.rotate(b.token);
+      const userId = rotated?.userId ?? null;
+      if (!belongsTo(ctx, userId, company)) return null;
+      return pair(userId, rotated!.family ?? ctx.tokens.newFamily());
+    })();
+    if (!next) throw new HttpError(401, 'The refresh token is invalid or has expired');
+    return next;
   });
 
   app.post('/v1/:alias/auth/recovery', async (req, reply) => {

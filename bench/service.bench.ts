@@ -1,0 +1,139 @@
+/**
+ * The local service under bursts, in a process of its own as it runs for the app: 200
+ * concurrent sign-ins and 2,000 concurrent GETs, each with its throughput and p99, and the
+ * latency of `GET /config` sent while the sign-ins are being hashed. Hashing runs in the
+ * thread pool, so that latency should stay near the idle one (goal: under 50 ms) rather than
+ * grow with the burst; the figures are printed beside the idle latency for comparison.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+
+export const name = 'local service: sign-in burst, GET burst, /config during the burst';
+
+const DEMO = { email: 'employee@demo.test', password: 'demo12345' };
+
+const PROBE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { performance } = require('node:perf_hooks');
+let running = true;
+const times = [];
+parentPort.once('message', () => { running = false; });
+(async () => {
+  parentPort.postMessage('ready');
+  while (running) {
+    const t0 = performance.now();
+    await fetch(workerData.url, { headers: { authorization: 'Bearer ' + workerData.token } })
+      .then((r) => r.arrayBuffer());
+    times.push(performance.now() - t0);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  parentPort.postMessage(times);
+})();
+`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startService(): Promise<{ base: string; child: ChildProcess; dataDir: string }> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvantis-bench-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '../server/main.ts')], {
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the service ended (${code})`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) resolve();
+    });
+  });
+  return { base: `http://127.0.0.1:${port}`, child, dataDir };
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await run();
+  return performance.now() - t0;
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+async function burst(n: number, one: () => Promise<unknown>) {
+  const t0 = performance.now();
+  const latencies = await Promise.all(Array.from({ length: n }, () => timed(one)));
+  const seconds = (performance.now() - t0) / 1000;
+  return { perSecond: n / seconds, p99: percentile(latencies, 99) };
+}
+
+export async function run(): Promise<void> {
+  const { base, child, dataDir } = await startService();
+  try {
+    const signIn = () =>
+      fetch(`${base}/v1/demo/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(DEMO),
+      }).then((r) => r.json() as Promise<{ access: { token: string } }>);
+    const { access } = await signIn();
+    const config = () =>
+      fetch(`${base}/v1/demo/config`, {
+        headers: { authorization: `Bearer ${access.token}` },
+      }).then((r) => r.arrayBuffer());
+
+    // Warm both paths, then the idle figure.
+    for (let i = 0; i < 20; i += 1) await config();
+    const idle: number[] = [];
+    for (let i = 0; i < 50; i += 1) idle.push(await timed(config));
+
+    // /config every 20 ms while 200 sign-ins are under way, from a thread of its own so that
+    // the burst's own client work does not count in the probe's latency.
+    const prober = new Worker(PROBE, {
+      eval: true,
+      workerData: { url: `${base}/v1/demo/config`, token: access.token },
+    });
+    await new Promise((r) => prober.once('message', r));
+    const signIns = await burst(200, signIn);
+    prober.postMessage('stop');
+    const during = await new Promise<number[]>((r) => prober.once('message', r));
+    await prober.terminate();
+
+    const gets = await burst(2000, config);
+
+    console.log(
+      `idle GET /config: p50 ${ms(percentile(idle, 50))}, p99 ${ms(percentile(idle, 99))}`,
+    );
+    console.log(
+      `200 concurrent sign-ins: ${signIns.perSecond.toFixed(0)} per second, p99 ${ms(signIns.p99)}`,
+    );
+    console.log(
+      `GET /config during the sign-ins (${during.length} probes): p50 ${ms(percentile(during, 50))}, ` +
+        `p99 ${ms(percentile(during, 99))}, max ${ms(Math.max(...during))} (goal: under 50 ms); ` +
+        `${(percentile(during, 50) / percentile(idle, 50)).toFixed(1)} times the idle p50`,
+    );
+    console.log(
+      `2,000 concurrent GET /config: ${gets.perSecond.toFixed(0)} per second, p99 ${ms(gets.p99)}`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
