@@ -9,15 +9,18 @@ import { freePort, startService } from './service.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'e2e/.tmp/dist');
 
-/** `webRoot`: the export to serve, the browser tests' own by default. */
-export async function ownService({ webRoot = dist } = {}) {
+/**
+ * `webRoot`: the export to serve, the browser tests' own by default; `settings`: environment
+ * settings of the service that the shared one must not have (a short ACCESS_TTL_S, say).
+ */
+export async function ownService({ webRoot = dist, settings = {} } = {}) {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-e2e-own-'));
   const base = `http://127.0.0.1:${port}`;
   let child = null;
 
   async function start() {
-    child = await startService({ port, dataDir, webRoot });
+    child = await startService({ port, dataDir, webRoot, settings });
   }
 
   async function stop() {

@@ -18,7 +18,7 @@ export function freePort() {
 }
 
 /** Starts the service and resolves once it answers; rejects if it stops or stays silent. */
-export async function startService({ port, dataDir, webRoot, stdio = 'ignore' }) {
+export async function startService({ port, dataDir, webRoot, stdio = 'ignore', settings = {} }) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
     cwd: root,
     env: {
@@ -27,6 +27,8 @@ export async function startService({ port, dataDir, webRoot, stdio = 'ignore' })
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       WEB_ROOT: webRoot,
+      // Settings a flow's own service runs with (a short ACCESS_TTL_S, say).
+      ...settings,
     },
     stdio,
   });
