@@ -61,7 +61,7 @@ import { recordingNavigation } from './map/tasks/testing';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
-  Get: jest.fn(),
+  ...require('../api/testing/screenApi').screenApi(),
   Post: jest.fn(async () => undefined),
   Put: jest.fn(async () => undefined),
   Upload: jest.fn(),
