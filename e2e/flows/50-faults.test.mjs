@@ -67,21 +67,29 @@ describe('the shared service', () => {
     const page = await context.newPage();
     page.setDefaultTimeout(15000);
     await openApp(page);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Help' }).click();
+    await onScreen(page.getByRole('button', { name: 'Fill out form' })).click();
+    const description = onScreen(page.getByLabel('Description'));
+    await description.fill('Sent into a slow network');
+    const SUPPORT = /\/v1\/demo\/feedback\/support$/;
     let held = 0;
-    await page.route(/\/v1\/demo\/account\?expand=positions,/, async (route) => {
+    await page.route(SUPPORT, async (route) => {
       held += 1;
       await new Promise((r) => setTimeout(r, 31000));
       await route.continue().catch(() => undefined);
     });
-    await signIn(page);
-    await positionsShown(page);
+    await onScreen(page.getByRole('button', { name: 'Send' })).click();
     await onScreen(page.getByText(NO_CONNECTION)).waitFor({ timeout: 45000 });
     await shot(page, 'fault-late-answer');
-    assert.ok(held >= 1);
-    await page.unroute(/\/v1\/demo\/account\?expand=positions,/);
-    // Usable: another tab, and back, loads the positions.
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await onScreen(page.getByText('employee@demo.test', { exact: true })).waitFor();
+    assert.equal(held, 1);
+    await page.unroute(SUPPORT);
+    // Nothing lost and nothing stuck: the text is still there and Send goes again.
+    assert.equal(await description.inputValue(), 'Sent into a slow network');
+    const sent = page.waitForResponse((r) => SUPPORT.test(r.url()));
+    await onScreen(page.getByRole('button', { name: 'Send' })).click();
+    assert.equal((await sent).status(), 201);
+    await onScreen(page.getByRole('button', { name: 'Fill out form' })).waitFor();
     await context.close();
   });
 });
