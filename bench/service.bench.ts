@@ -13,6 +13,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
+import { figure, type Figure } from './figures';
+
 export const name = 'local service: sign-in burst, GET burst, /config during the burst';
 
 const DEMO = { email: 'employee@demo.test', password: 'demo12345' };
@@ -83,7 +85,7 @@ async function burst(n: number, one: () => Promise<unknown>) {
   return { perSecond: n / seconds, p99: percentile(latencies, 99) };
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<Figure[]> {
   const { base, child, dataDir } = await startService();
   try {
     const signIn = () =>
@@ -117,6 +119,7 @@ export async function run(): Promise<void> {
 
     const gets = await burst(2000, config);
 
+    const duringP99 = percentile(during, 99);
     console.log(
       `idle GET /config: p50 ${ms(percentile(idle, 50))}, p99 ${ms(percentile(idle, 99))}`,
     );
@@ -125,12 +128,31 @@ export async function run(): Promise<void> {
     );
     console.log(
       `GET /config during the sign-ins (${during.length} probes): p50 ${ms(percentile(during, 50))}, ` +
-        `p99 ${ms(percentile(during, 99))}, max ${ms(Math.max(...during))} (goal: under 50 ms); ` +
-        `${(percentile(during, 50) / percentile(idle, 50)).toFixed(1)} times the idle p50`,
+        `p99 ${ms(duringP99)}, max ${ms(Math.max(...during))}`,
     );
     console.log(
       `2,000 concurrent GET /config: ${gets.perSecond.toFixed(0)} per second, p99 ${ms(gets.p99)}`,
     );
+    return [
+      figure(
+        'service: 200 concurrent sign-ins, throughput',
+        signIns.perSecond,
+        '/s',
+        'reported',
+        null,
+      ),
+      figure('service: 200 concurrent sign-ins, p99', signIns.p99, 'ms', 'reported', null),
+      figure(
+        'service: GET /config p99 during the sign-in burst',
+        duringP99,
+        'ms',
+        'under 50 ms',
+        duringP99 < 50,
+        `idle p50 ${ms(percentile(idle, 50))}; p50 during the burst ${ms(percentile(during, 50))}`,
+      ),
+      figure('service: 2,000 concurrent GETs, throughput', gets.perSecond, '/s', 'reported', null),
+      figure('service: 2,000 concurrent GETs, p99', gets.p99, 'ms', 'reported', null),
+    ];
   } finally {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
