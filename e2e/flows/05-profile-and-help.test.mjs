@@ -173,7 +173,12 @@ it('replacing the photo with a picked PNG shows the new picture', async () => {
       (img) => /\/files\/profile_avatar\//.test(img.src) && img.complete && img.naturalWidth > 0,
     ),
   );
-  assert.match(await pictureOf(), /\/files\/profile_avatar\//);
+  // The query above also sees hidden copies of the screen: wait for the visible one to follow.
+  const uploaded = /\/files\/profile_avatar\//;
+  for (let tries = 0; !uploaded.test((await pictureOf()) ?? ''); tries += 1) {
+    assert.ok(tries < 100, 'the visible photo shows the uploaded picture');
+    await page.waitForTimeout(100);
+  }
   await shot(page, 'profile-new-photo');
   await context.close();
 });
