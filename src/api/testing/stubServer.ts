@@ -102,9 +102,13 @@ export function jsonOf(seen: Seen): unknown {
 
 const realSetTimeout = globalThis.setTimeout;
 
-/** Waits, on the real clock even under fake timers, until `cond` holds; throws if it never does. */
+/**
+ * Waits, on the real clock even under fake timers, until `cond` holds; throws if it never does.
+ * Up to 10 s: a loaded machine can take seconds to pass an answer over loopback, and a wait that
+ * runs out early reports a fault that is not there.
+ */
 export async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i += 1) {
+  for (let i = 0; i < 2000; i += 1) {
     if (cond()) return;
     await new Promise((resolve) => realSetTimeout(resolve, 5));
   }
