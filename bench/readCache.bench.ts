@@ -6,28 +6,15 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { createReadCache, type CacheStorage } from '../src/store/readCache';
+import { createReadCache } from '../src/store/readCache';
+import { memoryStorage } from '../src/store/testing/memoryStorage';
 
 export const name = 'read cache: cost of a save as the cache fills';
-
-function memory(): CacheStorage {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-    getAllKeys: async () => [...data.keys()],
-  };
-}
 
 const PAGE = { content: `<p>${'x'.repeat(4000)}</p>`, items: [1, 2, 3] };
 
 async function perSave(n: number): Promise<number> {
-  const cache = createReadCache({ storage: memory(), limit: Number.MAX_SAFE_INTEGER });
+  const cache = createReadCache({ storage: memoryStorage(), limit: Number.MAX_SAFE_INTEGER });
   await cache.open('demo\nann@demo.test');
   for (let i = 0; i < n; i++) cache.put('demo\nann@demo.test', `/account/items/${i}`, PAGE);
   await cache.flushed();

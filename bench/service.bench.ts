@@ -5,15 +5,11 @@
  * thread pool, so that latency should stay near the idle one (goal: under 50 ms) rather than
  * grow with the burst; the figures are printed beside the idle latency for comparison.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
 import { figure, type Figure } from './figures';
+import { startService } from './webHarness';
 
 export const name = 'local service: sign-in burst, GET burst, /config during the burst';
 
@@ -38,33 +34,6 @@ parentPort.once('message', () => { running = false; });
 })();
 `;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startService(): Promise<{ base: string; child: ChildProcess; dataDir: string }> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvantis-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '../server/main.ts')], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service ended (${code})`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) resolve();
-    });
-  });
-  return { base: `http://127.0.0.1:${port}`, child, dataDir };
-}
-
 async function timed(run: () => Promise<unknown>): Promise<number> {
   const t0 = performance.now();
   await run();
@@ -86,7 +55,7 @@ async function burst(n: number, one: () => Promise<unknown>) {
 }
 
 export async function run(): Promise<Figure[]> {
-  const { base, child, dataDir } = await startService();
+  const { base, stop } = await startService();
   try {
     const signIn = () =>
       fetch(`${base}/v1/demo/auth/login`, {
@@ -154,8 +123,6 @@ export async function run(): Promise<Figure[]> {
       figure('service: 2,000 concurrent GETs, p99', gets.p99, 'ms', 'reported', null),
     ];
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
-    rmSync(dataDir, { recursive: true, force: true });
+    await stop();
   }
 }

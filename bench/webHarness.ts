@@ -3,9 +3,8 @@
  * the same way `npm run demo` builds, into bench/.tmp), the local service serving one of them
  * on a free port with a fresh data folder, and headless Chromium at a phone's size.
  */
-import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -32,51 +31,25 @@ export function webExports(): Promise<{ app: string; floor: string }> {
   return built;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 export interface Service {
   base: string;
   stop: () => Promise<void>;
 }
 
-/** The local service with a fresh data folder, serving `webRoot` at "/". */
-export async function startService(webRoot: string): Promise<Service> {
-  const port = await freePort();
+/** The browser tests' own starter, so the benchmarks run the service exactly as they do. */
+interface ServiceStarter {
+  freePort: () => Promise<number>;
+  startService: (o: { port: number; dataDir: string; webRoot?: string }) => Promise<ChildProcess>;
+}
+
+/** The local service with a fresh data folder, serving `webRoot` at "/" when one is given. */
+export async function startService(webRoot?: string): Promise<Service> {
+  const starter = (await import(path.join(ROOT, 'e2e/service.mjs'))) as ServiceStarter;
+  const port = await starter.freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_ROOT: webRoot,
-    },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}`;
-  const until = Date.now() + 30000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('The local service stopped while starting.');
-    try {
-      if ((await fetch(`${base}/privacypolicy.pdf`)).status < 500) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > until) throw new Error(`The local service did not answer at ${base}.`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  const child = await starter.startService({ port, dataDir, webRoot });
   return {
-    base,
+    base: `http://127.0.0.1:${port}`,
     stop: async () => {
       const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');

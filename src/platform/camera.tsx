@@ -19,18 +19,23 @@ import { PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-nati
 
 import { COLORS, CONFIG_VIDEO } from '../constants';
 import { useLatest } from '../components/useLatest';
-import type { CameraObject, CustomCameraProps, Recording } from './cameraOptions';
+import {
+  CAMERA_TITLE,
+  MIC_TITLE,
+  type CameraObject,
+  type CustomCameraProps,
+  type Recording,
+} from './cameraOptions';
 
 export {
+  CAMERA_TITLE,
+  MIC_TITLE,
   options,
   type CameraObject,
   type CustomCameraProps,
   type Recording,
   type RecordingOptions,
 } from './cameraOptions';
-
-export const CAMERA_TITLE = "'Corvantis' would like to access the camera";
-export const MIC_TITLE = "'Corvantis' would like to use audio recording";
 
 type Access = 'asking' | 'granted' | 'refused';
 

@@ -23,15 +23,14 @@ import { useLatest } from '../components/useLatest';
 import type { CameraObject, CustomCameraProps, Recording, RecordingOptions } from './cameraOptions';
 
 export {
+  CAMERA_TITLE,
+  MIC_TITLE,
   options,
   type CameraObject,
   type CustomCameraProps,
   type Recording,
   type RecordingOptions,
 } from './cameraOptions';
-
-export const CAMERA_TITLE = "'Corvantis' would like to access the camera";
-export const MIC_TITLE = "'Corvantis' would like to use audio recording";
 
 const TYPES = [
   'video/webm;codecs=vp9,opus',

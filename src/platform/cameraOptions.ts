@@ -4,6 +4,10 @@
  */
 import { CONFIG_VIDEO } from '../constants';
 
+/** The camera and microphone permission titles the app is registered with. */
+export const CAMERA_TITLE = "'Corvantis' would like to access the camera";
+export const MIC_TITLE = "'Corvantis' would like to use audio recording";
+
 export interface RecordingOptions {
   /** Seconds; a limit of 0 or less leaves stopping to the screen. */
   maxDuration: number;

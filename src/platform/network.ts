@@ -10,38 +10,16 @@
  */
 import * as Network from 'expo-network';
 
-let online = true;
-const listeners = new Set<(online: boolean) => void>();
-let watching: { remove(): void } | null = null;
+import { createNetworkState } from './networkState';
 
-function take(state: Network.NetworkState): void {
+export const { isOnline, onNetworkChange } = createNetworkState(true, (set) => {
   // Null or missing means the platform does not know yet: keep what we believe.
-  const next = !(state.isConnected === false || state.isInternetReachable === false);
-  if (next === online) return;
-  online = next;
-  listeners.forEach((l) => l(next));
-}
-
-function watch(): void {
-  if (watching) return;
+  const take = (state: Network.NetworkState) =>
+    set(!(state.isConnected === false || state.isInternetReachable === false));
   try {
-    watching = Network.addNetworkStateListener(take);
+    Network.addNetworkStateListener(take);
     Network.getNetworkStateAsync().then(take, () => undefined);
   } catch {
     // No network module (a test, an old client): behave as always online.
-    watching = { remove() {} };
   }
-}
-
-export function isOnline(): boolean {
-  watch();
-  return online;
-}
-
-export function onNetworkChange(listener: (online: boolean) => void): () => void {
-  watch();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+});

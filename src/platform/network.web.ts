@@ -3,32 +3,13 @@
  * offline events. Same contract as the phone's sibling: last known state, true while unknown;
  * listeners hear each change once.
  */
-let online = typeof navigator === 'undefined' || navigator.onLine !== false;
-const listeners = new Set<(online: boolean) => void>();
-let watching = false;
+import { createNetworkState } from './networkState';
 
-function set(next: boolean): void {
-  if (next === online) return;
-  online = next;
-  listeners.forEach((l) => l(next));
-}
-
-function watch(): void {
-  if (watching || typeof window === 'undefined') return;
-  watching = true;
-  window.addEventListener('online', () => set(true));
-  window.addEventListener('offline', () => set(false));
-}
-
-export function isOnline(): boolean {
-  watch();
-  return online;
-}
-
-export function onNetworkChange(listener: (online: boolean) => void): () => void {
-  watch();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const { isOnline, onNetworkChange } = createNetworkState(
+  typeof navigator === 'undefined' || navigator.onLine !== false,
+  (set) => {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('online', () => set(true));
+    window.addEventListener('offline', () => set(false));
+  },
+);

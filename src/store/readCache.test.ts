@@ -1,31 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  CACHE_ENTRY_PREFIX,
-  CACHE_INDEX_KEY,
-  createReadCache,
-  ownerOf,
-  type CacheStorage,
-} from './readCache';
+import { CACHE_ENTRY_PREFIX, CACHE_INDEX_KEY, createReadCache, ownerOf } from './readCache';
+import { memoryStorage } from './testing/memoryStorage';
 
 const ANN = ownerOf({ alias: 'demo', email: 'ann@demo.test' });
 const BOB = ownerOf({ alias: 'demo', email: 'bob@demo.test' });
-
-/** A plain in-memory storage whose contents a test can look at and spoil. */
-function memoryStorage(): CacheStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-    getAllKeys: async () => [...data.keys()],
-  };
-}
 
 const cacheKeys = (data: Map<string, string>) =>
   [...data.keys()].filter((k) => k.startsWith(CACHE_ENTRY_PREFIX) || k === CACHE_INDEX_KEY);

@@ -1,0 +1,17 @@
+/** A plain in-memory storage for the read cache, whose contents a test can look at and spoil. */
+import type { CacheStorage } from '../readCache';
+
+export function memoryStorage(): CacheStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => {
+      data.set(k, v);
+    },
+    removeItem: async (k) => {
+      data.delete(k);
+    },
+    getAllKeys: async () => [...data.keys()],
+  };
+}
