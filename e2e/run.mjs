@@ -1,6 +1,7 @@
 // Browser tests: builds the web export, starts the local service on a free port with a fresh
 // data folder serving that export, and runs the flows in e2e/flows against it in Chromium.
-// E2E_SKIP_BUILD=1 reuses the last export (e2e/.tmp/dist) while iterating on flows.
+// E2E_SKIP_BUILD=1 reuses the last export (e2e/.tmp/dist) while iterating on flows, and
+// E2E_ONLY=word,word runs only the flow files whose names hold one of the words.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +14,7 @@ import { freePort, startService } from './service.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const tmp = path.join(root, 'e2e/.tmp');
 const dist = path.join(tmp, 'dist');
+const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
 
 const chromium = findChromium();
 if (!chromium) {
@@ -40,6 +42,7 @@ try {
   const files = fs
     .readdirSync(path.join(root, 'e2e/flows'))
     .filter((f) => f.endsWith('.test.mjs'))
+    .filter((f) => !only.length || only.some((word) => f.includes(word)))
     .sort()
     .map((f) => path.join('e2e/flows', f));
   const run = spawnSync(

@@ -29,6 +29,29 @@ describe('offline banner', () => {
   ])('names the day of a copy saved on another day (%p)', (savedAt, shown) => {
     expect(savedTime(savedAt, at(2026, 12, 23, 16, 0))).toBe(shown);
   });
+
+  it.each([
+    [
+      'a minute after midnight, a copy of a minute before',
+      at(2031, 1, 1, 0, 1),
+      at(2030, 12, 31, 23, 59),
+      '31.12.2030 23:59',
+    ],
+    [
+      "a minute before midnight, a copy of the day's first minute",
+      at(2030, 12, 31, 23, 59),
+      at(2030, 12, 31, 0, 0),
+      '00:00',
+    ],
+    [
+      'at midnight, a copy of that very moment',
+      at(2031, 1, 1, 0, 0),
+      at(2031, 1, 1, 0, 0),
+      '00:00',
+    ],
+  ])("turns the day at midnight in the device's zone: %s", (_case, now, savedAt, shown) => {
+    expect(savedTime(savedAt, now)).toBe(shown);
+  });
 });
 
 describe('needs a connection', () => {

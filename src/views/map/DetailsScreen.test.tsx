@@ -9,6 +9,7 @@ import { Button } from '../../components';
 import { COLORS } from '../../constants';
 import { initI18n } from '../../i18n';
 import { initialAccount, initialSnackbar, useStore } from '../../store';
+import { localTime, releaseClock, setNow } from '../../testing/clock';
 import { DetailsScreen } from './DetailsScreen';
 import { ResultsScreen } from './ResultsScreen';
 
@@ -187,16 +188,24 @@ it('opens a long track at its beginning and draws only the circles near the view
 });
 
 describe('without an answer from the service', () => {
-  it('draws the saved track under the offline banner and waits for the service', async () => {
-    const savedAt = new Date(2026, 11, 23, 9, 30).getTime();
-    getCached.mockResolvedValue({ source: 'cache', body: answer(false), savedAt });
-    await renderStack();
-    await press('Open track');
-    expect(screen.getByText('Offline: saved 09:30')).toBeOnTheScreen();
-    expect(screen.getByText('Sales track')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Welcome' })).toBeOnTheScreen();
-    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
-  });
+  afterEach(releaseClock);
+
+  it.each([
+    ['today', localTime(2031, 3, 9, 9, 30), 'Offline: saved 09:30'],
+    ['on an earlier day', localTime(2030, 12, 31, 9, 30), 'Offline: saved 31.12.2030 09:30'],
+  ])(
+    'draws the track saved %s under the offline banner and waits for the service',
+    async (_when, savedAt, banner) => {
+      setNow(2031, 3, 9, 16, 0);
+      getCached.mockResolvedValue({ source: 'cache', body: answer(false), savedAt });
+      await renderStack();
+      await press('Open track');
+      expect(screen.getByText(banner)).toBeOnTheScreen();
+      expect(screen.getByText('Sales track')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Welcome' })).toBeOnTheScreen();
+      expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
+    },
+  );
 
   it('says it needs a connection for a track never saved, and loads on Try again', async () => {
     getCached.mockResolvedValueOnce({ source: 'none' }).mockResolvedValueOnce({ source: 'none' });

@@ -5,6 +5,7 @@ import { Get, GetCached, useBackOnline } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
 import { initI18n } from '../../i18n';
 import { initialAccount, useStore } from '../../store';
+import { localTime, releaseClock, setNow } from '../../testing/clock';
 import { MapScreen } from './MapScreen';
 
 jest.mock('../../api', () => require('../../api/testing/screenApi').screenApi());
@@ -112,20 +113,27 @@ describe('pull-down refresh', () => {
 });
 
 describe('without an answer from the service', () => {
-  const SAVED_AT = new Date(2026, 11, 23, 14, 5).getTime();
+  afterEach(releaseClock);
 
-  it('shows the saved list under the offline banner and waits for the service', async () => {
-    getCached.mockResolvedValueOnce({
-      source: 'cache',
-      body: { positions: POSITIONS },
-      savedAt: SAVED_AT,
-    });
-    renderMap();
-    await act(async () => undefined);
-    expect(screen.getByText('Offline: saved 14:05')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button')).toHaveLength(POSITIONS.length);
-    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
-  });
+  it.each([
+    ['today', localTime(2031, 3, 9, 14, 5), 'Offline: saved 14:05'],
+    ['on an earlier day', localTime(2031, 3, 8, 14, 5), 'Offline: saved 08.03.2031 14:05'],
+  ])(
+    'shows the list saved %s under the offline banner and waits for the service',
+    async (_when, savedAt, banner) => {
+      setNow(2031, 3, 9, 16, 0);
+      getCached.mockResolvedValueOnce({
+        source: 'cache',
+        body: { positions: POSITIONS },
+        savedAt,
+      });
+      renderMap();
+      await act(async () => undefined);
+      expect(screen.getByText(banner)).toBeOnTheScreen();
+      expect(screen.getAllByRole('button')).toHaveLength(POSITIONS.length);
+      expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
+    },
+  );
 
   it('says it needs a connection when nothing is saved, and tries again on request', async () => {
     getCached.mockResolvedValueOnce({ source: 'none' });

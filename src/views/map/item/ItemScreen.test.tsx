@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get, GetCached, useBackOnline, useOffline } from '../../../api';
 import type { MapScreenProps } from '../../../app/routes';
 import { initI18n } from '../../../i18n';
+import { localTime, releaseClock, setNow } from '../../../testing/clock';
 import { Exercise } from '../tasks/Exercise';
 import { ExerciseSet } from '../tasks/ExerciseSet';
 import { Interview } from '../tasks/Interview';
@@ -83,9 +84,11 @@ it('keeps an empty title when the name request fails, and the view still loads',
 });
 
 describe('without an answer from the service', () => {
-  const savedAt = (h: number, m: number) => new Date(2026, 11, 23, h, m).getTime();
+  afterEach(releaseClock);
+  const savedAt = (h: number, m: number) => localTime(2031, 3, 9, h, m);
 
   it('shows the saved page under the banner with the oldest time, its control offline', async () => {
+    setNow(2031, 3, 9, 16, 0);
     jest.mocked(useOffline).mockReturnValue(true);
     getCached.mockImplementation(async (endpoint) =>
       (endpoint as readonly unknown[])[0] === 'accountAllItems'
