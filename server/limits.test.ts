@@ -115,6 +115,30 @@ it('limits failures per client address across accounts, with its own threshold',
   expect((await login('demo12345')).statusCode).toBe(429);
 });
 
+it("keeps an address's failures through a success: one known account launders no guesses", async () => {
+  s = await testServer({ attemptLimits: { perAddress: 3 } });
+  for (const email of ['a@demo.test', 'b@demo.test']) {
+    expect((await login('wrong-pass1', email)).statusCode).toBe(401);
+  }
+  expect((await login('demo12345')).statusCode).toBe(200);
+  expect((await login('wrong-pass1', 'c@demo.test')).statusCode).toBe(401);
+  expect((await login('demo12345', 'newcomer@demo.test')).statusCode).toBe(429);
+});
+
+it('counts an account the same whatever the case of its e-mail', async () => {
+  s = await testServer();
+  const spellings = [
+    'EMPLOYEE@demo.test',
+    'employee@DEMO.TEST',
+    'Employee@Demo.Test',
+    ' employee@demo.test',
+  ];
+  for (let i = 0; i < 10; i += 1) {
+    expect((await login(`wrong${i}abc`, spellings[i % spellings.length])).statusCode).toBe(401);
+  }
+  expect((await login('demo12345')).statusCode).toBe(429);
+});
+
 describe('a refresh token used twice', () => {
   beforeEach(async () => {
     s = await testServer();

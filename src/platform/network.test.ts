@@ -26,6 +26,42 @@ describe('phone network state', () => {
     expect(heard).toEqual([false, true]);
     expect(isOnline()).toBe(false);
   });
+
+  it.each([
+    ['no state at all', undefined],
+    ['a null state', null],
+    ['a state without fields', {}],
+    ['fields the platform does not know yet', { isConnected: null, isInternetReachable: null }],
+  ])('keeps what it believes on %s, and never throws', async (_case, unknown) => {
+    let web!: typeof Web;
+    jest.isolateModules(() => {
+      web = require('./network');
+    });
+    const heard: boolean[] = [];
+    web.onNetworkChange((online) => heard.push(online));
+    await Promise.resolve();
+    phone.listener!(unknown as never);
+    expect(web.isOnline()).toBe(true);
+    phone.listener!({ isConnected: false });
+    phone.listener!(unknown as never);
+    expect(web.isOnline()).toBe(false);
+    expect(heard).toEqual([false]);
+  });
+});
+
+describe('a platform that answers nothing', () => {
+  it('starts online when the first state read resolves to nothing', async () => {
+    jest.resetModules();
+    jest.doMock('expo-network', () => ({
+      addNetworkStateListener: () => ({ remove: jest.fn() }),
+      getNetworkStateAsync: async () => undefined,
+    }));
+    const { isOnline } = require('./network') as typeof Web;
+    expect(isOnline()).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(isOnline()).toBe(true);
+    jest.dontMock('expo-network');
+  });
 });
 
 describe('browser network state', () => {

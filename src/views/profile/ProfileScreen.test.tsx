@@ -7,6 +7,7 @@ import { initI18n } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { pickDocument } from '../../platform/pickDocument';
 import { initialAccount, initialAuth, useStore } from '../../store';
+import { localTime } from '../../testing/clock';
 import { ProfileScreen } from './ProfileScreen';
 import { switchStatus } from './switchStatus';
 
@@ -51,8 +52,8 @@ const PROGRESSION = [
         process_status: '2',
         progressItem: {
           status: 2,
-          created_at: 0,
-          checked_at: '3600',
+          created_at: localTime(2030, 5, 6, 9, 15) / 1000,
+          checked_at: String(localTime(2030, 5, 7, 18, 40) / 1000),
           mentor: { first_name: 'Maria', last_name: 'Stone' },
         },
       },
@@ -61,7 +62,12 @@ const PROGRESSION = [
         name: 'Quiz',
         status: 1,
         process_status: 1,
-        progressItem: { status: 1, created_at: 60, checked_at: null, mentor: null },
+        progressItem: {
+          status: 1,
+          created_at: localTime(2030, 5, 8, 0, 5) / 1000,
+          checked_at: null,
+          mentor: null,
+        },
       },
       { id: 12, name: 'Exercise', status: 0, process_status: null },
     ],
@@ -125,7 +131,7 @@ it('shows when an answer was done and checked, and who checked it, only when sen
     .filter(Array.isArray);
   const flat = dates.map((parts) => parts.filter((p: unknown) => typeof p === 'string').join(''));
   expect(flat).toEqual(
-    expect.arrayContaining(['01.01.197000:00', '01.01.197001:00', '01.01.197000:01']),
+    expect.arrayContaining(['06.05.203009:15', '07.05.203018:40', '08.05.203000:05']),
   );
   expect(screen.getAllByText('Checked At:')).toHaveLength(1);
   expect(screen.getAllByText('Who checked:')).toHaveLength(1);
