@@ -107,13 +107,20 @@ describe('file service', () => {
     expect(uploads()).toEqual([]);
   });
 
+  // A drawing can carry script: it is served in a sandbox with nothing to load, so opening its
+  // link runs none of it on the service's origin.
   it.each([
-    ['a recording named mp4', 'video/mp4', MP4],
-    ['the same recording named quicktime', 'video/quicktime', MP4],
-    ['a PDF', 'application/pdf', Buffer.from('%PDF-1.7\n%...')],
-    ['plain text', 'text/plain', Buffer.from('Мой план: шаг 1')],
-    ['a drawing', 'image/svg+xml', Buffer.from('<?xml version="1.0"?>\n<svg viewBox="0 0 1 1"/>')],
-  ])('takes %s whose bytes agree with its type', async (_case, type, data) => {
+    ['a recording named mp4', 'video/mp4', MP4, false],
+    ['the same recording named quicktime', 'video/quicktime', MP4, false],
+    ['a PDF', 'application/pdf', Buffer.from('%PDF-1.7\n%...'), false],
+    ['plain text', 'text/plain', Buffer.from('Мой план: шаг 1'), false],
+    [
+      'a drawing',
+      'image/svg+xml',
+      Buffer.from('<?xml version="1.0"?>\n<svg viewBox="0 0 1 1"/>'),
+      true,
+    ],
+  ])('takes %s whose bytes agree with its type', async (_case, type, data, sandboxed) => {
     const res = await upload([
       { name: 'directory', value: 'exercise' },
       { name: 'files', filename: 'f', type, data },
@@ -121,6 +128,10 @@ describe('file service', () => {
     expect(res.statusCode).toBe(200);
     const back = await s.call(res.json()[0].link.slice(s.base.length));
     expect(back.raw.equals(data)).toBe(true);
+    expect(back.headers.get('content-type')).toContain(type);
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = back.headers.get('content-security-policy') ?? '';
+    expect(/(^|;)\s*sandbox\s*(;|$)/.test(policy)).toBe(sandboxed);
   });
 
   it('serves stored files privately, cached for an hour', async () => {

@@ -312,6 +312,34 @@ describe('answers', () => {
     expect(track.map((i) => i.status)).toEqual([2, 2, 1, 1, 1, 1, 0]);
     expect(track[6].is_open).toBe(true);
   });
+
+  it.each([
+    [
+      'the exercise-set route',
+      (q: number) => [`/v1/demo/answers/exercise-set/${q}`, { value: 'x' }],
+    ],
+    [
+      'the interview route',
+      (q: number) => [
+        `/v1/demo/answers/interview/${q}`,
+        { m_file: { link: `${s.base}/files/interview/0123456789abcdef0123456789abcdef.webm` } },
+      ],
+    ],
+  ] as const)(
+    'refuses quiz questions sent to %s, and the quiz stays as it was',
+    async (_route, call) => {
+      await post('/v1/demo/answers/read/1');
+      for (const question of [1, 2, 3]) {
+        const [path, payload] = call(question);
+        const res = await post(path as string, { payload: payload as object });
+        expect(res.statusCode).toBe(422);
+        expect(res.json().message).toMatch(/not a (exercise_set|interview) task/);
+      }
+      const quiz = await itemById(2);
+      expect(quiz.process_status ?? null).toBeNull();
+      expect(quiz.progressItem?.answer ?? null).toBeNull();
+    },
+  );
 });
 
 describe('feedback and configuration', () => {
