@@ -188,6 +188,36 @@ describe('the answer form', () => {
     expect(post.mock.calls[0][1]).toEqual({ value: 'With a file', m_file: { link: LINK } });
   });
 
+  it('keeps sending the answer when a progress event of the finished upload arrives late', async () => {
+    let release: () => void = () => {};
+    post.mockImplementation(
+      (_e, _b, onSuccess?: (b: unknown) => void) =>
+        new Promise((resolve) => {
+          release = () => {
+            onSuccess?.({ status: 1 });
+            resolve({ status: 1 });
+          };
+        }),
+    );
+    let watch: { onProgress: (s: number) => void } = { onProgress: () => {} };
+    upload.mockImplementation((_file, _choose, onResult, w) => {
+      watch = w;
+      onResult([{ link: LINK }]);
+    });
+    const navigation = await renderExercise();
+    await press('Do exercise');
+    type('With a file');
+    await chooseFile();
+    await press('Send');
+    expect(post).toHaveBeenCalledTimes(1);
+    act(() => watch.onProgress(0.9));
+    expect(screen.queryByText('Uploading the file')).toBeNull();
+    expect(screen.queryByText('90%')).toBeNull();
+    expect(button('Send')).toBeBusy();
+    await act(async () => release());
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+
   it.each([
     [
       'the upload fails',
