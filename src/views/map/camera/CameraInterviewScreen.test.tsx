@@ -151,6 +151,21 @@ it('a failed upload keeps the recording; Send again uploads it again without rec
   expect(svc.posts).toHaveLength(1);
 });
 
+it('two quick presses of Send again after a failed upload upload once and answer once', async () => {
+  show([question(11)]);
+  await watchAndRecord(11);
+  await stopAndUpload();
+  await run(() => svc.uploads[0].fail());
+  press('Send again');
+  press('Send again');
+  await wait(500);
+  expect(svc.uploads).toHaveLength(2);
+  await run(() => svc.uploads[1].result([{ link: 'http://files/a1.mp4' }]));
+  await wait(1000);
+  expect(svc.uploads).toHaveLength(2);
+  expect(svc.posts.map((p) => p.endpoint)).toEqual([['interviewAnswers', 11]]);
+});
+
 it('stays while an answer is refused; Send again sends only the refused ones', async () => {
   show([question(11), question(12)]);
   for (const [i, id] of [11, 12].entries()) {
