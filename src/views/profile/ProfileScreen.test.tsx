@@ -94,10 +94,7 @@ const cardNames = () =>
     .map((h) => h.props.children)
     .filter((n) => n !== 'Alex Morgan' && n !== '');
 
-beforeAll(() => {
-  process.env.TZ = 'UTC';
-  return initI18n();
-});
+beforeAll(() => initI18n());
 beforeEach(() => {
   get.mockReset();
   open.mockReset();
@@ -119,6 +116,28 @@ it('loads both once and shows the user, health, links, position, progress and ca
   expect(cardNames()).toEqual(['Welcome', 'Quiz', 'Exercise']);
   // Total, completed, for checking.
   expect(['3', '1', '1'].every((n) => screen.getAllByText(n).length > 0)).toBe(true);
+});
+
+it('shows each counter with its own figure', async () => {
+  const item = (id: number, status: number, progress: number | null) => ({
+    id,
+    name: `Step ${id}`,
+    status,
+    process_status: progress,
+    progressItem: progress === null ? null : { status: progress, created_at: null },
+  });
+  const progression = [
+    {
+      position_id: 1,
+      position: { id: 1, name: 'Frontend developer', status: 1 },
+      items: [item(1, 2, 2), item(2, 2, 2), item(3, 1, 1), item(4, 0, null), item(5, 0, null)],
+    },
+  ];
+  answer(PROFILE, progression);
+  await showProfile();
+  for (const counter of ['Total tasks: 5', 'Completed: 2', 'For checking: 1'])
+    expect(screen.getByLabelText(counter)).toBeOnTheScreen();
+  expect(screen.getByText('40%')).toBeOnTheScreen();
 });
 
 it('shows when an answer was done and checked, and who checked it, only when sent', async () => {

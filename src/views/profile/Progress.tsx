@@ -1,5 +1,6 @@
 /** The active position's progress: a bar for the completed share and three counters. */
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ProgressBar, Translate } from '../../components';
@@ -7,9 +8,11 @@ import { COLORS } from '../../constants';
 import { useStore } from '../../store';
 import { createStatic } from './createStatic';
 
+// A counter is read as one thing ("Completed: 2"), not as a label and a stray number.
 function Counter({ label, figure, color }: { label: string; figure: number; color: string }) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.counter}>
+    <View style={styles.counter} accessible accessibilityLabel={`${t(label)}: ${figure}`}>
       <Translate text={label} style={styles.counterLabel} numberOfLines={2} />
       <View style={[styles.badge, { backgroundColor: color }]}>
         <Text style={styles.figure}>{figure}</Text>
