@@ -2,11 +2,17 @@
  * Limits on failed attempts (sign-in, mentor sign-in, password recovery), kept in memory.
  *
  * Only failures count, so a user, or a browser test, that signs in correctly any number of
- * times is never held up. A key (an account, a client address) that has failed `max` times
+ * times is never held up (a caller may settle every attempt as a failure: each recovery does,
+ * since each sends a mail). A key (an account, a client address) that has failed `max` times
  * within the last `windowMs` is refused until the oldest of those failures leaves the window,
  * even with the right password: guessing gains nothing by going on. A success clears the
  * account's failures but not the address's, so one known account cannot launder guesses at
- * others. Each kind of attempt counts apart. Memory stays bounded: keys whose failures have all left the window are dropped.
+ * others. Each kind of attempt counts apart. Memory stays bounded: keys whose failures have all
+ * left the window are dropped.
+ *
+ * The limit holds however many attempts arrive at once: an attempt takes its place in the
+ * counts when it is admitted, before its password is hashed, so no more than the limit are
+ * ever checked; those past it wait for the unsettled ones, and are refused if they failed.
  */
 import type { FastifyReply } from 'fastify';
 
@@ -38,10 +44,29 @@ const addressKey = (a: Attempt) => `ip:${a.kind}:${a.address}`;
 
 export type Refusal = { retryAfterS: number; message: string };
 
+/**
+ * One attempt let through: it holds a place in both counts from the moment it is admitted
+ * until it is settled. Only the first settlement counts; later calls do nothing.
+ */
+export interface Pass {
+  /** The attempt failed: it stays in the counts for the window. */
+  fail(): void;
+  /** The attempt succeeded: it leaves the counts, and the account's failures are cleared. */
+  succeed(): void;
+  /** The attempt came to nothing either way (a fault): it leaves the counts. */
+  release(): void;
+}
+
+export type Admission = { pass: Pass; refusal: null } | { pass: null; refusal: Refusal };
+
 const SWEEP_EVERY = 1000;
 
 export class AttemptLimiter {
   private readonly failures = new Map<string, number[]>();
+  /** Attempts admitted and not yet settled, per key. */
+  private readonly pending = new Map<string, number>();
+  /** Admissions waiting for an attempt to settle. */
+  private waiting: (() => void)[] = [];
   private touched = 0;
 
   constructor(
@@ -65,6 +90,17 @@ export class AttemptLimiter {
     return Math.max(1, Math.ceil((freeAt - this.now()) / 1000));
   }
 
+  /** Whether one more attempt fits beside the failures and the attempts still unsettled. */
+  private room(key: string, max: number): boolean {
+    return this.live(key).length + (this.pending.get(key) ?? 0) < max;
+  }
+
+  private hold(key: string, delta: number): void {
+    const n = (this.pending.get(key) ?? 0) + delta;
+    if (n > 0) this.pending.set(key, n);
+    else this.pending.delete(key);
+  }
+
   /** Why and how long the account or the address must wait, or null when it may try now. */
   blocked(attempt: Attempt): Refusal | null {
     const seconds = Math.max(
@@ -79,26 +115,64 @@ export class AttemptLimiter {
     };
   }
 
-  /** Answers 429 with `Retry-After` when the account or the address must wait. */
-  guard(attempt: Attempt, reply: FastifyReply): void {
-    const refusal = this.blocked(attempt);
-    if (!refusal) return;
+  /**
+   * Lets the attempt through, holding its place in the counts, or refuses it. An attempt that
+   * would go past a limit only if the unsettled ones failed waits for them to settle (without
+   * holding the event loop) and is judged again: at most the limit is ever checked, and
+   * right passwords arriving together are never refused for one another.
+   */
+  async admit(attempt: Attempt): Promise<Admission> {
+    const account = accountKey(attempt);
+    const address = addressKey(attempt);
+    for (;;) {
+      const refusal = this.blocked(attempt);
+      if (refusal) return { pass: null, refusal };
+      if (this.room(account, this.limits.perAccount) && this.room(address, this.limits.perAddress))
+        break;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+    this.hold(account, 1);
+    this.hold(address, 1);
+    let settled = false;
+    const settle = (outcome: 'fail' | 'succeed' | 'release') => {
+      if (settled) return;
+      settled = true;
+      this.hold(account, -1);
+      this.hold(address, -1);
+      if (outcome === 'fail') this.record([account, address]);
+      // The account's own failures go; the address's stay, so that one known account
+      // cannot launder guesses at others.
+      else if (outcome === 'succeed') this.failures.delete(account);
+      const woken = this.waiting;
+      this.waiting = [];
+      for (const wake of woken) wake();
+    };
+    return {
+      refusal: null,
+      pass: {
+        fail: () => settle('fail'),
+        succeed: () => settle('succeed'),
+        release: () => settle('release'),
+      },
+    };
+  }
+
+  /** Admits the attempt, or answers 429 with `Retry-After` when it must wait. */
+  async guard(attempt: Attempt, reply: FastifyReply): Promise<Pass> {
+    const { pass, refusal } = await this.admit(attempt);
+    if (pass) return pass;
     reply.header('Retry-After', String(refusal.retryAfterS));
     throw new HttpError(429, refusal.message);
   }
 
-  fail(attempt: Attempt): void {
+  private record(keys: string[]): void {
     const t = this.now();
-    for (const key of [accountKey(attempt), addressKey(attempt)]) {
+    for (const key of keys) {
       const list = this.live(key);
       list.push(t);
       this.failures.set(key, list);
     }
     if (++this.touched % SWEEP_EVERY === 0)
       for (const key of [...this.failures.keys()]) this.live(key);
-  }
-
-  succeed(attempt: Attempt): void {
-    this.failures.delete(accountKey(attempt));
   }
 }

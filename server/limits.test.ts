@@ -107,6 +107,88 @@ describe('failed attempts', () => {
   });
 });
 
+describe('attempts that arrive together', () => {
+  const statuses = async (requests: Promise<{ statusCode: number }>[]) => {
+    const counts: Record<number, number> = {};
+    for (const r of await Promise.all(requests))
+      counts[r.statusCode] = (counts[r.statusCode] ?? 0) + 1;
+    return counts;
+  };
+
+  it.each([
+    ['one account', {}, 60, (i: number) => login(`wrong${i}abc`), { 401: 10, 429: 50 }],
+    [
+      'one address over many accounts',
+      { perAddress: 12 },
+      40,
+      (i: number) => login('wrong-pass1', `nobody${i}@demo.test`),
+      { 401: 12, 429: 28 },
+    ],
+    ['the mentor page', {}, 40, () => mentorLogin('wrong-pass1'), { 401: 10, 429: 30 }],
+  ])('check no more passwords than the limit for %s', async (_case, limits, n, send, expected) => {
+    s = await testServer({ attemptLimits: limits });
+    expect(await statuses(Array.from({ length: n }, (_, i) => send(i)))).toEqual(expected);
+  });
+
+  it('let right passwords that arrive together through, past the limit', async () => {
+    s = await testServer({ attemptLimits: { perAccount: 3 } });
+    expect(await statuses(Array.from({ length: 12 }, () => login('demo12345')))).toEqual({
+      200: 12,
+    });
+  });
+});
+
+describe('recovery', () => {
+  const tokens = () =>
+    s.lines
+      .filter((l) => l.includes('corvantis://new-password?'))
+      .map((l) => new URL(l.slice(l.indexOf('corvantis://')).replace('corvantis://', 'http://x/')))
+      .map((u) => u.searchParams.get('token')!);
+
+  it.each([
+    ['a known e-mail', 'employee@demo.test', 200],
+    ['an unknown e-mail', 'nobody@demo.test', 404],
+  ])(
+    'is limited per account for %s alike, however many arrive at once',
+    async (_case, email, ok) => {
+      s = await testServer();
+      const answers = await Promise.all(Array.from({ length: 30 }, () => recover(email)));
+      const codes = answers.map((r) => r.statusCode);
+      expect(codes.filter((c) => c === ok)).toHaveLength(10);
+      expect(codes.filter((c) => c === 429)).toHaveLength(20);
+      const refused = answers.find((r) => r.statusCode === 429)!;
+      expect(refused.json().message).toMatch(/Too many failed attempts/);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      // The same account in other letter case is the same account.
+      expect((await recover(email.toUpperCase())).statusCode).toBe(429);
+    },
+  );
+
+  it('is limited per address across e-mails, known or not', async () => {
+    s = await testServer({ attemptLimits: { perAddress: 4 } });
+    for (const email of ['employee@demo.test', 'a@demo.test', 'newcomer@demo.test', 'b@demo.test'])
+      expect((await recover(email)).statusCode).not.toBe(429);
+    expect((await recover('employee@demo.test')).statusCode).toBe(429);
+  });
+
+  it('keeps only the newest link of an account alive', async () => {
+    s = await testServer();
+    for (let i = 0; i < 3; i += 1)
+      expect((await recover('employee@demo.test')).statusCode).toBe(200);
+    expect((await recover('newcomer@demo.test')).statusCode).toBe(200);
+    const [first, second, newest, other] = tokens();
+    const reset = (token: string) =>
+      s.call('/v1/demo/auth/recovery-password', {
+        payload: { token, password: 'newPass123', cPassword: 'newPass123' },
+      });
+    expect((await reset(first)).statusCode).toBe(422);
+    expect((await reset(second)).statusCode).toBe(422);
+    expect((await reset(newest)).statusCode).toBe(200);
+    // Another account's link is its own.
+    expect((await reset(other)).statusCode).toBe(200);
+  });
+});
+
 it('limits failures per client address across accounts, with its own threshold', async () => {
   s = await testServer({ attemptLimits: { perAddress: 3 } });
   for (const email of ['a@demo.test', 'b@demo.test', 'c@demo.test']) {

@@ -3,9 +3,10 @@
  *
  * Invariants: a wrong alias, e-mail or password all answer the same 401; refresh tokens
  * rotate (each works once, and a second use of one ends its whole sign-in); recovery tokens
- * are single-use and expire; a password reset ends the user's other sessions. Failed sign-ins
- * and recoveries are limited per account and per client address (429 with `Retry-After`). The recovery link is "sent" by printing it to the service's log,
- * the one place a token is ever written out.
+ * are single-use and expire, and only an account's newest one works; a password reset ends
+ * the user's other sessions. Failed sign-ins, and every recovery, are limited per account and
+ * per client address (429 with `Retry-After`), however many arrive at once. The recovery link
+ * is "sent" by printing it to the service's log, the one place a token is ever written out.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -45,27 +46,34 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (email === null || password === null) {
       throw new HttpError(422, 'E-mail and password are required');
     }
+    let userId: number;
     const attempt: Attempt = { kind: 'employee', alias, email, address: req.ip };
-    ctx.attempts.guard(attempt, reply);
-    const row = company
-      ? (ctx.db
-          .prepare(
-            "SELECT id, password_hash FROM users WHERE company_id = ? AND email = ? COLLATE NOCASE AND role = 'employee'",
-          )
-          .get(company.id, email.trim()) as { id: number; password_hash: string } | undefined)
-      : undefined;
-    // Always runs the hash, so an unknown user takes as long as a wrong password.
-    const ok = await verifyPassword(password, row?.password_hash);
-    if (!row || !ok) {
-      ctx.attempts.fail(attempt);
-      throw new HttpError(401, 'Wrong login, password or alias');
+    // Admitted before the hash is awaited: attempts that arrive together count each other.
+    const pass = await ctx.attempts.guard(attempt, reply);
+    try {
+      const row = company
+        ? (ctx.db
+            .prepare(
+              "SELECT id, password_hash FROM users WHERE company_id = ? AND email = ? COLLATE NOCASE AND role = 'employee'",
+            )
+            .get(company.id, email.trim()) as { id: number; password_hash: string } | undefined)
+        : undefined;
+      // Always runs the hash, so an unknown user takes as long as a wrong password.
+      const ok = await verifyPassword(password, row?.password_hash);
+      if (!row || !ok) {
+        pass.fail();
+        throw new HttpError(401, 'Wrong login, password or alias');
+      }
+      pass.succeed();
+      userId = row.id;
+    } finally {
+      pass.release();
     }
-    ctx.attempts.succeed(attempt);
     // One commit for the whole sign-in: each commit waits for the disk on the event loop.
     return ctx.db.transaction(() => {
       ctx.tokens.purgeExpired();
-      ctx.db.prepare('UPDATE users SET last_visit = ? WHERE id = ?').run(ctx.nowS(), row.id);
-      return pair(row.id, ctx.tokens.newFamily());
+      ctx.db.prepare('UPDATE users SET last_visit = ? WHERE id = ?').run(ctx.nowS(), userId);
+      return pair(userId, ctx.tokens.newFamily());
     })();
   });
 
@@ -89,9 +97,11 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const alias = (req.params as { alias: string }).alias;
     const company = findCompany(ctx, alias);
     const email = str(b.email);
-    // The answer tells whether an e-mail is known: guesses are limited like passwords.
+    // The answer tells whether an e-mail is known, and a known one is sent a mail: every
+    // recovery counts, found or not, per account and per address, so the limit itself tells
+    // nothing and no one can flood a mailbox.
     const attempt: Attempt = { kind: 'recovery', alias, email: email ?? '', address: req.ip };
-    ctx.attempts.guard(attempt, reply);
+    (await ctx.attempts.guard(attempt, reply)).fail();
     const row =
       company && email
         ? (ctx.db
@@ -100,11 +110,12 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
             )
             .get(company.id, email.trim()) as { id: number } | undefined)
         : undefined;
-    if (!company || !row) {
-      ctx.attempts.fail(attempt);
-      throw new HttpError(404, 'Your e-mail was not found');
-    }
-    const token = ctx.tokens.issue('recovery', row.id, ctx.recoveryTtlS);
+    if (!company || !row) throw new HttpError(404, 'Your e-mail was not found');
+    // Only the newest link works: a mailbox full of older links leaves one way in, not many.
+    const token = ctx.db.transaction(() => {
+      ctx.tokens.revokeAll(row.id, ['recovery']);
+      return ctx.tokens.issue('recovery', row.id, ctx.recoveryTtlS);
+    })();
     const query = `alias=${encodeURIComponent(company.alias)}&token=${encodeURIComponent(token)}`;
     ctx.log(`Password recovery link for ${email!.trim()}: corvantis://new-password?${query}`);
     ctx.log(`  in the browser: ${ctx.origin()}/new-password?${query}`);

@@ -149,27 +149,34 @@ ${feedbackHtml(ctx, mentor)}`;
       email: typeof f.email === 'string' ? f.email : '',
       address: req.ip,
     };
-    const refusal = ctx.attempts.blocked(attempt);
-    if (refusal) {
+    // Admitted before the hash is awaited: sign-ins that arrive together count each other.
+    const { pass, refusal } = await ctx.attempts.admit(attempt);
+    if (!pass) {
       reply.header('Retry-After', String(refusal.retryAfterS));
       return html(reply, 429, 'Mentor sign-in', loginForm(refusal.message));
     }
-    const row =
-      company && typeof f.email === 'string'
-        ? (ctx.db
-            .prepare(
-              "SELECT id, password_hash FROM users WHERE company_id = ? AND email = ? COLLATE NOCASE AND role = 'mentor'",
-            )
-            .get(company.id, f.email.trim()) as { id: number; password_hash: string } | undefined)
-        : undefined;
-    const password = typeof f.password === 'string' ? f.password : '';
-    const ok = await verifyPassword(password, row?.password_hash);
-    if (!row || !ok) {
-      ctx.attempts.fail(attempt);
-      return html(reply, 401, 'Mentor sign-in', loginForm('Wrong alias, e-mail or password'));
+    let mentorId: number;
+    try {
+      const row =
+        company && typeof f.email === 'string'
+          ? (ctx.db
+              .prepare(
+                "SELECT id, password_hash FROM users WHERE company_id = ? AND email = ? COLLATE NOCASE AND role = 'mentor'",
+              )
+              .get(company.id, f.email.trim()) as { id: number; password_hash: string } | undefined)
+          : undefined;
+      const password = typeof f.password === 'string' ? f.password : '';
+      const ok = await verifyPassword(password, row?.password_hash);
+      if (!row || !ok) {
+        pass.fail();
+        return html(reply, 401, 'Mentor sign-in', loginForm('Wrong alias, e-mail or password'));
+      }
+      pass.succeed();
+      mentorId = row.id;
+    } finally {
+      pass.release();
     }
-    ctx.attempts.succeed(attempt);
-    const token = ctx.tokens.issue('session', row.id, SESSION_TTL_S);
+    const token = ctx.tokens.issue('session', mentorId, SESSION_TTL_S);
     reply.header(
       'Set-Cookie',
       `${COOKIE}=${token}; Path=/mentor; HttpOnly; SameSite=Strict; Max-Age=${SESSION_TTL_S}`,
