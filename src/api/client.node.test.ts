@@ -315,8 +315,7 @@ describe('token refresh', () => {
     await until(() => rejected === 20 && refreshes().length === 1, 'twenty 401s and a refresh');
     await settle();
     held.release();
-    await until(() => api.getRefreshState().refreshed === 'success', 'the refresh to end');
-    await jest.advanceTimersByTimeAsync(2000);
+    // No clock moves: the waiters go on when the refresh itself ends, not at a tick.
     await until(finished, 'every request to end');
 
     const bodies = (await all) as { url: string }[];
@@ -325,7 +324,7 @@ describe('token refresh', () => {
     expect(api.getRefreshState().attempts).toBe(1);
   });
 
-  it('a 401 met during a running refresh is sent again every 2 s with the token of that time', async () => {
+  it('a 401 met during a running refresh goes again the moment it succeeds, with its token', async () => {
     jest.useFakeTimers(LOOPBACK_ONLY);
     signedIn('old', 'r1');
     const firstAnswer = gate();
@@ -350,23 +349,50 @@ describe('token refresh', () => {
 
     firstAnswer.release();
     await settle();
-    await jest.advanceTimersByTimeAsync(2000);
-    // Still refreshing: the session's token is still the old one, so another 401 and wait.
-    await until(() => sent('/answers/read/5').length === 2, 'the second sending');
-    refreshAnswer.release();
-    await until(() => api.getRefreshState().refreshed === 'success', 'the refresh to end');
+    // However long the refresh takes, the request waits for it rather than knocking again.
+    await jest.advanceTimersByTimeAsync(10000);
     await settle();
-    await jest.advanceTimersByTimeAsync(2000);
-    await until(finished, 'the request to end');
+    expect(sent('/answers/read/5')).toHaveLength(1);
+    expect(finished()).toBe(false);
 
+    refreshAnswer.release();
+    await until(finished, 'the request to end');
     await expect(answered).resolves.toEqual({ url: '/v1/acme/answers/read/5' });
-    expect(sent('/answers/read/5').map((s) => s.headers.authorization)).toEqual([
-      'Bearer old',
-      'Bearer old',
-      'Bearer new',
+    expect(sent('/answers/read/5').map((s) => [s.headers.authorization, jsonOf(s)])).toEqual([
+      ['Bearer old', { value: 1 }],
+      ['Bearer new', { value: 1 }],
     ]);
-    expect(sent('/answers/read/5').map(jsonOf)).toEqual([{ value: 1 }, { value: 1 }, { value: 1 }]);
     expect(refreshes()).toHaveLength(1);
+  });
+
+  it('a 401 met during a refresh that outlasts the time limit fails with its alert', async () => {
+    jest.useFakeTimers(LOOPBACK_ONLY);
+    signedIn('old', 'r1');
+    const firstAnswer = gate();
+    const service = tokenService(
+      () => 'new',
+      () => {},
+    );
+    stub.handle = (req, res) => {
+      if (req.url.includes('/answers/read/5')) void firstAnswer.wait.then(() => service(req, res));
+      else service(req, res);
+    };
+    const onFailure = jest.fn();
+    const stuck = api.Post(['readAnswers', 5], {}, undefined, onFailure);
+    const finished = done(stuck);
+    await until(() => sent('/answers/read/5').length === 1, 'the sending');
+    void api.Get('config');
+    await until(() => refreshes().length === 1, 'the refresh to start');
+    firstAnswer.release();
+    await settle();
+    await jest.advanceTimersByTimeAsync(29000);
+    await settle();
+    expect(finished()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(finished, 'the time limit');
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(sent('/answers/read/5')).toHaveLength(1);
+    expect(alerts()).toContain('Token expired');
   });
 
   it.each<[string, (res: ServerResponse) => void, string[]]>([
@@ -401,6 +427,45 @@ describe('token refresh', () => {
     expect(useStore.getState().auth.logged).toBe(false);
     expect(api.getRefreshState()).toEqual({ isRefreshing: false, refreshed: 'fail', attempts: 1 });
     expect(alerts()).toEqual(expected);
+  });
+
+  it('twenty 401s with a spent refresh token: one refresh, one sign-out, twenty failures', async () => {
+    signedIn('old', 'spent');
+    const refreshAnswer = gate();
+    const lateAnswer = gate();
+    stub.handle = (req, res) => {
+      if (req.url.endsWith('/auth/refresh')) {
+        void refreshAnswer.wait.then(() => reply(res, 401, { message: 'Refresh token expired' }));
+      } else if (req.url.includes('/items/19?')) {
+        // The last 401 comes only after the refresh has failed and signed the user out.
+        void lateAnswer.wait.then(() => reply(res, 401, { message: 'Token expired' }));
+      } else {
+        reply(res, 401, { message: 'Token expired' });
+      }
+    };
+    let signOuts = 0;
+    useStore.subscribe((now, before) => {
+      if (before.auth.logged && !now.auth.logged) signOuts += 1;
+    });
+    const onFailure = jest.fn();
+    const all = Promise.all(
+      Array.from({ length: 20 }, (_, i) => api.Get(['accountAllItems', i], undefined, onFailure)),
+    );
+    await until(() => refreshes().length === 1 && stub.seen.length === 21, 'the 401s and refresh');
+    refreshAnswer.release();
+    await until(() => api.getRefreshState().refreshed === 'fail', 'the refresh to fail');
+    lateAnswer.release();
+    const results = await all;
+    await settle();
+
+    expect(results.every((r) => r === undefined)).toBe(true);
+    expect(onFailure).toHaveBeenCalledTimes(20);
+    expect(refreshes()).toHaveLength(1);
+    expect(signOuts).toBe(1);
+    // Nothing went again: each request was sent once, and the late one raised its own alert.
+    expect(stub.seen).toHaveLength(21);
+    expect(alerts().filter((a) => a === 'Token expired')).toHaveLength(20);
+    expect(alerts().filter((a) => a === 'Refresh token expired')).toHaveLength(1);
   });
 
   it('makes at most five refreshes until a sign-in resets the count', async () => {
@@ -459,13 +524,12 @@ describe('token refresh', () => {
       await until(() => !api.getRefreshState().isRefreshing, 'the refresh to end');
       await settle();
       const alertsBefore = alerts();
-      expect(sent('/account?fields=')).toEqual([]);
-      await jest.advanceTimersByTimeAsync(2000);
+      // Without a clock tick: the request goes, or ends, when the refresh does.
       await until(finished, 'the request to end');
       return { result: await later, onSuccess, alertsBefore };
     }
 
-    it('is dropped when the refresh failed: nothing sent, nothing called, no alert', async () => {
+    it('is dropped when the refresh failed: nothing sent, no success, no second alert', async () => {
       const { result, onSuccess, alertsBefore } = await duringRefresh((res) =>
         reply(res, 500, { message: 'Refresh broke' }),
       );
@@ -476,7 +540,7 @@ describe('token refresh', () => {
       expect(alerts()).toEqual(alertsBefore);
     });
 
-    it('goes after 2 s with the new token when the refresh succeeded', async () => {
+    it('goes when the refresh succeeded, with the new token', async () => {
       const { result, onSuccess } = await duringRefresh((res) =>
         reply(res, 200, tokens('new', 'r2')),
       );
@@ -538,7 +602,6 @@ describe('token refresh', () => {
       await settle();
       refreshAnswer.release();
       await until(() => api.getRefreshState().refreshed === 'fail', 'the refresh to fail');
-      await jest.advanceTimersByTimeAsync(2000);
       await until(finished, 'the request to end');
       await expect(late).resolves.toBeUndefined();
       expect(onFailure).toHaveBeenCalledTimes(1);
@@ -722,14 +785,12 @@ describe('no request dropped, no alert for what a refresh mended', () => {
     const onFailure = jest.fn();
     const later = api.Post(['exerciseAnswers', 3], { value: 'typed' }, onSuccess, onFailure);
     const finished = done(later);
-    // The refresh takes 7 s: three checks find it still running.
+    // The refresh takes 7 s: the request waits all along, sending nothing.
     await jest.advanceTimersByTimeAsync(7000);
     await settle();
     expect(sent('/answers/exercise')).toEqual([]);
     expect(finished()).toBe(false);
     held.release();
-    await until(() => !api.getRefreshState().isRefreshing, 'the refresh to end');
-    await jest.advanceTimersByTimeAsync(2000);
     await until(finished, 'the request to end');
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onFailure).not.toHaveBeenCalled();

@@ -8,16 +8,18 @@
  * - The handlings are installed by the first `setup` of the run and never again, so every
  *   sending of a request passes each of them exactly once; each failed sending raises exactly
  *   one error alert. Before that first `setup` nothing raises an alert or starts a refresh.
- * - However many requests meet a 401 together, one refresh is sent; the others wait for it and
- *   go again with the session's token. The refresh request itself never waits and is never
- *   sent again. A 401 to a sign-in, recovery or new-password request means wrong credentials,
+ * - However many requests meet a 401 together, one refresh is sent; the others wait on that
+ *   refresh itself (one shared promise, never a fixed tick) and go again with the session's
+ *   token the moment it succeeds. The refresh request itself never waits and is never sent
+ *   again. Once a session's refresh has failed, no request of that session starts another:
+ *   each fails with its own alert, and the user is signed out once. A 401 to a sign-in, recovery or new-password request means wrong credentials,
  *   not an expired token, and never starts a refresh.
  * - A 401 that a refresh may still mend raises its alert only once the refresh has failed: a
  *   refresh that succeeds, and a retry that succeeds, leave the user undisturbed. A retry that
  *   fails raises its own alert.
- * - A request issued while a refresh runs is never dropped: it waits (checking every 2 s, up to
- *   the request time limit) and goes with the new token; if the refresh fails or outlasts the
- *   limit, it ends as a failure (failure callback), so the caller keeps what the user typed.
+ * - A request issued while a refresh runs is never dropped: it waits for the refresh to end (at
+ *   most the request time limit) and goes with the new token; if the refresh fails or outlasts
+ *   the limit, it ends as a failure (failure callback), so the caller keeps what the user typed.
  * - "No answer at all" is told apart from an answer: `isNoAnswer(failure)` is true exactly when
  *   the request went out and nothing came back (no connection, a dropped connection, the time
  *   limit). Such a failure alerts `NO_CONNECTION` in the current language, unless the read
@@ -88,6 +90,13 @@ export interface RefreshState {
 
 const state: RefreshState = { isRefreshing: false, refreshed: 'success', attempts: 0 };
 
+// The refresh under way as a promise every waiter shares: true when it ended in success. It
+// follows `state.isRefreshing`, whoever moves that, so a waiter can never miss the end.
+let running: { done: Promise<boolean>; end: (succeeded: boolean) => void } | null = null;
+
+// The session whose refresh failed: none of its requests may start another.
+let failedIn: number | null = null;
+
 /** A copy: the live record changes only through `refresh`. */
 export function getRefreshState(): RefreshState {
   return { ...state };
@@ -98,6 +107,33 @@ export function refresh(isRefreshing: boolean, refreshed: RefreshOutcome, reset?
   state.refreshed = refreshed;
   if (refreshed === 'pending') state.attempts += 1;
   if (reset) state.attempts = 0;
+  if (isRefreshing && !running) {
+    let end: (succeeded: boolean) => void = () => {};
+    const done = new Promise<boolean>((resolve) => {
+      end = resolve;
+    });
+    running = { done, end };
+  } else if (!isRefreshing && running) {
+    const ended = running;
+    running = null;
+    ended.end(refreshed === 'success');
+  }
+}
+
+/**
+ * Waits for the running refresh to end, at most the request time limit. True when the request
+ * may go: no refresh runs any more and the last one succeeded.
+ */
+async function refreshEnded(): Promise<boolean> {
+  if (running) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, REQUEST_TIMEOUT_MS);
+    });
+    await Promise.race([running.done, limit]);
+    clearTimeout(timer);
+  }
+  return !state.isRefreshing && state.refreshed === 'success';
 }
 
 // Nobody of the next session waits for the old session's refresh, whenever its answer comes.
@@ -271,12 +307,17 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
   }
   const config = (failure as AxiosError).config as InternalAxiosRequestConfig;
 
+  // A refresh that failed has signed the user out: sending again would only start another,
+  // with a spent token, and after a sign-out it would go with the next session's token.
+  const refreshFailed = () => sessionEnded(config._session) || failedIn === config._session;
+  if (refreshFailed()) {
+    reportFailure(failure);
+    throw failure;
+  }
+
   if (state.isRefreshing) {
-    await waiter(2);
-    // A refresh that failed has signed the user out: sending again would only start another,
-    // and after a sign-out it would go with the next session's token.
-    const ended = sessionEnded(config._session);
-    if (ended || (!state.isRefreshing && state.refreshed === 'fail')) {
+    const succeeded = await refreshEnded();
+    if (!succeeded || refreshFailed()) {
       if (!unheard(config._session)) reportFailure(failure);
       throw failure;
     }
@@ -308,6 +349,7 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
   } catch (refreshFailure) {
     // The next session may be signed in already: the old refresh must not sign it out.
     if (sessionEnded(config._session)) throw failure;
+    failedIn = config._session ?? sessionGeneration();
     refresh(false, 'fail');
     reportFailure(failure);
     if (!sent) reportFailure(refreshFailure);
@@ -321,14 +363,6 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
   config.headers.set('Authorization', `Bearer ${tokens.access}`);
   config._retry = true;
   return client.request(config);
-}
-
-/** Waits out a running refresh; false when the request must not go (it failed or outlasted). */
-async function refreshEnded(): Promise<boolean> {
-  for (let waited = 0; state.isRefreshing && waited < REQUEST_TIMEOUT_MS; waited += 2000) {
-    await waiter(2);
-  }
-  return !state.isRefreshing && state.refreshed === 'success';
 }
 
 function noAnswer(endpoint: unknown): AxiosError {
@@ -395,6 +429,7 @@ async function request<T>(
       const access = (response.data as { access?: { token?: unknown } } | null)?.access?.token;
       if (typeof access === 'string' && access !== '') setToken(access);
       refresh(false, 'success', true);
+      failedIn = null;
     }
     onSuccess?.(response.data);
   } catch (failure) {
