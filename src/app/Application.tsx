@@ -16,6 +16,7 @@ import { ApplicationMap } from './ApplicationMap';
 import { ApplicationProfile } from './ApplicationProfile';
 import { applyConfiguredLanguage, setupSession } from './configure';
 import type { TabParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -29,6 +30,7 @@ export function Application() {
       initialRouteName="Maps"
       // Back returns to the tab the user came from (the browser's Back too), not to the first.
       backBehavior="history"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.BLUE_DODGER,

@@ -2,13 +2,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { FaqScreen, HelpScreen, QuestionMentorScreen, SupportScreen } from '../views/help';
 import type { HelpStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<HelpStackParamList>();
 
 export function ApplicationHelp() {
   return (
-    <Stack.Navigator initialRouteName="HELP_HOME" screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="HELP_HOME"
+      screenOptions={STACK_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="HELP_HOME" component={HelpScreen} />
       <Stack.Screen name="FAQ" component={FaqScreen} />
       <Stack.Screen name="QUESTION_MENTOR" component={QuestionMentorScreen} />

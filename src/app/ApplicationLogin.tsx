@@ -6,6 +6,7 @@ import { LoginScreen } from '../views/login/LoginScreen';
 import { NewPasswordScreen } from '../views/login/NewPasswordScreen';
 import { prefetchMainScreens } from './MainScreens';
 import type { LoginStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<LoginStackParamList>();
@@ -14,7 +15,11 @@ export function ApplicationLogin() {
   // The main screens come next: fetch them while the form waits for its user.
   useEffect(prefetchMainScreens, []);
   return (
-    <Stack.Navigator initialRouteName="LOGIN" screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="LOGIN"
+      screenOptions={STACK_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="LOGIN" component={LoginScreen} />
       <Stack.Screen name="FOR_GOT_PASSWORD" component={ForgotPasswordScreen} />
       <Stack.Screen name="NEW_PASSWORD" component={NewPasswordScreen} />

@@ -6,13 +6,18 @@ import { ItemScreen } from '../views/map/item/ItemScreen';
 import { MapScreen } from '../views/map/MapScreen';
 import { ResultsScreen } from '../views/map/ResultsScreen';
 import type { MapStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { ITEM_SCREEN_OPTIONS, STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<MapStackParamList>();
 
 export function ApplicationMap() {
   return (
-    <Stack.Navigator initialRouteName="MAP_HOME" screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="MAP_HOME"
+      screenOptions={STACK_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="MAP_HOME" component={MapScreen} />
       <Stack.Screen name="MAP_ITEMS" component={ItemScreen} options={ITEM_SCREEN_OPTIONS} />
       <Stack.Screen name="MAP_RESULTS" component={ResultsScreen} />

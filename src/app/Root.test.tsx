@@ -89,3 +89,15 @@ it('the error boundary shows a way back instead of a white page', () => {
   expect(screen.getByText('main screens')).toBeTruthy();
   quiet.mockRestore();
 });
+
+it('only the screen on show can be reached: a tab in the background is hidden from screen readers', () => {
+  useStore.getState().authUpdate({ logged: true });
+  renderShell();
+  fireEvent.press(screen.getByText('Profile'));
+  expect(screen.getByText('profile home')).toBeTruthy();
+  fireEvent.press(screen.getByText('Maps'));
+  expect(screen.getByText('positions')).toBeTruthy();
+  // Still mounted, so it keeps its state, but out of the reader's reach.
+  expect(screen.queryByText('profile home')).toBeNull();
+  expect(screen.getByText('profile home', { includeHiddenElements: true })).toBeTruthy();
+});

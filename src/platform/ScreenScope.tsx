@@ -1,0 +1,28 @@
+/**
+ * The frame of one navigator screen. A screen that is not shown (a tab in the background, a
+ * screen under the top of a stack) stays mounted so that it keeps its state, but it must be
+ * out of reach: TalkBack and VoiceOver skip it, so a swipe never lands on a control the user
+ * cannot see. On the web the same frame is `inert` (ScreenScope.web.tsx), which also takes
+ * its controls out of the Tab order.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface ScreenScopeProps {
+  shown: boolean;
+  children?: ReactNode;
+}
+
+export function ScreenScope({ shown, children }: ScreenScopeProps) {
+  return (
+    <View
+      style={styles.fill}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
