@@ -186,12 +186,13 @@ describe('file service', () => {
     req.write(Buffer.alloc(256 * 1024));
     const dir = join(s.dataDir, 'uploads', 'exercise');
     const inDir = () => (existsSync(dir) ? readdirSync(dir) : []);
-    for (let i = 0; i < 200 && inDir().length === 0; i += 1)
+    // Polled for up to 10 s: a loaded machine can take a while to hand the bytes over.
+    for (let i = 0; i < 1000 && inDir().length === 0; i += 1)
       await new Promise((r) => setTimeout(r, 10));
     // While it arrives, the file is only under its temporary name: never served, swept at start.
     expect(inDir()).toEqual([expect.stringMatching(/^\.[a-f0-9]{32}\.pdf\.part$/)]);
     req.destroy();
-    for (let i = 0; i < 200 && inDir().length > 0; i += 1)
+    for (let i = 0; i < 1000 && inDir().length > 0; i += 1)
       await new Promise((r) => setTimeout(r, 10));
     expect(uploads()).toEqual([]);
 

@@ -8,8 +8,9 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO, launch, newPhone, onScreen, shot, signIn } from '../harness.mjs';
 import { ownService } from '../ownService.mjs';
 
-const BANNER_EN = /^Offline: saved \d{2}:\d{2}$/;
-const BANNER_RU = /^Офлайн: сохранено \d{2}:\d{2}$/;
+// A copy saved before midnight and read after it names its day as well.
+const BANNER_EN = /^Offline: saved (\d{2}\.\d{2}\.\d{4} )?\d{2}:\d{2}$/;
+const BANNER_RU = /^Офлайн: сохранено (\d{2}\.\d{2}\.\d{4} )?\d{2}:\d{2}$/;
 
 let browser;
 let service;
