@@ -128,6 +128,10 @@ describe('tracks', () => {
   });
 
   it('serves an item with its page and task, without the right answers', async () => {
+    // The quiz opens once the welcome page is read; the tour's items are open from the start.
+    await post('/v1/demo/answers/read/1');
+    const tour = (await get('/v1/demo/account/progression/4?expand=items')).items as any[];
+    const tourItem = (name: string) => tour.find((i) => i.name === name).id;
     const quiz = await get(
       '/v1/demo/account/items/2?expand=task.questions.answers,task.questions.file,task.files',
     );
@@ -138,12 +142,12 @@ describe('tracks', () => {
     expect(welcome.content).toContain(`src="${s.base}/media/welcome.png"`);
     expect(welcome.content).toContain('<td style="width: 50.0000%;">');
     expect(welcome.content).toContain('<iframe width="640"');
-    const interview = await get('/v1/demo/account/items/6?expand=task*');
+    const interview = await get(
+      `/v1/demo/account/items/${tourItem('Tour: interview')}?expand=task*`,
+    );
     expect(interview.task.questions[0].file.link).toBe(`${s.base}/media/question-1.webm`);
-    expect((await get('/v1/demo/account/items/5?expand=task*')).task).toMatchObject({
-      minutes: 1,
-      seconds: 30,
-    });
+    const video = await get(`/v1/demo/account/items/${tourItem('Tour: video')}?expand=task*`);
+    expect(video.task).toMatchObject({ minutes: 0, seconds: 45 });
   });
 
   it.each([
@@ -179,6 +183,32 @@ describe('tracks', () => {
     expect(
       (await s.call('/v1/demo/account?expand=positions', { headers: other })).json().positions,
     ).toEqual([]);
+  });
+});
+
+describe('a locked item', () => {
+  it('is on the map but keeps its page and questions until it opens', async () => {
+    const locked = await itemById(2);
+    expect(locked).toMatchObject({ id: 2, type_name: 'quiz', is_open: false });
+    expect(locked.name).toBeTruthy();
+    expect(locked).not.toHaveProperty('content');
+    expect(locked).not.toHaveProperty('task');
+
+    for (const query of [
+      '?expand=task.*',
+      '?expand=task*,progressItem.answer.questions.answers,task.questions',
+    ]) {
+      const res = await s.call(`/v1/demo/account/items/2${query}`, { headers: bearer(access) });
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({ message: 'This item is not open yet' });
+    }
+
+    await post('/v1/demo/answers/read/1');
+    const open = await s.call('/v1/demo/account/items/2?expand=task.*', {
+      headers: bearer(access),
+    });
+    expect(open.statusCode).toBe(200);
+    expect(open.json().task.questions.length).toBeGreaterThan(0);
   });
 });
 

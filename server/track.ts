@@ -11,6 +11,7 @@ import type { Statement } from 'better-sqlite3';
 import { absolute, HttpError, type Ctx } from './context';
 
 export const STATUS = { READ: 0, CHECKING: 1, VERIFIED: 2, REJECTED: 3, _REJECTED: 4 } as const;
+export const ITEM_CLOSED = 'This item is not open yet';
 export const TASK_KINDS = ['quiz', 'exercise', 'exercise_set', 'video', 'interview'] as const;
 
 export type ItemRow = {
@@ -248,7 +249,7 @@ export function trackItems(ctx: Ctx, positionId: number): ItemRow[] {
  * answer that is being checked or was accepted is not overwritten, so a verdict is never lost.
  */
 export function progressForAnswer(ctx: Ctx, userId: number, item: ItemRow): ProgressRow {
-  if (!isOpen(ctx, userId, item)) throw new HttpError(403, 'This item is not open yet');
+  if (!isOpen(ctx, userId, item)) throw new HttpError(403, ITEM_CLOSED);
   const existing = progressOf(ctx, userId, item.id);
   if (!existing) {
     ctx.db

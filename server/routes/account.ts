@@ -3,7 +3,8 @@
  * and `expand` query of the REST convention), file token, progression and track items.
  *
  * Invariants: every route needs a live access token of the alias's company and reads only
- * that user's rows; positions and items of other users answer 404.
+ * that user's rows; positions and items of other users answer 404; an item that is not open
+ * yet answers 403 with no part of its page or task.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -21,6 +22,8 @@ import {
 import { safeHttpUrl } from '../html';
 import {
   hasPosition,
+  isOpen,
+  ITEM_CLOSED,
   itemDetails,
   itemOfUser,
   itemSummary,
@@ -238,6 +241,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/v1/:alias/account/items/:id', async (req) => {
     const { user } = requireUser(ctx, req);
     const item = itemOfUser(ctx, user.id, parseId((req.params as { id: string }).id, 'item id'));
+    // A locked item's page and questions are the task itself: the track map shows that the
+    // item exists (from the progression), but its content waits until it opens.
+    if (!isOpen(ctx, user.id, item)) throw new HttpError(403, ITEM_CLOSED);
     return itemDetails(ctx, user.id, item);
   });
 }
