@@ -82,7 +82,7 @@ describe('reads that fall back on the saved copy', () => {
     stub.handle = (_req, res) => reply(res, 200, { items: [] });
     await api.GetCached(TRACK);
     stub.handle = (_req, res) => reply(res, 500, { message: 'Database is down' });
-    expect(await api.GetCached(TRACK)).toEqual({ source: 'failed' });
+    expect(await api.GetCached(TRACK)).toEqual({ source: 'failed', status: 500 });
     expect(alerts()).toEqual(['Database is down']);
     expect(connection.isOffline()).toBe(false);
     // Plain reads still alert a missing answer as before.

@@ -16,7 +16,7 @@
 import { useEffect, useRef } from 'react';
 
 import { readCache } from '../store/readCache';
-import { Get, isNoAnswer } from './client';
+import { Get, isNoAnswer, statusOf } from './client';
 import { subscribeOffline } from './connection';
 import { resolvePath, type GetEndpoint } from './endpoints';
 
@@ -25,8 +25,8 @@ export type Fetched<T> =
   | { source: 'cache'; body: T; savedAt: number }
   /** No answer and no copy: the screen needs a connection. */
   | { source: 'none' }
-  /** The service answered with an error (already alerted). */
-  | { source: 'failed' };
+  /** The service answered with an error (already alerted), with its status when it had one. */
+  | { source: 'failed'; status: number | null };
 
 /** True while the screen waits for the service to come back. */
 export const isWaiting = (f: Fetched<unknown> | null | undefined): boolean =>
@@ -54,7 +54,7 @@ export async function GetCached<T = unknown>(
     if (key !== null && accept(body)) readCache.put(owner, key, body);
     return { source: 'service', body: body as T };
   }
-  if (key === null || !isNoAnswer(failure)) return { source: 'failed' };
+  if (key === null || !isNoAnswer(failure)) return { source: 'failed', status: statusOf(failure) };
   const copy = await readCache.get<T>(owner, key);
   // Signed out while the copy was read: show nothing of that session.
   if (copy === null || readCache.owner() !== owner) return { source: 'none' };

@@ -53,6 +53,7 @@ export const en: Record<string, string> = {
   isRejected: 'Rejected',
   isReviewing: 'Reviewing',
   'It has not been opened on this device yet.': 'It has not been opened on this device yet.',
+  'It opens when the items before it are done.': 'It opens when the items before it are done.',
   Login: 'Login',
   Logout: 'Logout',
   Maps: 'Maps',
@@ -88,6 +89,7 @@ export const en: Record<string, string> = {
   'Send again': 'Send again',
   'There are no questions in this interview': 'There are no questions in this interview.',
   'Back to the task': 'Back to the task',
+  'Back to the track': 'Back to the track',
   'The video of the question could not be played':
     'The video of this question could not be played. You can answer it now.',
   'Record the answer': 'Record the answer',
@@ -99,6 +101,7 @@ export const en: Record<string, string> = {
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties',
   'This needs a connection': 'This needs a connection',
+  'This item is not open yet': 'This item is not open yet',
   'The photo could not be uploaded': 'The photo could not be uploaded',
   'Total progress': 'Total progress',
   'Total tasks': 'Total tasks',

@@ -94,6 +94,8 @@ export const ru: Record<string, string> = {
   isRejected: 'Отклонено',
   isReviewing: 'На проверке',
   'It has not been opened on this device yet.': 'Это ещё не открывали на этом устройстве.',
+  'It opens when the items before it are done.':
+    'Он откроется, когда будут пройдены пункты перед ним.',
   Login: 'Логин',
   Logout: 'Выйти',
   Maps: 'Карты',
@@ -130,6 +132,7 @@ export const ru: Record<string, string> = {
   'Send again': 'Отправить ещё раз',
   'There are no questions in this interview': 'В этом интервью нет вопросов.',
   'Back to the task': 'Назад к заданию',
+  'Back to the track': 'Назад к треку',
   'The video of the question could not be played':
     'Видео этого вопроса не воспроизводится. Вы можете ответить сразу.',
   'Record the answer': 'Записать ответ',
@@ -141,6 +144,7 @@ export const ru: Record<string, string> = {
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     'Компания гарантирует конфиденциальность информации и защиту персональных данных и обязуется не передавать это видео третьим лицам',
   'This needs a connection': 'Нужно подключение к сети',
+  'This item is not open yet': 'Этот пункт ещё закрыт',
   'The photo could not be uploaded': 'Не удалось загрузить фотографию',
   'Total progress': 'Общий прогресс',
   'Total tasks': 'Всего заданий',

@@ -94,6 +94,8 @@ export const uk: Record<string, string> = {
   isRejected: 'Відхилено',
   isReviewing: 'На перевірці',
   'It has not been opened on this device yet.': 'Це ще не відкривали на цьому пристрої.',
+  'It opens when the items before it are done.':
+    'Він відкриється, коли будуть пройдені пункти перед ним.',
   Login: 'Логін',
   Logout: 'Вийти',
   Maps: 'Карти',
@@ -130,6 +132,7 @@ export const uk: Record<string, string> = {
   'Send again': 'Надіслати ще раз',
   'There are no questions in this interview': "У цьому інтерв'ю немає питань.",
   'Back to the task': 'Назад до завдання',
+  'Back to the track': 'Назад до треку',
   'The video of the question could not be played':
     'Відео цього питання не відтворюється. Ви можете відповісти одразу.',
   'Record the answer': 'Записати відповідь',
@@ -141,6 +144,7 @@ export const uk: Record<string, string> = {
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     "Компанія гарантує конфіденційність інформації та захист персональних даних і зобов'язується не передавати це відео третім особам",
   'This needs a connection': 'Потрібне підключення до мережі',
+  'This item is not open yet': 'Цей пункт ще закритий',
   'The photo could not be uploaded': 'Не вдалося завантажити фотографію',
   'Total progress': 'Загальний прогрес',
   'Total tasks': 'Усього завдань',

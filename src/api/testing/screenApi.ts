@@ -12,7 +12,7 @@ export function screenApi() {
   const Get = jest.fn();
   const GetCached = jest.fn(async (endpoint: unknown): Promise<Fetched<unknown>> => {
     const body = await Get(endpoint);
-    return body === undefined ? { source: 'failed' } : { source: 'service', body };
+    return body === undefined ? { source: 'failed', status: null } : { source: 'service', body };
   });
   return {
     Get,

@@ -61,6 +61,7 @@ export const GLYPHS = {
     heart: 0xf02d1,
     'help-circle-outline': 0xf0625,
     link: 0xf0337,
+    'lock-outline': 0xf0341,
     'map-marker': 0xf034e,
     paperclip: 0xf03e2,
     phone: 0xf03f2,

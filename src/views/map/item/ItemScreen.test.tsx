@@ -19,8 +19,11 @@ jest.mock('../../../api', () => require('../../../api/testing/screenApi').screen
 const get = Get as jest.Mock;
 const getCached = jest.mocked(GetCached);
 
+const cachedOnGet = getCached.getMockImplementation()!;
+
 beforeAll(() => initI18n());
 beforeEach(() => get.mockReset());
+afterEach(() => getCached.mockImplementation(cachedOnGet));
 
 it.each([
   ['quiz', Quiz],
@@ -81,6 +84,28 @@ it('keeps an empty title when the name request fails, and the view still loads',
   await act(async () => undefined);
   expect(screen.getByRole('header')).toHaveTextContent('');
   expect(shownPages()).toEqual(['<p>Video task</p>']);
+});
+
+it('says an item the service refuses as not open yet is locked, and leads back', async () => {
+  getCached.mockImplementation(async () => ({ source: 'failed', status: 403 }));
+  const navigation = renderItem({ id: 2, type_name: 'quiz' });
+  await act(async () => undefined);
+  expect(screen.getByText('This item is not open yet')).toBeOnTheScreen();
+  expect(screen.queryByText('This needs a connection')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Back to the track' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it.each([500, 404, null])('keeps the task view when the name fails with %p', async (status) => {
+  getCached.mockImplementation(async (endpoint) =>
+    (endpoint as readonly unknown[])[0] === 'accountAllItems'
+      ? { source: 'failed', status }
+      : { source: 'service', body: { content: '<p>Rules</p>' } },
+  );
+  renderItem({ id: 9, type_name: 'material' });
+  await act(async () => undefined);
+  expect(screen.queryByText('This item is not open yet')).toBeNull();
+  expect(shownPages()).toEqual(['<p>Rules</p>']);
 });
 
 describe('without an answer from the service', () => {

@@ -7,6 +7,8 @@
  * - Without an answer from the service it shows what was saved on this device under the
  *   offline banner, or, when the task view found nothing saved, that it needs a connection
  *   with a way to try again. Back online, such a screen loads its task view afresh.
+ * - An item the service refuses as not open yet (403) shows that it is locked in place of the
+ *   task view, with the way back; the map it came from may be older than the service's word.
  * - The screen lives in the map stack and in the profile stack, so task views get the
  *   navigator in the narrow shape both share.
  */
@@ -19,14 +21,19 @@ import type { ItemNavigation, MapScreenProps } from '../../../app/routes';
 import { GoBack, Layout, NeedsConnection, OfflineBanner } from '../../../components';
 import { COLORS } from '../../../constants';
 import { isRecord, textOf } from '../tasks/records';
+import { ItemClosed } from './ItemClosed';
 import { ItemReportProvider, useItemReports } from './offlineItem';
 import { switcher } from './switcher';
+
+/** The service's answer for an item that is not open yet. */
+const LOCKED = 403;
 
 export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
   const { t } = useTranslation();
   const { id, type_name } = route.params;
   const [title, setTitle] = useState('');
   const [generation, setGeneration] = useState(0);
+  const [closed, setClosed] = useState(false);
   const reports = useItemReports();
   const { report, reset } = reports;
 
@@ -35,6 +42,7 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
     GetCached(['accountAllItems', id]).then((fetched) => {
       if (!live) return;
       if (fetched.source === 'cache') report(fetched);
+      if (fetched.source === 'failed' && fetched.status === LOCKED) setClosed(true);
       if (fetched.source !== 'service' && fetched.source !== 'cache') return;
       if (isRecord(fetched.body)) setTitle(textOf(fetched.body.name));
     });
@@ -57,7 +65,9 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
       ) : null}
       <View style={styles.card}>
         <Layout padding={8}>
-          {reports.needsConnection ? (
+          {closed ? (
+            <ItemClosed onBack={() => navigation.goBack()} />
+          ) : reports.needsConnection ? (
             <NeedsConnection onRetry={reload} />
           ) : (
             <Fragment key={generation}>
