@@ -8,7 +8,8 @@
  * and is logged here only, never with its stack to the client; request bodies, passwords and
  * tokens are never logged (request logs carry the path without its query); CORS is granted
  * to loopback pages only; static files never come from outside their folder. Text, JSON,
- * scripts and fonts go out compressed when the client accepts it; build files whose names
+ * scripts and fonts go out compressed when the client accepts it, and say that they vary with
+ * Accept-Encoding; a range past a file's end answers 416 with its size; build files whose names
  * carry a content hash are cached for a year, everything else of the build is revalidated.
  */
 import compress from '@fastify/compress';
@@ -139,6 +140,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     customTypes: COMPRESSIBLE,
     globalDecompression: false,
   });
+  // A shared cache must not hand a compressed copy to a client that cannot read it: every
+  // answer whose type may be compressed varies with Accept-Encoding, the build's own
+  // compressed copies included (the plugin marks only what it compresses itself).
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (reply.getHeader('content-encoding') || COMPRESSIBLE.test(type)) {
+      const vary = String(reply.getHeader('vary') ?? '');
+      if (!/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(vary))
+        reply.header('Vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+    }
+    return payload;
+  });
   app.register(cors, {
     origin: LOOPBACK_ORIGIN,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
@@ -160,6 +173,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       log(`Internal error on ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
       return reply.code(500).send({ message: 'Internal error' });
     }
+    // What the error says of itself: a range past the end names the file's size.
+    const own = (err as { headers?: unknown }).headers;
+    if (own && typeof own === 'object') reply.headers(own as Record<string, string>);
     const message =
       err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
         ? 'Unsupported content type'

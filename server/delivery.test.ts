@@ -104,6 +104,30 @@ describe('compression', () => {
     expect(JSON.parse(small.body.toString())).toEqual({ message: 'Not found' });
   });
 
+  it('says every answer that may be compressed varies with Accept-Encoding, once', async () => {
+    const copy = join(webRoot, `${JS_PATH}.br`);
+    writeFileSync(copy, zlib.brotliCompressSync(SCRIPT));
+    const { access } = await signIn(s);
+    try {
+      for (const [path, headers] of [
+        [JS_PATH, {}],
+        [FONT_PATH, {}],
+        ['/v1/demo/account/items/1', bearer(access)],
+        ['/', { accept: 'text/html' }],
+      ] as const) {
+        for (const accepted of ['br', 'gzip', 'identity']) {
+          const res = await raw(path, { ...headers, 'accept-encoding': accepted });
+          const vary = String(res.headers.vary)
+            .toLowerCase()
+            .split(/\s*,\s*/);
+          expect(vary.filter((v) => v === 'accept-encoding')).toHaveLength(1);
+        }
+      }
+    } finally {
+      rmSync(copy);
+    }
+  });
+
   it('takes no compressed request body', async () => {
     const res = await s.call('/v1/demo/auth/login', {
       payload: zlib.gzipSync(

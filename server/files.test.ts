@@ -64,6 +64,26 @@ describe('file service', () => {
     expect(back.raw.equals(PNG)).toBe(true);
   });
 
+  it.each([
+    ['bytes=0-3', 206, 'bytes 0-3/28', 4],
+    ['bytes=-4', 206, 'bytes 24-27/28', 4],
+    ['bytes=28-', 416, 'bytes */28', null],
+    ['bytes=100-200', 416, 'bytes */28', null],
+  ])(
+    'answers the range %s with %i and Content-Range %s',
+    async (range, status, contentRange, length) => {
+      const res = await upload([
+        { name: 'directory', value: 'video_answer' },
+        { name: 'files', filename: 'VID_1.webm', type: 'video/webm', data: WEBM },
+      ]);
+      const path = res.json()[0].link.slice(s.base.length);
+      const part = await s.call(path, { headers: { range } });
+      expect(part.statusCode).toBe(status);
+      expect(part.headers.get('content-range')).toBe(contentRange);
+      if (length !== null) expect(part.raw.length).toBe(length);
+    },
+  );
+
   it('takes a recorded video whose type carries codecs', async () => {
     const res = await upload([
       { name: 'directory', value: 'video_answer' },
