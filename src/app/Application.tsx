@@ -17,6 +17,7 @@ import { ApplicationProfile } from './ApplicationProfile';
 import { applyConfiguredLanguage, setupSession } from './configure';
 import type { TabParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import { prefetchScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -24,6 +25,8 @@ export function Application() {
   const { t } = useTranslation();
   useState(setupSession);
   useEffect(applyConfiguredLanguage, []);
+  // A stored session starts here: the screens a tap away come next, once this one is idle.
+  useEffect(prefetchScreens, []);
 
   return (
     <Tab.Navigator

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { FaqScreen, HelpScreen, QuestionMentorScreen, SupportScreen } from '../views/help';
 import type { HelpStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import { FaqScreen, HelpScreen, QuestionMentorScreen, SupportScreen } from './screens';
 import { STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<HelpStackParamList>();

@@ -4,16 +4,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ForgotPasswordScreen } from '../views/login/ForgotPasswordScreen';
 import { LoginScreen } from '../views/login/LoginScreen';
 import { NewPasswordScreen } from '../views/login/NewPasswordScreen';
-import { prefetchMainScreens } from './MainScreens';
 import type { LoginStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import { prefetchScreens } from './screens';
 import { STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<LoginStackParamList>();
 
 export function ApplicationLogin() {
   // The main screens come next: fetch them while the form waits for its user.
-  useEffect(prefetchMainScreens, []);
+  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="LOGIN"

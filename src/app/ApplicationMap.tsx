@@ -1,12 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { CameraInterviewScreen, CameraScreen } from '../views/map/camera/CameraScreens';
-import { DetailsScreen } from '../views/map/DetailsScreen';
-import { ItemScreen } from '../views/map/item/ItemScreen';
-import { MapScreen } from '../views/map/MapScreen';
-import { ResultsScreen } from '../views/map/ResultsScreen';
 import type { MapStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import {
+  CameraInterviewScreen,
+  CameraScreen,
+  DetailsScreen,
+  ItemScreen,
+  MapScreen,
+  ResultsScreen,
+} from './screens';
 import { ITEM_SCREEN_OPTIONS, STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<MapStackParamList>();

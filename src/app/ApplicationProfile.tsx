@@ -1,9 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ItemScreen } from '../views/map/item/ItemScreen';
-import { ProfileScreen } from '../views/profile/ProfileScreen';
 import type { ProfileStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import { ItemScreen, ProfileScreen } from './screens';
 import { ITEM_SCREEN_OPTIONS, STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<ProfileStackParamList>();

@@ -45,30 +45,31 @@ it('shows the sign-in screens while nobody is signed in', () => {
   expect(screen.getByText('login screen')).toBeTruthy();
 });
 
-it('a stored session goes straight to the Maps tab and sets the client up first', () => {
+it('a stored session goes straight to the Maps tab and sets the client up first', async () => {
   useStore.getState().authUpdate({ logged: true, accessToken: 'tok', alias: 'demo' });
   renderShell();
-  expect(screen.getByText('positions')).toBeTruthy();
+  expect(await screen.findByText('positions')).toBeTruthy();
   expect(screen.queryByText('login screen')).toBeNull();
   expect(setup).toHaveBeenCalledWith('tok', 'demo');
 });
 
-it('lets a user in without "Remember me", and a sign-out leads back to sign-in', () => {
+it('lets a user in without "Remember me", and a sign-out leads back to sign-in', async () => {
   renderShell();
   act(() => useStore.getState().authUpdate({ logged: true, stayLogged: false }));
-  expect(screen.getByText('positions')).toBeTruthy();
+  expect(await screen.findByText('positions')).toBeTruthy();
   act(() => useStore.getState().authUpdate({ logged: false }));
   expect(screen.getByText('login screen')).toBeTruthy();
 });
 
-it('after a sign-out the next sign-in shows the Maps tab, whatever tab was open', () => {
+it('after a sign-out the next sign-in shows the Maps tab, whatever tab was open', async () => {
   useStore.getState().authUpdate({ logged: true });
   renderShell();
-  fireEvent.press(screen.getByText('Profile'));
-  expect(screen.getByText('profile home')).toBeTruthy();
+  await screen.findByText('positions');
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  expect(await screen.findByText('profile home')).toBeTruthy();
   act(() => useStore.getState().authSignOut());
   act(() => useStore.getState().authUpdate({ logged: true }));
-  expect(screen.getByText('positions')).toBeTruthy();
+  expect(await screen.findByText('positions')).toBeTruthy();
 });
 
 it('the error boundary shows a way back instead of a white page', () => {

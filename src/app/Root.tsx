@@ -9,7 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useStore } from '../store';
 import { ApplicationLogin } from './ApplicationLogin';
 import type { RootParamList } from './linking';
-import { MainScreens } from './MainScreens';
+import { Application } from './screens';
 
 const Stack = createStackNavigator<RootParamList>();
 
@@ -18,7 +18,7 @@ export function Root() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {logged ? (
-        <Stack.Screen name="Application" component={MainScreens} />
+        <Stack.Screen name="Application" component={Application} />
       ) : (
         <Stack.Screen name="ApplicationLogin" component={ApplicationLogin} />
       )}

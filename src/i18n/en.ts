@@ -19,6 +19,7 @@ export const en: Record<string, string> = {
   Backward: 'Backward',
   'By clicking the Enter': "By clicking the 'Enter' button you agree to our ",
   'Check task': 'The task is on checking',
+  'Check the connection and try again.': 'Check the connection and try again.',
   'Checked At': 'Checked At',
   'Choose position': 'Select a position to complete the integration',
   Comment: 'Comment',
@@ -54,6 +55,7 @@ export const en: Record<string, string> = {
   isReviewing: 'Reviewing',
   'It has not been opened on this device yet.': 'It has not been opened on this device yet.',
   'It opens when the items before it are done.': 'It opens when the items before it are done.',
+  Loading: 'Loading…',
   Login: 'Login',
   Logout: 'Logout',
   Maps: 'Maps',
@@ -100,6 +102,7 @@ export const en: Record<string, string> = {
   'Task rejected': 'Task rejected',
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties',
+  'The screen could not be loaded': 'This screen could not be loaded',
   'This needs a connection': 'This needs a connection',
   'This item is not open yet': 'This item is not open yet',
   'The photo could not be uploaded': 'The photo could not be uploaded',

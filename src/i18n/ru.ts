@@ -61,6 +61,7 @@ export const ru: Record<string, string> = {
   Backward: 'Назад',
   'By clicking the Enter': 'Нажимая кнопку «Войти», вы соглашаетесь с нашей ',
   'Check task': 'Задание на проверке',
+  'Check the connection and try again.': 'Проверьте подключение и повторите.',
   'Checked At': 'Проверено',
   'Choose position': 'Выберите должность, чтобы пройти адаптацию',
   Comment: 'Комментарий',
@@ -96,6 +97,7 @@ export const ru: Record<string, string> = {
   'It has not been opened on this device yet.': 'Это ещё не открывали на этом устройстве.',
   'It opens when the items before it are done.':
     'Он откроется, когда будут пройдены пункты перед ним.',
+  Loading: 'Загрузка…',
   Login: 'Логин',
   Logout: 'Выйти',
   Maps: 'Карты',
@@ -143,6 +145,7 @@ export const ru: Record<string, string> = {
   'Task rejected': 'Задание отклонено',
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     'Компания гарантирует конфиденциальность информации и защиту персональных данных и обязуется не передавать это видео третьим лицам',
+  'The screen could not be loaded': 'Не удалось загрузить этот экран',
   'This needs a connection': 'Нужно подключение к сети',
   'This item is not open yet': 'Этот пункт ещё закрыт',
   'The photo could not be uploaded': 'Не удалось загрузить фотографию',

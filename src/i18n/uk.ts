@@ -61,6 +61,7 @@ export const uk: Record<string, string> = {
   Backward: 'Назад',
   'By clicking the Enter': 'Натискаючи кнопку «Увійти», ви погоджуєтеся з нашою ',
   'Check task': 'Завдання на перевірці',
+  'Check the connection and try again.': 'Перевірте підключення і спробуйте ще раз.',
   'Checked At': 'Перевірено',
   'Choose position': 'Оберіть посаду, щоб пройти адаптацію',
   Comment: 'Коментар',
@@ -96,6 +97,7 @@ export const uk: Record<string, string> = {
   'It has not been opened on this device yet.': 'Це ще не відкривали на цьому пристрої.',
   'It opens when the items before it are done.':
     'Він відкриється, коли будуть пройдені пункти перед ним.',
+  Loading: 'Завантаження…',
   Login: 'Логін',
   Logout: 'Вийти',
   Maps: 'Карти',
@@ -143,6 +145,7 @@ export const uk: Record<string, string> = {
   'Task rejected': 'Завдання відхилено',
   'The company guarantees the confidentiality of information, the protection of personal data and undertakes not to transfer this video to third parties':
     "Компанія гарантує конфіденційність інформації та захист персональних даних і зобов'язується не передавати це відео третім особам",
+  'The screen could not be loaded': 'Не вдалося завантажити цей екран',
   'This needs a connection': 'Потрібне підключення до мережі',
   'This item is not open yet': 'Цей пункт ще закритий',
   'The photo could not be uploaded': 'Не вдалося завантажити фотографію',

@@ -1,0 +1,159 @@
+/**
+ * What a screen shows while its code is on the way, and when it could not be loaded: the
+ * screen's own frame (its header card with a working back control, its heading, its
+ * background) around a spinner, or around the reason and Try again. Built only from the widget
+ * kit, which the sign-in screen has already loaded, so a loading look draws at once.
+ */
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Button, GoBack, Icon, Translate } from '../components';
+import { COLORS } from '../constants';
+import type { LoadState } from './lazyScreen';
+
+export interface ScreenLoadingProps extends LoadState {
+  /** With a back control, the screen's header card with this title (a translation key). */
+  onBack?: () => void;
+  title?: string;
+  /** A heading at the top of the content, as a tab's first screen draws it (a translation key). */
+  heading?: string;
+  bg?: string;
+  /** A dark screen (the camera's): a light spinner and light texts. */
+  dark?: boolean;
+}
+
+export function ScreenLoading({
+  onBack,
+  title,
+  heading,
+  bg = COLORS.WHITE,
+  dark = false,
+  failed = false,
+  onRetry,
+}: ScreenLoadingProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? COLORS.BLACK : bg }]}>
+      {onBack ? <GoBack title={title ? t(title) : ''} onNavigate={onBack} /> : null}
+      {heading ? <Translate text={heading} style={styles.heading} /> : null}
+      {failed ? (
+        <View style={styles.failure}>
+          <Icon
+            family="MaterialCommunityIcons"
+            name="wifi-off"
+            size={48}
+            color={dark ? COLORS.WHITE : COLORS.GREY}
+          />
+          <Translate
+            text="The screen could not be loaded"
+            style={[styles.title, dark && styles.light]}
+            accessibilityRole="header"
+          />
+          <Translate
+            text="Check the connection and try again."
+            style={[styles.body, dark && styles.light]}
+          />
+          <Button label={t('Try again')} onClick={onRetry} />
+        </View>
+      ) : (
+        <ActivityIndicator
+          size="large"
+          color={dark ? COLORS.WHITE : COLORS.BLUE}
+          style={styles.spinner}
+          accessibilityLabel={t('Loading')}
+        />
+      )}
+    </View>
+  );
+}
+
+const TABS = [
+  {
+    label: 'Profile',
+    icon: (color: string) => (
+      <Icon family="MaterialCommunityIcons" name="account" size={32} color={color} />
+    ),
+  },
+  {
+    label: 'Maps',
+    icon: (color: string) => (
+      <Icon family="MaterialCommunityIcons" name="map-marker" size={30} color={color} />
+    ),
+  },
+  {
+    label: 'Help',
+    icon: (color: string) => <Icon family="FontAwesome" name="comments" size={29} color={color} />,
+  },
+];
+
+/**
+ * The main screens' look while their code arrives: the positions list's loading look above a
+ * drawing of the tab bar with `Maps` selected. The drawing takes no taps and no focus; the real
+ * tabs replace it.
+ */
+export function MainScreensLoading(state: LoadState) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.screen}>
+      <ScreenLoading heading="Choose position" {...state} />
+      <View
+        style={styles.tabBar}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {TABS.map((tab) => {
+          const color = tab.label === 'Maps' ? COLORS.BLUE_DODGER : COLORS.GREY_INACTIVE;
+          return (
+            <View key={tab.label} style={styles.tab}>
+              {tab.icon(color)}
+              <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+                {t(tab.label)}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 18,
+    color: COLORS.BLUE_DARK,
+    marginVertical: 20,
+    marginHorizontal: 20,
+  },
+  spinner: { marginTop: 30 },
+  failure: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  title: {
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DARK,
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 8,
+    marginBottom: 16,
+    fontSize: 15,
+    color: COLORS.GREY_MIDDLE,
+    textAlign: 'center',
+  },
+  light: { color: COLORS.WHITE },
+  // As the tab navigator draws its bar (Application.tsx sets the height and paddings).
+  tabBar: {
+    flexDirection: 'row',
+    height: 64,
+    paddingTop: 6,
+    paddingBottom: 8,
+    backgroundColor: COLORS.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgb(216, 216, 216)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: 10, textAlign: 'center', marginTop: 2 },
+});
