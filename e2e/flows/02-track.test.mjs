@@ -5,8 +5,8 @@ import { launch, newPhone, openApp, shot, signIn } from '../harness.mjs';
 
 const AQUA_LIGHT = 'rgb(163, 231, 216)';
 const ORANGE_LIGHT = 'rgb(255, 238, 141)';
-const RED = 'rgb(247, 0, 0)';
-const AQUA = 'rgb(66, 190, 162)';
+const RED = 'rgb(213, 0, 0)';
+const AQUA = 'rgb(39, 115, 98)';
 
 let browser;
 let page;

@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { launch, newPhone, onScreen, shot, signIn } from '../harness.mjs';
 import { ownService } from '../ownService.mjs';
 
-const RED = 'rgb(247, 0, 0)';
+const RED = 'rgb(213, 0, 0)';
 const files = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-answer-'));
 const PDF = path.join(files, 'my-answer.pdf');
 const PNG = path.join(files, 'my-sketch.png');

@@ -1,6 +1,8 @@
 /**
  * The app's filled button. The label is shown exactly as given (callers translate it). A
- * disabled button is drawn at half opacity, whatever the caller's style says, and ignores presses.
+ * disabled button ignores presses and is drawn muted, whatever the caller's style says: a grey
+ * fill with a grey label that still reads at 4.5:1. Half opacity, the older look, washed the
+ * label out to under 2:1, so a user could not read what the button would do once enabled.
  */
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -27,7 +29,7 @@ export function Button({ label = '', onClick = nothing, style, disabled = false 
       onPress={disabled ? undefined : () => onClick()}
       style={[styles.button, style, disabled && styles.disabled]}
     >
-      <Text style={styles.label}>{text}</Text>
+      <Text style={[styles.label, disabled && styles.disabledLabel]}>{text}</Text>
     </TouchableOpacity>
   );
 }
@@ -41,7 +43,11 @@ const styles = StyleSheet.create({
     margin: 16,
   },
   disabled: {
-    opacity: 0.5,
+    opacity: 1,
+    backgroundColor: COLORS.GREY_VERY_LIGHT,
+  },
+  disabledLabel: {
+    color: COLORS.GREY,
   },
   label: {
     color: COLORS.WHITE,

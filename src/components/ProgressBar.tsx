@@ -2,7 +2,13 @@
  * A percentage as a bar in a track W - 40 wide, with the figure centred over both. The figure
  * is the value as given; the bar never leaves its track, so a share above 100 or below 0 draws
  * full or empty. A value that is not a number counts as 0.
+ *
+ * The figure is dark over the light track and white over the dark bar: a second, white copy
+ * of it is clipped to the bar, so every part of every digit keeps its contrast wherever the
+ * bar ends. Only the first copy is read out, with the bar's name (`label`, "Progress" by
+ * default) and value.
  */
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants';
@@ -10,23 +16,37 @@ import { useColumnSize } from './useColumnSize';
 
 export interface ProgressBarProps {
   allProgress?: number | string | null;
+  /** The bar's accessible name, already translated. */
+  label?: string;
 }
 
-export function ProgressBar({ allProgress }: ProgressBarProps) {
+export function ProgressBar({ allProgress, label }: ProgressBarProps) {
+  const { t } = useTranslation();
   const track = useColumnSize().width - 40;
   const n = Number(allProgress);
   const value = allProgress === null || allProgress === '' || !Number.isFinite(n) ? 0 : n;
   const barWidth = (track * Math.min(100, Math.max(0, value))) / 100;
+  const figure = `${value}%`;
   return (
     <View
       style={[styles.track, { width: track }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={label ?? t('Progress')}
       accessibilityValue={{ min: 0, max: 100, now: value }}
     >
+      <Text style={styles.figure}>{figure}</Text>
       {barWidth > 0 ? (
-        <View testID="ProgressBarFill" style={[styles.bar, { width: barWidth }]} />
+        <View testID="ProgressBarFill" style={[styles.bar, { width: barWidth }]}>
+          <Text
+            style={[styles.figure, styles.onBar, { width: track }]}
+            importantForAccessibility="no"
+            accessibilityElementsHidden
+            aria-hidden
+          >
+            {figure}
+          </Text>
+        </View>
       ) : null}
-      <Text style={styles.figure}>{`${value}%`}</Text>
     </View>
   );
 }
@@ -47,6 +67,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderRadius: 10,
     backgroundColor: COLORS.GREY,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  onBar: {
+    color: COLORS.WHITE,
   },
   figure: {
     textAlign: 'center',

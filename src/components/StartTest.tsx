@@ -58,11 +58,11 @@ export function StartTest({
             family="MaterialCommunityIcons"
             name="cloud-off-outline"
             size={16}
-            color={COLORS.WHITE}
+            color={COLORS.GREY}
             style={styles.spinner}
           />
         ) : null}
-        <Translate text={shown} style={styles.text} />
+        <Translate text={shown} style={[styles.text, waiting && styles.offlineText]} />
       </View>
     </TouchableOpacity>
   );
@@ -80,7 +80,9 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   busy: { opacity: 0.75 },
-  offline: { backgroundColor: COLORS.GREY_LIGHT, borderBottomColor: COLORS.GREY },
+  // Muted, yet its "Needs a connection" reads at 4.5:1.
+  offline: { backgroundColor: COLORS.GREY_VERY_LIGHT, borderBottomColor: COLORS.GREY_LIGHT },
+  offlineText: { color: COLORS.GREY },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 8 },
   text: {

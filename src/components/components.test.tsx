@@ -114,21 +114,29 @@ describe('Button', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores presses and is drawn at half opacity when disabled, whatever its style', () => {
+  it('ignores presses and is drawn muted but legible when disabled, whatever its style', () => {
     const onClick = jest.fn();
-    render(<Button label="Send" onClick={onClick} disabled style={{ opacity: 1 }} />);
+    render(
+      <Button
+        label="Send"
+        onClick={onClick}
+        disabled
+        style={{ backgroundColor: 'red', opacity: 0.3 }}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Send' });
     fireEvent.press(button);
     expect(onClick).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
-    expect(styleOf(button).opacity).toBe(0.5);
+    expect(styleOf(button)).toMatchObject({ opacity: 1, backgroundColor: COLORS.GREY_VERY_LIGHT });
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style).color).toBe(COLORS.GREY);
   });
 
   it('shows an empty label when it has none', () => {
     render(<Button />);
     const button = screen.getByRole('button');
     expect(button).toHaveTextContent('', { exact: true });
-    expect(styleOf(button).opacity).not.toBe(0.5);
+    expect(styleOf(button).backgroundColor).toBe(COLORS.BLUE_DODGER);
   });
 });
 

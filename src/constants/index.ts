@@ -52,30 +52,36 @@ export const CONST_NUMBER = {
   ICON_SIZE: 27,
 } as const;
 
+/**
+ * The palette. Every colour that text or a control is drawn in meets WCAG AA where the screens
+ * use it: 4.5:1 for text (white on the filled ones, the colour itself on white), 3:1 for large
+ * text, control borders and icons. The shades keep their hues; lightening one brings back
+ * texts that low-vision users cannot read, which the browser suite's contrast check reports.
+ */
 export const COLORS = {
-  AQUA: '#42bea2',
-  AQUA_OPACITY: '#68cbb5',
+  AQUA: '#277362',
+  AQUA_OPACITY: '#2d826f',
   AQUA_LIGHT: '#a3e7d8',
   BLACK: '#000',
   BLUE: '#0a5fa9',
   BLUE_DARK: '#2c3747',
-  BLUE_DEEP_SKY: '#2F94E9',
-  BLUE_DODGER: '#1E86FF',
+  BLUE_DEEP_SKY: '#1577c9',
+  BLUE_DODGER: '#006ff0',
   BLUE_LIGHT: '#cbdae5',
   BLUE_LIGHT_VERY: '#c5ddf8',
-  GREEN: '#1cb42b',
-  GREY: '#8aa2b4',
-  GREY_INACTIVE: '#8F9CB2',
-  GREY_LIGHT: '#b4bac8',
-  GREY_MIDDLE: '#768083',
+  GREEN: '#158720',
+  GREY: '#526c80',
+  GREY_INACTIVE: '#657692',
+  GREY_LIGHT: '#8992a8',
+  GREY_MIDDLE: '#585f61',
   GREY_VERY_LIGHT: '#e8ecf0',
   ORANGE: '#c4a865',
   ORANGE_LIGHT: '#ffee8d',
   ORANGE_OPACITY: '#eac978',
-  RED: '#f70000',
+  RED: '#d50000',
   WHITE: '#fff',
   WHITE_OPACITY: 'rgba(255,255,255,0.2)',
-  YELLOW: '#f7ae00',
+  YELLOW: '#9a6c00',
 } as const;
 
 export const ERROR_LOGIN = {

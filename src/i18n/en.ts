@@ -68,6 +68,7 @@ export const en: Record<string, string> = {
   'Offline: saved {{time}}': 'Offline: saved {{time}}',
   Password: 'Password',
   Photo: 'Photo',
+  Progress: 'Progress',
   'Privacy Policy': 'Privacy Policy',
   Profile: 'Profile',
   Question: 'Question',

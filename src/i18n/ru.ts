@@ -110,6 +110,7 @@ export const ru: Record<string, string> = {
   'Offline: saved {{time}}': 'Офлайн: сохранено {{time}}',
   Password: 'Пароль',
   Photo: 'Фотография',
+  Progress: 'Прогресс',
   'Privacy Policy': 'Политикой конфиденциальности',
   Profile: 'Профиль',
   Question: 'Вопрос',

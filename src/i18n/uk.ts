@@ -110,6 +110,7 @@ export const uk: Record<string, string> = {
   'Offline: saved {{time}}': 'Офлайн: збережено {{time}}',
   Password: 'Пароль',
   Photo: 'Фотографія',
+  Progress: 'Прогрес',
   'Privacy Policy': 'Політикою конфіденційності',
   Profile: 'Профіль',
   Question: 'Питання',

@@ -38,6 +38,7 @@ export function FeedbackFields({
         value={email}
         onChange={onEmail}
         placeholder={EMAIL_PLACEHOLDER}
+        label={t('Email')}
         keyboardType="email-address"
         autoComplete="email"
       />
@@ -46,6 +47,7 @@ export function FeedbackFields({
         value={description}
         onChange={(text) => onDescription(text.slice(0, MAX_LENGTH_CHAR))}
         placeholder={placeholder}
+        label={placeholder}
         multiline
         numberOfLines={6}
         maxLength={MAX_LENGTH_CHAR}

@@ -125,7 +125,7 @@ describe('question to a mentor', () => {
   it('sends the question about the chosen position and returns to the help home', async () => {
     post.mockImplementation(answering(true));
     const navigation = show(QuestionMentorScreen);
-    expect(screen.getByLabelText('e-mail').props.value).toBe('employee@demo.test');
+    expect(screen.getByLabelText('Email').props.value).toBe('employee@demo.test');
     fireEvent.press(screen.getByRole('button', { name: 'Frontend developer' }));
     fireEvent.press(screen.getByRole('button', { name: 'Support specialist' }));
     fireEvent.changeText(description(), 'When is my review?');
@@ -145,7 +145,7 @@ describe('question to a mentor', () => {
       POSITIONS,
       () => {
         fireEvent.changeText(description(), 'Q');
-        fireEvent.changeText(screen.getByLabelText('e-mail'), '');
+        fireEvent.changeText(screen.getByLabelText('Email'), '');
       },
     ],
     ['without positions', [], () => fireEvent.changeText(description(), 'Q')],
@@ -191,7 +191,7 @@ describe('support request', () => {
   it('sends even empty fields and returns to the help home', async () => {
     post.mockImplementation(answering(true));
     const navigation = show(SupportScreen);
-    fireEvent.changeText(screen.getByLabelText('e-mail'), '');
+    fireEvent.changeText(screen.getByLabelText('Email'), '');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     expect(post.mock.calls[0].slice(0, 2)).toEqual([
       'supportFeedback',

@@ -80,11 +80,12 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
       onBack={() => navigation.popTo(ROUTES.LOGIN)}
       onSend={() => void send()}
     >
-      <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} />
+      <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} label={t('Alias')} />
       <Input
         value={email}
         onChange={setEmail}
         placeholder={t('Email')}
+        label={t('Email')}
         keyboardType="email-address"
         autoComplete="email"
         textContentType="emailAddress"

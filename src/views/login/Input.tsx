@@ -2,10 +2,11 @@
  * The one-line text field of the sign-in screens.
  *
  * The value is handed back exactly as typed (no trimming, no case change): the screens decide
- * what is valid, and the service judges the rest. The placeholder doubles as the field's
- * accessibility label, so a field can be found by what the user reads in it.
+ * what is valid, and the service judges the rest. A field with a `label` shows it above itself
+ * and is named by it, so what a screen reader says is what the user reads; a placeholder
+ * vanishes as soon as one types and is no label. Without a label the placeholder names it.
  */
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { COLORS } from '../../constants';
 
@@ -17,6 +18,8 @@ export interface InputProps extends Omit<
   onChange: (text: string) => void;
   /** Already translated. */
   placeholder: string;
+  /** Shown above the field, already translated. */
+  label?: string;
   /** Masks the typed characters. */
   hidden?: boolean;
 }
@@ -25,38 +28,58 @@ export function Input({
   value,
   onChange,
   placeholder,
+  label,
   hidden = false,
   style,
   ...rest
 }: InputProps) {
-  return (
+  const field = (
     <TextInput
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      placeholderTextColor={COLORS.GREY_LIGHT}
+      placeholderTextColor={COLORS.GREY}
       secureTextEntry={hidden}
       autoCapitalize="none"
       autoCorrect={false}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={label ?? placeholder}
       style={[styles.input, style]}
       {...rest}
     />
   );
+  if (!label) return field;
+  return (
+    <View>
+      <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+        {label}
+      </Text>
+      {field}
+    </View>
+  );
 }
 
-/** The field's frame, for rows that must look like a field (a chooser's current choice). */
+/**
+ * The field's frame, for rows that must look like a field (a chooser's current choice). Its
+ * border is what shows where a field is, so it keeps 3:1 against the page.
+ */
 export const FIELD_FRAME = {
   minHeight: 48,
   paddingHorizontal: 14,
   marginVertical: 7,
   borderWidth: 1,
-  borderColor: COLORS.BLUE_LIGHT,
+  borderColor: COLORS.GREY_LIGHT,
   borderRadius: 10,
   backgroundColor: COLORS.WHITE,
 } as const;
 
 const styles = StyleSheet.create({
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: COLORS.BLUE_DARK,
+    marginTop: 8,
+    marginBottom: -2,
+  },
   input: {
     ...FIELD_FRAME,
     width: '100%',

@@ -133,11 +133,12 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
         <Text style={styles.appName}>Corvantis</Text>
         <Translate text="Employee Integration Center" style={styles.subtitle} />
 
-        <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} />
+        <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} label={t('Alias')} />
         <Input
           value={email}
           onChange={setEmail}
           placeholder={t('Login')}
+          label={t('Login')}
           keyboardType="email-address"
           autoComplete="email"
           textContentType="emailAddress"
@@ -146,6 +147,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
           value={password}
           onChange={setPassword}
           placeholder={t('Password')}
+          label={t('Password')}
           hidden
           autoComplete="current-password"
           textContentType="password"

@@ -77,6 +77,7 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
         value={password}
         onChange={setPassword}
         placeholder={t('Password')}
+        label={t('Password')}
         hidden
         autoComplete="new-password"
         textContentType="newPassword"
@@ -85,6 +86,7 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
         value={repeat}
         onChange={setRepeat}
         placeholder={t('Repeat password')}
+        label={t('Repeat password')}
         hidden
         autoComplete="new-password"
         textContentType="newPassword"

@@ -22,6 +22,7 @@ function Counter({ label, figure, color }: { label: string; figure: number; colo
 }
 
 export function Progress() {
+  const { t } = useTranslation();
   const items = useStore((s) => s.account.activeItems);
   const { all, completed, forChecks, percentage } = useMemo(() => createStatic(items), [items]);
   return (
@@ -29,7 +30,7 @@ export function Progress() {
       <Translate text="Total progress" style={styles.heading}>
         :
       </Translate>
-      <ProgressBar allProgress={percentage} />
+      <ProgressBar allProgress={percentage} label={t('Total progress')} />
       <View style={styles.counters}>
         <Counter label="Total tasks" figure={all} color={COLORS.GREY} />
         <Counter label="Completed" figure={completed} color={COLORS.GREEN} />

@@ -164,7 +164,10 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
       {sending.kind === 'uploading' ? (
         <View style={styles.progress}>
           <Text style={styles.progressLabel}>{t('Uploading the file')}</Text>
-          <ProgressBar allProgress={Math.round(sending.share * 100)} />
+          <ProgressBar
+            allProgress={Math.round(sending.share * 100)}
+            label={t('Uploading the file')}
+          />
         </View>
       ) : null}
       {sending.kind === 'failed' ? <AnswerError text={sending.message} /> : null}
