@@ -2,7 +2,10 @@
 // Android and iOS into a temporary folder (never into the checkout), offline, from the bare
 // template that npm installed, then checks what the stores and the systems read: permissions,
 // usage texts, URL scheme, identifiers. Nothing is compiled. Exits non-zero on any mismatch.
-import { execFileSync } from 'node:child_process';
+// Then proves the release settings guard: the rules on a table of settings, and a real
+// production Android bundling that stops without the service settings and goes with them.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -107,6 +110,121 @@ try {
   fs.rmSync(work, { recursive: true, force: true });
 }
 
+// The guard's rules, case by case: which variables a bundle is refused for.
+const { releaseSettingsFaults } = createRequire(import.meta.url)('./releaseSettings.js');
+const GOOD = {
+  EXPO_PUBLIC_API_URL: 'https://api.corvantis.example/v1/',
+  EXPO_PUBLIC_FILE_URL: 'https://files.corvantis.example/api/v1/files',
+  EXPO_PUBLIC_SITE_URL: 'https://corvantis.example',
+  EXPO_PUBLIC_VIEWER_URL: 'https://docs.corvantis.example',
+};
+const named = (faults) => [...new Set(faults.map((f) => f.split(' ')[0]))].sort();
+const CASES = [
+  ['every address set, HTTPS', GOOD, 'android', false, []],
+  [
+    'the REST address without its last slash',
+    { ...GOOD, EXPO_PUBLIC_API_URL: 'https://api.corvantis.example/v1' },
+    'ios',
+    false,
+    [],
+  ],
+  [
+    'loopback over http (an emulator)',
+    {
+      ...GOOD,
+      EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8080/v1/',
+      EXPO_PUBLIC_FILE_URL: 'http://localhost:8080/api/v1/files',
+    },
+    'android',
+    false,
+    [],
+  ],
+  ['nothing set', {}, 'android', false, Object.keys(GOOD).sort()],
+  [
+    'a blank file service address, iOS',
+    { ...GOOD, EXPO_PUBLIC_FILE_URL: ' ' },
+    'ios',
+    false,
+    ['EXPO_PUBLIC_FILE_URL'],
+  ],
+  [
+    'plain http to a host',
+    { ...GOOD, EXPO_PUBLIC_SITE_URL: 'http://corvantis.example' },
+    'android',
+    false,
+    ['EXPO_PUBLIC_SITE_URL'],
+  ],
+  [
+    'a REST address not under /v1/',
+    { ...GOOD, EXPO_PUBLIC_API_URL: 'https://api.corvantis.example/v2/' },
+    'android',
+    false,
+    ['EXPO_PUBLIC_API_URL'],
+  ],
+  [
+    'credentials in an address',
+    { ...GOOD, EXPO_PUBLIC_VIEWER_URL: 'https://me:secret@docs.corvantis.example' },
+    'ios',
+    false,
+    ['EXPO_PUBLIC_VIEWER_URL'],
+  ],
+  [
+    'not an address',
+    { ...GOOD, EXPO_PUBLIC_API_URL: 'api.corvantis.example/v1/' },
+    'android',
+    false,
+    ['EXPO_PUBLIC_API_URL'],
+  ],
+  ['a development bundle keeps the defaults', {}, 'android', true, []],
+  ['the web build keeps the defaults', {}, 'web', false, []],
+];
+for (const [what, env, platform, dev, expected] of CASES) {
+  const got = named(releaseSettingsFaults(env, platform, dev));
+  expect(
+    JSON.stringify(got) === JSON.stringify(expected),
+    `release settings, ${what}: refused for [${got}], expected [${expected}]`,
+  );
+}
+
+// A real production bundling, as a release build runs it, without and with the settings.
+const bundleDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-release-'));
+function bundle(settings) {
+  const env = { ...offline };
+  for (const name of Object.keys(GOOD)) delete env[name];
+  Object.assign(env, settings);
+  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  return spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'android', '--no-bytecode', '--output-dir', bundleDir],
+    { cwd: root, env, encoding: 'utf8', timeout: 240000 },
+  );
+}
+try {
+  const refused = bundle({ EXPO_PUBLIC_API_URL: 'http://api.corvantis.example/v1/' });
+  const said = `${refused.stdout}${refused.stderr}`;
+  expect(
+    refused.status !== 0 &&
+      said.includes('EXPO_PUBLIC_API_URL must be an https:// address') &&
+      said.includes('EXPO_PUBLIC_FILE_URL is not set'),
+    `a release bundle without the service settings stops, naming them (exit ${refused.status})`,
+  );
+  const accepted = bundle(GOOD);
+  const bundled = fs.existsSync(path.join(bundleDir, '_expo', 'static', 'js', 'android'))
+    ? fs.readdirSync(path.join(bundleDir, '_expo', 'static', 'js', 'android'))
+    : [];
+  const code = bundled.map((f) =>
+    fs.readFileSync(path.join(bundleDir, '_expo', 'static', 'js', 'android', f), 'utf8'),
+  );
+  expect(
+    accepted.status === 0 && code.some((c) => c.includes(GOOD.EXPO_PUBLIC_API_URL)),
+    `a release bundle with the service settings builds and carries them (exit ${accepted.status}${
+      accepted.status ? `: ${accepted.stderr.slice(-400)}` : ''
+    })`,
+  );
+} finally {
+  fs.rmSync(bundleDir, { recursive: true, force: true });
+}
+
 function escapeRe(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -115,4 +233,7 @@ if (failures.length) {
   console.error(`Native config check failed:\n  ${failures.join('\n  ')}`);
   process.exit(1);
 }
-console.log('Native config: Android and iOS projects generate with the app config');
+console.log(
+  'Native config: Android and iOS projects generate with the app config; a release bundle ' +
+    'stops without the service settings and builds with them',
+);
