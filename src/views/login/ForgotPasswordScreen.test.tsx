@@ -70,8 +70,13 @@ it('shows its messages in English while Russian is current', async () => {
   expect(screen.getByText('Wrong e-mail format')).toBeOnTheScreen();
 });
 
-it('empties the fields once the link is sent', async () => {
-  post.mockResolvedValue({ message: 'sent' });
+it.each([
+  ['a record', { message: 'sent' }],
+  ['an empty record', {}],
+  ['an empty list', []],
+  ['true', true],
+])('empties the fields once the link is sent: the answer is %s', async (_, answer) => {
+  post.mockResolvedValue(answer);
   renderForgot();
   await send('', 'employee@demo.test');
   expect(setAlias).toHaveBeenCalledWith('');
@@ -89,6 +94,8 @@ it('empties the fields once the link is sent', async () => {
 it.each([
   ['the request fails', undefined],
   ['the answer is empty', null],
+  ['the answer is an empty text', ''],
+  ['the answer is false', false],
 ])('keeps the fields when %s', async (_, answer) => {
   post.mockResolvedValue(answer);
   renderForgot();

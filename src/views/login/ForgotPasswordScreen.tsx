@@ -19,9 +19,12 @@ import { ERROR_CODE, ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
 import { Input } from './Input';
 import { RecoveryForm } from './RecoveryForm';
 
-/** An answer with nothing in it is no confirmation that a link went out. */
+/**
+ * An answer with nothing in it is no confirmation that a link went out; nor is `false`, the
+ * service's plain "no". Any other answer, `{}`, `[]` and `true` among them, confirms it.
+ */
 const isEmptyAnswer = (body: unknown): boolean =>
-  body === undefined || body === null || body === '';
+  body === undefined || body === null || body === '' || body === false;
 
 export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_PASSWORD'>) {
   const { t } = useTranslation();
