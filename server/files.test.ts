@@ -99,7 +99,8 @@ describe('file service', () => {
 
   it.each([
     ['a type outside the allow-list', 'exercise', 'text/html', 415],
-    ['a directory the token does not allow', 'secrets', 'image/png', 403],
+    ['a directory the token does not allow', 'secrets', 'image/png', 400],
+    ['a directory by another spelling', 'Exercise', 'image/png', 400],
   ])('refuses %s and keeps nothing', async (_case, directory, type, code) => {
     const res = await upload([
       { name: 'directory', value: directory },
@@ -109,6 +110,25 @@ describe('file service', () => {
     expect(res.json().message).toBeTruthy();
     expect(uploads()).toEqual([]);
   });
+
+  it.each([
+    ['a part of another name', [{ name: 'file', filename: 'a.png', type: 'image/png', data: PNG }]],
+    [
+      'a second file part of another name',
+      [
+        { name: 'files', filename: 'a.png', type: 'image/png', data: PNG },
+        { name: 'avatar', filename: 'b.png', type: 'image/png', data: PNG },
+      ],
+    ],
+  ])(
+    'takes a file only from the part "files": refuses %s with 400, keeping nothing',
+    async (_c, parts) => {
+      const res = await upload([{ name: 'directory', value: 'exercise' }, ...parts]);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toMatch(/"files"/);
+      expect(uploads()).toEqual([]);
+    },
+  );
 
   it.each([
     ['HTML sent as a picture', 'image/png', Buffer.from('<html><script>alert(1)</script>')],

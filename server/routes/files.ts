@@ -2,8 +2,9 @@
  * The file service: POST /api/v1/files stores uploads, GET /files/<directory>/<name> serves
  * them back.
  *
- * Invariants: an upload needs a live file token and one of the directories it allows, sent
- * before the files; only allow-listed types are kept, and only when the leading bytes agree
+ * Invariants: an upload needs a live file token and one of the directories it allows (else
+ * 400), sent before the files; only the part named "files" carries a file (a file in a part of
+ * another name is 400, as the real service answers); only allow-listed types are kept, and only when the leading bytes agree
  * with the declared type (else 415), each under a generated name, so nothing from the request
  * shapes a path. A file is written under a temporary name and renamed once complete, so a
  * stored name always means a whole file; leftovers of uploads cut off by a crash are swept
@@ -112,11 +113,19 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (part.type === 'field') {
           if (part.fieldname === 'directory') {
             const value = String(part.value);
-            if (!DIRECTORIES.has(value))
-              throw new HttpError(403, 'This token does not allow that directory');
+            if (!DIRECTORIES.has(value)) {
+              throw new HttpError(
+                400,
+                `"${value.slice(0, 64)}" is not a directory of the file token: use one of ${[...DIRECTORIES].join(', ')}`,
+              );
+            }
             directory = value;
           }
           continue;
+        }
+        if (part.fieldname !== 'files') {
+          part.file.resume();
+          throw new HttpError(400, `Files go in the part named "files", not "${part.fieldname}"`);
         }
         if (directory === null) {
           part.file.resume();
