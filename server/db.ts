@@ -126,6 +126,8 @@ CREATE TABLE IF NOT EXISTS progress (
   attempt INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER,
   checked_at INTEGER,
+  process_status INTEGER,
+  as_text INTEGER NOT NULL DEFAULT 0,
   UNIQUE (user_id, item_id)
 );
 CREATE TABLE IF NOT EXISTS tokens (
@@ -192,6 +194,15 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
   if (tokenColumns.length > 0 && !tokenColumns.some((c) => c.name === 'family')) {
     db.exec('ALTER TABLE tokens ADD COLUMN family TEXT');
     db.exec('ALTER TABLE tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 0');
+  }
+  // Progress rows made before results were kept apart from the answer's state gain the two
+  // columns, following the answer as before.
+  const progressColumns = db.prepare("SELECT name FROM pragma_table_info('progress')").all() as {
+    name: string;
+  }[];
+  if (progressColumns.length > 0 && !progressColumns.some((c) => c.name === 'process_status')) {
+    db.exec('ALTER TABLE progress ADD COLUMN process_status INTEGER');
+    db.exec('ALTER TABLE progress ADD COLUMN as_text INTEGER NOT NULL DEFAULT 0');
   }
   db.exec(SCHEMA);
   db.exec('CREATE INDEX IF NOT EXISTS tokens_family ON tokens (family)');

@@ -381,6 +381,221 @@ const TASK_TOUR: ItemSeed[] = [
   },
 ];
 
+/** A progress row of the forms account: the answer's state and what a mentor made of it. */
+type FormSeed = {
+  status: number;
+  /** The user's result when it differs from the answer's state. */
+  processStatus?: number;
+  /** The row's numbers go out as numeric texts. */
+  asText?: boolean;
+  mentor?: boolean;
+  comment?: string;
+  mark?: number;
+  createdAt: number | null;
+  checkedAt?: number;
+  answer?: string;
+};
+
+// Fixed instants, so that what the forms account shows is the same on every machine and day:
+// 13.09.2020 12:26:40 UTC and an hour and a quarter later.
+const SENT_AT = 1_600_000_000;
+const CHECKED_AT = SENT_AT + 4_500;
+
+const exerciseAnswer = (value: string) => JSON.stringify({ questions: [], value, file: null });
+
+/**
+ * One item in each form that the records of a track take: every answer state (rejected for
+ * good included), a quiz in checking, numbers sent as numeric texts, a result that differs
+ * from the answer's state, an answer without its date, a check without a mentor, and an item
+ * that is locked although verified. The app meets each form here before it meets it live.
+ */
+const FORMS: (ItemSeed & { form?: FormSeed })[] = [
+  {
+    name: 'Verified',
+    type_name: 'exercise',
+    content: '<h2>Verified</h2><p>A mentor accepted this answer, with a comment and a mark.</p>',
+    x: 150,
+    y: 150,
+    r: 60,
+    children: [1],
+    open: true,
+    task: 'Describe your first day.',
+    form: {
+      status: 2,
+      mentor: true,
+      comment: 'Clear and complete. Well done.',
+      mark: 84,
+      createdAt: SENT_AT,
+      checkedAt: CHECKED_AT,
+      answer: exerciseAnswer('I met the team and set up my laptop.'),
+    },
+  },
+  {
+    name: 'Rejected',
+    type_name: 'exercise',
+    content: '<h2>Rejected</h2><p>A mentor sent this answer back: it may be answered again.</p>',
+    x: 430,
+    y: 300,
+    r: 60,
+    children: [2],
+    open: true,
+    task: 'Give an example of a good ticket reply.',
+    form: {
+      status: 3,
+      mentor: true,
+      comment: 'Please add an example.',
+      mark: 50,
+      createdAt: SENT_AT,
+      checkedAt: CHECKED_AT,
+      answer: exerciseAnswer('A reply should be polite.'),
+    },
+  },
+  {
+    name: 'Rejected for good',
+    type_name: 'exercise_set',
+    content: '<h2>Rejected for good</h2><p>The second kind of rejection.</p>',
+    x: 170,
+    y: 470,
+    r: 60,
+    children: [3],
+    open: true,
+    questions: [{ value: 'What did you learn this week?' }],
+    form: {
+      status: 4,
+      mentor: true,
+      comment: 'The answers are missing.',
+      mark: 17,
+      createdAt: SENT_AT,
+      checkedAt: CHECKED_AT,
+    },
+  },
+  {
+    name: 'Quiz in checking',
+    type_name: 'quiz',
+    content: '<h2>Quiz in checking</h2><p>A quiz whose answers wait for a mentor.</p>',
+    x: 450,
+    y: 640,
+    r: 60,
+    children: [4],
+    open: true,
+    limit: 50,
+    questions: [
+      {
+        value: 'Who checks your answers?',
+        type: 0,
+        answers: [
+          ['A mentor', true],
+          ['Nobody', false],
+        ],
+      },
+    ],
+    form: { status: 1, createdAt: SENT_AT },
+  },
+  {
+    name: 'Numbers as text',
+    type_name: 'exercise',
+    content: '<h2>Numbers as text</h2><p>Its state, mark and times arrive as numeric texts.</p>',
+    x: 170,
+    y: 810,
+    r: 60,
+    children: [5],
+    open: true,
+    task: 'Name the tools you use every day.',
+    form: {
+      status: 2,
+      asText: true,
+      mentor: true,
+      comment: 'All of them, good.',
+      mark: 100,
+      createdAt: SENT_AT,
+      checkedAt: CHECKED_AT,
+      answer: exerciseAnswer('The chat, the wiki and the tracker.'),
+    },
+  },
+  {
+    name: 'Result apart',
+    type_name: 'video',
+    content: '<h2>Result apart</h2><p>Its result says verified, its answer is still checked.</p>',
+    x: 450,
+    y: 980,
+    r: 60,
+    children: [6],
+    open: true,
+    minutes: 0,
+    seconds: 30,
+    form: { status: 1, processStatus: 2, createdAt: SENT_AT },
+  },
+  {
+    name: 'Not dated',
+    type_name: 'exercise',
+    content: '<h2>Not dated</h2><p>An answer in checking that carries no date.</p>',
+    x: 170,
+    y: 1150,
+    r: 60,
+    children: [7],
+    open: true,
+    task: 'What would you like to learn first?',
+    form: { status: 1, createdAt: null, answer: exerciseAnswer('Our deployment tools.') },
+  },
+  {
+    name: 'Checked, no mentor',
+    type_name: 'exercise_set',
+    content: '<h2>Checked, no mentor</h2><p>Accepted, with no mentor named.</p>',
+    x: 450,
+    y: 1320,
+    r: 60,
+    children: [8],
+    open: true,
+    questions: [{ value: 'Which office do you work in?' }],
+    form: {
+      status: 2,
+      comment: 'Accepted automatically.',
+      createdAt: SENT_AT,
+      checkedAt: CHECKED_AT,
+    },
+  },
+  {
+    name: 'Interview, mentor set',
+    type_name: 'interview',
+    content: '<h2>Interview, mentor set</h2><p>A mentor has taken this interview to check.</p>',
+    x: 170,
+    y: 1490,
+    r: 60,
+    children: [9],
+    open: true,
+    questions: [{ value: 'Tell us about yourself', file: '/media/question-1.webm' }],
+    form: { status: 1, mentor: true, createdAt: SENT_AT },
+  },
+  {
+    name: 'Not started',
+    type_name: 'material',
+    content: '<h2>Not started</h2><p>Open, with no answer yet.</p>',
+    x: 450,
+    y: 1660,
+    r: 60,
+    children: [10],
+    open: true,
+  },
+  {
+    name: 'Locked, verified',
+    type_name: 'exercise',
+    content: '<h2>Locked, verified</h2><p>Verified once, locked now.</p>',
+    x: 170,
+    y: 1830,
+    r: 60,
+    children: [],
+    task: 'Nothing to do here.',
+    form: {
+      status: 2,
+      mentor: true,
+      comment: 'Fine.',
+      mark: 67,
+      createdAt: SENT_AT,
+      checkedAt: CHECKED_AT,
+    },
+  },
+];
+
 /**
  * A long generated track for trying the map at scale: `count` steps winding down the plane in
  * a zigzag of three columns, each joined to the next, every seventh also to the one after
@@ -520,6 +735,22 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
       nowS,
     );
 
+    // Every form that a track's records take, on one track (see FORMS).
+    user.run(
+      30,
+      1,
+      'forms@demo.test',
+      employeeHash,
+      'employee',
+      'Fran',
+      'Forms',
+      '',
+      'en',
+      null,
+      null,
+      nowS,
+    );
+
     // An employee whose configured language is Russian: the app switches to it after sign-in.
     user.run(
       5,
@@ -586,6 +817,15 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     assign.run(5, 2, 3, nowS);
     assign.run(1, 4, 3, nowS);
 
+    position.run(
+      20,
+      1,
+      'Every record form',
+      '/media/icon-frontend.png',
+      'One item in each form a track record takes: states, texts for numbers, missing fields.',
+    );
+    assign.run(30, 20, 3, nowS);
+
     GENERATED_TRACK_SIZES.forEach((size, i) => {
       position.run(
         10 + i,
@@ -618,7 +858,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     // little above-left of the layer; this margin keeps the first circles clear of the edges.
     const MARGIN_X = 50;
     const MARGIN_Y = 70;
-    const track = (positionId: number, items: ItemSeed[]) => {
+    const track = (positionId: number, items: ItemSeed[]): number[] => {
       const ids = items.map(() => nextItem++);
       items.forEach((it, i) => {
         item.run(
@@ -652,6 +892,7 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
           edge.run(ids[i], ids[c], it.childrenAsText && ci === 0 ? 1 : 0, ci),
         );
       });
+      return ids;
     };
     track(1, FRONTEND);
     track(2, SUPPORT);
@@ -659,6 +900,29 @@ export function seedDatabase(db: DB, passwords: SeedPasswords, nowS: number): vo
     track(4, TASK_TOUR);
 
     GENERATED_TRACK_SIZES.forEach((size, i) => track(10 + i, generatedTrack(size)));
+
+    // After every other track, so that their items keep their ids.
+    const formIds = track(20, FORMS);
+    const progress = db.prepare(
+      `INSERT INTO progress (user_id, item_id, status, answer_json, comment, mentor_id, mark,
+       created_at, checked_at, process_status, as_text) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    FORMS.forEach(({ form }, i) => {
+      if (!form) return;
+      progress.run(
+        30,
+        formIds[i],
+        form.status,
+        form.answer ?? '{"questions":[]}',
+        form.comment ?? null,
+        form.mentor ? 3 : null,
+        form.mark ?? null,
+        form.createdAt,
+        form.checkedAt ?? null,
+        form.processStatus ?? null,
+        form.asText ? 1 : 0,
+      );
+    });
   });
   run();
 }

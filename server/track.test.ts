@@ -338,8 +338,8 @@ describe('answers', () => {
     const track = await items();
     expect(track.map((i) => i.process_status)).toEqual([2, 2, 1, 1, 1, 1, null]);
     expect(track.every((i) => i.process_status === (i.progressItem?.status ?? null))).toBe(true);
-    // The item's own status follows the answer (0 without one), as the profile counts it.
-    expect(track.map((i) => i.status)).toEqual([2, 2, 1, 1, 1, 1, 0]);
+    // The record's own status is the record's, as the real service sends it: 1 on every item.
+    expect(track.map((i) => i.status)).toEqual([1, 1, 1, 1, 1, 1, 1]);
     expect(track[6].is_open).toBe(true);
   });
 
@@ -410,6 +410,88 @@ describe('feedback and configuration', () => {
       'interview',
       'profile_avatar',
       'video_answer',
+    ]);
+  });
+});
+
+describe('the forms account', () => {
+  // One item per record form that a track's records take; the app's readers meet them here.
+  it('sends each form as the real records carry it', async () => {
+    const forms = await signIn(s, 'forms@demo.test');
+    const track = (
+      await (
+        await s.call('/v1/demo/account/progression/20?expand=items', {
+          headers: bearer(forms.access),
+        })
+      ).json()
+    ).items as any[];
+    const row = (name: string) => {
+      const i = track.find((t) => t.name === name);
+      const p = i.progressItem;
+      return [
+        i.is_open,
+        i.process_status,
+        p && [p.status, p.mark, p.created_at, p.checked_at, p.mentor?.first_name ?? null],
+        p?.comment?.value ?? null,
+      ];
+    };
+    const sent = 1_600_000_000;
+    const checked = sent + 4_500;
+    expect(track.every((i) => i.status === 1)).toBe(true);
+    expect(
+      Object.fromEntries(
+        [
+          'Verified',
+          'Rejected',
+          'Rejected for good',
+          'Quiz in checking',
+          'Numbers as text',
+          'Result apart',
+          'Not dated',
+          'Checked, no mentor',
+          'Interview, mentor set',
+          'Not started',
+          'Locked, verified',
+        ].map((name) => [name, row(name)]),
+      ),
+    ).toEqual({
+      Verified: [true, 2, [2, 84, sent, checked, 'Maria'], 'Clear and complete. Well done.'],
+      Rejected: [true, 3, [3, 50, sent, checked, 'Maria'], 'Please add an example.'],
+      'Rejected for good': [true, 4, [4, 17, sent, checked, 'Maria'], 'The answers are missing.'],
+      'Quiz in checking': [true, 1, [1, null, sent, null, null], null],
+      'Numbers as text': [
+        true,
+        '2',
+        ['2', '100', String(sent), String(checked), 'Maria'],
+        'All of them, good.',
+      ],
+      'Result apart': [true, 2, [1, null, sent, null, null], null],
+      'Not dated': [true, 1, [1, null, null, null, null], null],
+      'Checked, no mentor': [true, 2, [2, null, sent, checked, null], 'Accepted automatically.'],
+      'Interview, mentor set': [true, 1, [1, null, sent, null, 'Maria'], null],
+      'Not started': [true, null, null, null],
+      'Locked, verified': [false, 2, [2, 67, sent, checked, 'Maria'], 'Fine.'],
+    });
+  });
+
+  it('a result kept apart follows the answer again once the answer moves on', async () => {
+    const forms = await signIn(s, 'forms@demo.test');
+    const headers = bearer(forms.access);
+    const list = async () =>
+      (await (await s.call('/v1/demo/account/progression/20?expand=items', { headers })).json())
+        .items as any[];
+    const rejected = (await list()).find((i) => i.name === 'Rejected');
+    const res = await s.call(`/v1/demo/answers/exercise/${rejected.id}`, {
+      method: 'POST',
+      payload: { value: 'Dear customer, here is an example.' },
+      headers,
+    });
+    expect(res.statusCode).toBe(200);
+    const again = (await list()).find((i) => i.name === 'Rejected');
+    expect([again.process_status, again.progressItem.status, again.progressItem.mentor]).toEqual([
+      1,
+      1,
+      null,
     ]);
   });
 });

@@ -2,9 +2,13 @@
  * Tracks as one user sees them: item records with their openness and progress, and the rules
  * that move an item's progress.
  *
- * Invariants: an item's `process_status` always equals its `progressItem.status` (both null
- * without progress); an item is open when the track opens it at the start or when an item
- * before it reached CHECKING or VERIFIED; correct quiz answers never leave the service.
+ * Invariants: every track item record carries its own `status` 1, the record's state, as the
+ * real service sends it; the user's answer is `progressItem.status` and the user's result
+ * `process_status` (null without progress), two fields that follow each other unless a
+ * progress row holds a result of its own (demo data of every form the records take, which
+ * also sends some rows' numbers as numeric texts). An item is open when the track opens it at
+ * the start or when an item before it reached CHECKING or VERIFIED; correct quiz answers never
+ * leave the service.
  */
 import type { Statement } from 'better-sqlite3';
 
@@ -44,6 +48,10 @@ export type ProgressRow = {
   attempt: number;
   created_at: number | null;
   checked_at: number | null;
+  /** The user's result when it is kept apart from the answer's state; null: the same. */
+  process_status: number | null;
+  /** 1: the row's numbers go out as numeric texts, a form the real records take too. */
+  as_text: number;
 };
 
 export type AnswerEntry = {
@@ -138,6 +146,17 @@ function mentorName(ctx: Ctx, mentorId: number | null) {
   return m ?? null;
 }
 
+/** A number of a progress row as the row's form sends it: as is, or as a numeric text. */
+function numberOf(row: ProgressRow, value: number | null): number | string | null {
+  return row.as_text && value !== null ? String(value) : value;
+}
+
+/** The user's result for an item: the answer's state unless the row keeps one of its own. */
+export function resultOf(row: ProgressRow | undefined): number | string | null {
+  if (!row) return null;
+  return numberOf(row, row.process_status ?? row.status);
+}
+
 export function progressRecord(ctx: Ctx, row: ProgressRow | undefined) {
   if (!row) return null;
   const answer = readAnswer(row);
@@ -145,7 +164,7 @@ export function progressRecord(ctx: Ctx, row: ProgressRow | undefined) {
     id: row.id,
     item_id: row.item_id,
     user_id: row.user_id,
-    status: row.status,
+    status: numberOf(row, row.status),
     attempt: row.attempt,
     answer: {
       ...answer,
@@ -154,9 +173,9 @@ export function progressRecord(ctx: Ctx, row: ProgressRow | undefined) {
     },
     comment: row.comment === null ? null : { value: row.comment },
     mentor: mentorName(ctx, row.mentor_id),
-    mark: row.mark,
-    created_at: row.created_at,
-    checked_at: row.checked_at,
+    mark: numberOf(row, row.mark),
+    created_at: numberOf(row, row.created_at),
+    checked_at: numberOf(row, row.checked_at),
   };
 }
 
@@ -171,12 +190,11 @@ export function itemSummary(ctx: Ctx, userId: number, item: ItemRow) {
     name: item.name,
     type_name: item.type_name,
     position_id: item.position_id,
-    // The item's own state for this user, as the profile's counters read it: the answer's
-    // state, 0 while there is none (a constant "live" 1 would count every item as waiting).
-    status: progress ? progress.status : 0,
+    // The record's own state, not the user's: the real service sends 1 on every active item.
+    status: 1,
     sort: item.sort,
     is_open: isOpen(ctx, userId, item),
-    process_status: progress ? progress.status : null,
+    process_status: resultOf(progress),
     option,
     childEdges: childEdges(ctx, item.id),
     progressItem: progressRecord(ctx, progress),
@@ -261,7 +279,8 @@ export function progressForAnswer(ctx: Ctx, userId: number, item: ItemRow): Prog
     ctx.db
       .prepare(
         `UPDATE progress SET status = ?, answer_json = '{"questions":[]}', comment = NULL, mentor_id = NULL,
-         mark = NULL, created_at = NULL, checked_at = NULL, attempt = attempt + 1 WHERE id = ?`,
+         mark = NULL, created_at = NULL, checked_at = NULL, process_status = NULL,
+         attempt = attempt + 1 WHERE id = ?`,
       )
       .run(STATUS.READ, existing.id);
     return progressOf(ctx, userId, item.id)!;
@@ -283,7 +302,7 @@ export function saveProgress(
   const done = status !== STATUS.READ;
   ctx.db
     .prepare(
-      'UPDATE progress SET status = ?, answer_json = ?, created_at = ?, checked_at = ? WHERE id = ?',
+      'UPDATE progress SET status = ?, answer_json = ?, created_at = ?, checked_at = ?, process_status = NULL WHERE id = ?',
     )
     .run(
       status,

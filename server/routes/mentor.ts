@@ -235,7 +235,7 @@ ${feedbackHtml(ctx, mentor)}`;
     ctx.db.transaction(() => {
       ctx.db
         .prepare(
-          'UPDATE progress SET status = ?, comment = ?, mentor_id = ?, mark = ?, checked_at = ? WHERE id = ?',
+          'UPDATE progress SET status = ?, comment = ?, mentor_id = ?, mark = ?, checked_at = ?, process_status = NULL WHERE id = ?',
         )
         .run(
           decision === 'verify' ? STATUS.VERIFIED : STATUS.REJECTED,
