@@ -156,6 +156,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     origin: LOOPBACK_ORIGIN,
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The app tells the user how long a refusal lasts.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });

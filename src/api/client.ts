@@ -71,6 +71,9 @@ declare module 'axios' {
 export const UNKNOWN_ERROR = 'Unknown Error';
 /** Translation key of the alert for a request that got no answer at all. */
 export const NO_CONNECTION = 'No connection to the service. Check your network and try again.';
+/** Translation keys of the alert for a refusal for now, with and without the wait. */
+export const TOO_MANY = 'tooManyAttempts';
+export const TOO_MANY_LATER = 'tooManyAttemptsLater';
 export const MAX_REFRESHES = 5;
 const PROBE_TIMEOUT_MS = 5000;
 /** Generous, but a hung service must end in the error alert rather than a spinner forever. */
@@ -247,9 +250,34 @@ export function messageOf(failure: unknown): string | null {
   return null;
 }
 
-/** The text a failure is reported with, in the current language where it is the app's own. */
+/**
+ * Seconds an answer asks the client to wait (`Retry-After`, in seconds or as a date), or null
+ * when it names no usable wait.
+ */
+export function retryAfterOf(failure: unknown, now: number = Date.now()): number | null {
+  if (!axios.isAxiosError(failure)) return null;
+  const headers = failure.response?.headers as Record<string, unknown> | undefined;
+  const raw = headers && typeof headers === 'object' ? headers['retry-after'] : undefined;
+  const value = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  if (value === '') return null;
+  if (/^\d+$/.test(value)) return Number(value);
+  // An HTTP date names its day and month; a bare number of any other form is no date.
+  const at = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
+  return Number.isFinite(at) ? Math.max(0, Math.ceil((at - now) / 1000)) : null;
+}
+
+/**
+ * The text a failure is reported with, in the current language where it is the app's own. A
+ * refusal for now (429) is the app's own too: the service's text is in English whatever the
+ * user reads, and the wait it asks for is all the user needs from it.
+ */
 export function failureText(failure: unknown): string {
   if (isNoAnswer(failure)) return t(NO_CONNECTION) || NO_CONNECTION;
+  if (statusOf(failure) === ERROR_CODE.too_many_requests) {
+    const seconds = retryAfterOf(failure);
+    if (seconds === null) return t(TOO_MANY_LATER);
+    return t(TOO_MANY, { minutes: Math.max(1, Math.ceil(seconds / 60)) });
+  }
   return messageOf(failure) ?? UNKNOWN_ERROR;
 }
 

@@ -6,6 +6,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants';
+import { t } from '../i18n';
 
 interface Props {
   children: ReactNode;
@@ -28,15 +29,15 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>This screen could not be shown. Your answers are safe.</Text>
+        <Text style={styles.title}>{t('Something went wrong')}</Text>
+        <Text style={styles.text}>{t('This screen could not be shown')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back to the main screens"
+          accessibilityLabel={t('Back to the main screens')}
           onPress={this.reset}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Back to the main screens</Text>
+          <Text style={styles.buttonText}>{t('Back to the main screens')}</Text>
         </Pressable>
       </View>
     );

@@ -3,6 +3,7 @@
  * figure (only when it is a number other than 0) and, when asked for, a round refresh button.
  * The side areas are equally wide, so the title stays centred whatever is shown beside it.
  */
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../constants';
@@ -56,12 +57,13 @@ export function GoBack({
   refresher = false,
   onRefresh = nothing,
 }: GoBackProps) {
+  const { t } = useTranslation();
   const figure = progressText(progress);
   const { width } = useColumnSize();
   return (
     <View style={styles.card}>
       <View style={styles.side}>
-        <RoundButton icon="arrow-back" label="Go back" onPress={onNavigate} />
+        <RoundButton icon="arrow-back" label={t('Go back')} onPress={onNavigate} />
       </View>
       <Text
         style={[styles.title, { width: width - 150 }]}
@@ -72,7 +74,7 @@ export function GoBack({
       </Text>
       <View style={[styles.side, styles.end]}>
         {figure !== null ? <Text style={styles.progress}>{figure}</Text> : null}
-        {refresher ? <RoundButton icon="refresh" label="Refresh" onPress={onRefresh} /> : null}
+        {refresher ? <RoundButton icon="refresh" label={t('Refresh')} onPress={onRefresh} /> : null}
       </View>
     </View>
   );

@@ -4,6 +4,7 @@
  * and an activity indicator in its place while `refreshing`. The scrolling area gets no
  * pull-down control.
  */
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../constants';
@@ -18,6 +19,7 @@ export function pullToRefresh(_: RefreshProps) {
 }
 
 export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshProps) {
+  const { t } = useTranslation();
   if (!refreshing && !offered) return null;
   return (
     <View style={styles.corner} pointerEvents="box-none">
@@ -26,7 +28,7 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
           style={styles.round}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Refreshing"
+          accessibilityLabel={t('Refreshing')}
         >
           <ActivityIndicator size="small" color={COLORS.BLUE_DODGER} />
         </View>
@@ -34,7 +36,7 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
         <TouchableOpacity
           activeOpacity={0.8}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t('Refresh')}
           onPress={() => onRefresh()}
           style={styles.round}
         >

@@ -27,7 +27,7 @@ export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: 
   const { t } = useTranslation();
   const r = Number(radiusRecord);
   const radius = Number.isFinite(r) && r > 0 ? r : 0;
-  const label = text ? String(t(GO)) : radius === 0 ? 'Stop recording' : 'Record';
+  const label = text ? String(t(GO)) : String(t(radius === 0 ? 'Stop recording' : 'Record'));
   return (
     <View style={styles.column}>
       <TouchableOpacity

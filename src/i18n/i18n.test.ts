@@ -138,6 +138,9 @@ const KEY_PROPS: Record<string, string> = {
   TouchableText: 'text',
   StartTest: 'text',
   CustomConfirm: 'title',
+  // The labelled rows of the checking view and the profile cards, and the progress counters.
+  Row: 'label',
+  Counter: 'label',
 };
 
 const unescape = (s: string): string => s.replace(/\\(.)/g, '$1');
@@ -205,6 +208,26 @@ function literalKeys(src: string): string[] {
   return keys;
 }
 
+/** Attributes that name a control to assistive technology (and the header's button label). */
+const NAME_PROPS = ['accessibilityLabel', 'accessibilityHint', 'aria-label', 'title', 'label'];
+/** Tags whose `title` or `label` input is a text shown as is, not an accessible name. */
+const SHOWN_AS_IS = new Set(['GoBack', 'Button', 'CustomConfirm', 'ItemHelp']);
+
+/** Accessible names given as literal text, which would stay in one language. */
+function literalNames(src: string): string[] {
+  const found: string[] = [];
+  for (const m of src.matchAll(/<([A-Za-z][\w.]*)\b/g)) {
+    const attrs = tagAttributes(src, m.index + m[0].length);
+    for (const name of NAME_PROPS) {
+      if (typeof attrs[name] !== 'string') continue;
+      if ((name === 'title' || name === 'label') && SHOWN_AS_IS.has(m[1])) continue;
+      if (m[1] in KEY_PROPS && KEY_PROPS[m[1]] === name) continue;
+      found.push(`${name}="${attrs[name]}"`);
+    }
+  }
+  return found;
+}
+
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
@@ -235,6 +258,29 @@ describe('keys looked up by the code', () => {
         'fieldNull',
       ].sort(),
     );
+  });
+
+  it('finds no accessibility name written as plain text', () => {
+    const fixture = `
+      <Touchable accessibilityLabel="Go back" accessibilityHint={'Opens it'} />
+      <View aria-label={\`Stop\`} /> <RoundButton label="Refresh" onPress={go} />
+      <Touchable accessibilityLabel={t('Go back')} accessibilityHint={t('Opens it')} />
+      <Thumb accessibilityLabel={name} aria-label={\`\${n}%\`} label={t('Refresh')} />
+    `;
+    expect(literalNames(fixture)).toEqual([
+      'accessibilityLabel="Go back"',
+      'accessibilityHint="Opens it"',
+      'aria-label="Stop"',
+      'label="Refresh"',
+    ]);
+  });
+
+  it('has every accessibility name go through the tables', () => {
+    const root = path.resolve(__dirname, '..');
+    const literal = sourceFiles(root).flatMap((file) =>
+      literalNames(fs.readFileSync(file, 'utf8')).map((n) => `${path.relative(root, file)}: ${n}`),
+    );
+    expect(literal).toEqual([]);
   });
 
   it('finds every literal key in the English, Russian and Ukrainian tables', () => {

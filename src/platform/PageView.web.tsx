@@ -15,6 +15,7 @@
  * - Embedded video may go full screen.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { openAddress } from './opener';
 import type { PageViewProps } from './PageView';
@@ -50,6 +51,7 @@ export function frameMessageHandler(
 export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
 export function PageView({ html }: PageViewProps) {
+  const { t } = useTranslation();
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(0);
   // Each height message redraws the frame; the document itself is only rebuilt for a new page.
@@ -64,7 +66,7 @@ export function PageView({ html }: PageViewProps) {
   return (
     <iframe
       ref={frame}
-      title="page"
+      title={t('Task page')}
       srcDoc={srcDoc}
       sandbox={FRAME_SANDBOX}
       allow="fullscreen"

@@ -8,8 +8,12 @@ export function noAnswerFailure(): AxiosError {
   return new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', undefined, {});
 }
 
-export function answeredFailure(status: number, data: unknown): AxiosError {
+export function answeredFailure(
+  status: number,
+  data: unknown,
+  headers: Record<string, string> = {},
+): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
+  const response = { status, statusText: '', data, headers, config } as AxiosResponse;
   return new AxiosError(`Status ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
 }

@@ -109,8 +109,8 @@ it.each([
   ['no answer came, in the current language', noAnswerFailure(), ru[NO_CONNECTION]],
   [
     'the service refuses for now',
-    answeredFailure(429, { message: 'Too many attempts: try again in 15 minutes' }),
-    'Too many attempts: try again in 15 minutes',
+    answeredFailure(429, { message: 'Too many failed attempts.' }, { 'retry-after': '900' }),
+    'Слишком много попыток. Повторите через 15 мин.',
   ],
 ])('does not say "not found" when %s', async (_, failure, message) => {
   await changeLanguage('ru');

@@ -182,8 +182,13 @@ describe('signing in', () => {
     ],
     [
       'the service refuses for now',
-      answeredFailure(429, { message: 'Too many attempts' }),
-      'Too many attempts',
+      answeredFailure(429, { message: 'Too many failed attempts.' }, { 'retry-after': '61' }),
+      'Too many attempts. Try again in 2 min.',
+    ],
+    [
+      'the service refuses without saying how long',
+      answeredFailure(429, { message: 'Too many failed attempts.' }),
+      'Too many attempts. Try again later.',
     ],
   ])('does not blame the user when %s', async (_, failure, label) => {
     post.mockImplementation(async (_e, _b, _s, onFailure) => {

@@ -65,6 +65,18 @@ it('shows the heading alone until the positions arrive, then one tile per positi
   expect(useStore.getState().account.positions).toEqual(POSITIONS);
 });
 
+it.each([
+  ['an empty list', { positions: [] }, true],
+  ['an error answer', undefined, false],
+])('after %s, says whether a track is still to be assigned', async (_, body, told) => {
+  get.mockResolvedValueOnce(body);
+  renderMap();
+  await act(async () => undefined);
+  const note = screen.queryByText(/No integration track has been assigned to you yet/);
+  expect(note !== null).toBe(told);
+  expect(screen.queryAllByRole('button')).toEqual([]);
+});
+
 it('shows the position picture when there is a link and the default picture otherwise', async () => {
   useStore.getState().updatePositions(POSITIONS);
   get.mockResolvedValue(undefined);

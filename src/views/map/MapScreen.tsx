@@ -5,6 +5,9 @@
  * empty tab) and again on pull-down. A failed or malformed answer leaves the stored list as it
  * was: `updatePositions` only takes a list.
  *
+ * A list known to be empty (the service or the saved copy says so) tells the user that no
+ * track has been assigned yet and who assigns one, rather than leaving a heading alone.
+ *
  * Without an answer at all it shows the list last saved on this device under the offline
  * banner (or, with none saved and none stored, that it needs a connection) and loads again by
  * itself once the service is back.
@@ -80,6 +83,8 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   }, [load]);
 
   const list = Array.isArray(positions) ? positions : [];
+  const knownEmpty =
+    list.length === 0 && (fetched?.source === 'service' || fetched?.source === 'cache');
 
   return (
     <View style={styles.screen}>
@@ -89,6 +94,7 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
         {fetched?.source === 'none' && list.length === 0 ? (
           <NeedsConnection onRetry={() => void load()} />
         ) : null}
+        {knownEmpty ? <Translate text="No track assigned" style={styles.empty} /> : null}
         {list.length > 0 ? (
           <View style={styles.grid}>
             {list.map((position, index) => {
@@ -123,6 +129,14 @@ const styles = StyleSheet.create({
     marginVertical: 20,
     // Clear of the browser's round refresh control in the corner (the Layout pads 20).
     marginHorizontal: Math.max(0, REFRESH_CORNER - 20),
+  },
+  empty: {
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    color: COLORS.GREY_MIDDLE,
+    maxWidth: 420,
+    alignSelf: 'center',
   },
   grid: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@
  * The way back returns to the track already in the stack and closes the screens above it; a
  * plain `navigate` would stack a second, parameterless copy of the track instead.
  */
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapScreenProps } from '../../app/routes';
@@ -12,13 +13,14 @@ import { COLORS } from '../../constants';
 import { QuizScore } from './QuizScore';
 
 export function ResultsScreen({ navigation, route }: MapScreenProps<'MAP_RESULTS'>) {
+  const { t } = useTranslation();
   return (
     <Layout bg={COLORS.GREY_VERY_LIGHT} padding={20}>
       <View style={styles.card}>
         <QuizScore result={route.params?.result} limit={route.params?.limit} />
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel="Back to the track"
+          accessibilityLabel={t('Back to the track')}
           style={styles.back}
           onPress={() => navigation.popTo('MAP_DETAILS', undefined, { merge: true })}
         >

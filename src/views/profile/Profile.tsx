@@ -2,6 +2,7 @@
  * The profile's header card. Left: the photo, the health level and the sign-out. Right: the
  * name, the active position (a tap opens the chooser), e-mail, phone and links.
  *
+ * With no gaming points yet the health level reads 0%.
  * Rows for a phone or links show only when the profile has them, the position row only when
  * there is a position to show or to choose. A link button is blue when the link has an
  * address and grey (and inert) when it has none; a name without a glyph shows a neutral one.
@@ -20,6 +21,22 @@ import { choosePosition, signOut } from './loads';
 import { glyphName, hasValue, linkAddress, type LinkRecord } from './links';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/**
+ * The health level of the first gaming-point record; without one (none earned yet) it is 0,
+ * which reads better than a percent sign alone. A number sent as text counts as that number.
+ */
+export function healthOf(gamingPoints: unknown): string {
+  const first = Array.isArray(gamingPoints) ? gamingPoints[0] : undefined;
+  const raw =
+    first && typeof first === 'object'
+      ? (first as { points_count?: unknown }).points_count
+      : undefined;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw)))
+    return raw.trim();
+  return '0';
+}
 
 const hasPhone = (phone: unknown) =>
   phone !== 0 && phone !== '' && phone !== null && phone !== undefined && phone !== '0';
@@ -71,7 +88,7 @@ export function Profile() {
     toggleModal();
   };
 
-  const points = Array.isArray(gamingPoints) ? gamingPoints[0]?.points_count : undefined;
+  const points = healthOf(gamingPoints);
   const phone = profile?.phone;
   const links = (Array.isArray(profile?.links) ? profile.links : []) as LinkRecord[];
   const positionName = text(activePosition?.name);
@@ -81,9 +98,9 @@ export function Profile() {
     <View style={styles.card}>
       <View style={styles.left}>
         <AvatarPhoto />
-        <View style={styles.health} accessibilityLabel={`${text(points)}%`}>
+        <View style={styles.health} accessibilityLabel={`${points}%`}>
           <Icon family="MaterialCommunityIcons" name="heart" size={20} color={COLORS.RED} />
-          <Text style={styles.healthText}>{`${text(points)}%`}</Text>
+          <Text style={styles.healthText}>{`${points}%`}</Text>
         </View>
         <Button label={t('Logout')} onClick={signOut} style={styles.logout} />
       </View>

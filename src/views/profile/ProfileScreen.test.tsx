@@ -174,15 +174,17 @@ it('opens only links with a web address, draws a neutral glyph for an unknown na
   expect(links[1].props.accessibilityState).toMatchObject({ disabled: true });
 });
 
-it('shows no phone, no links and the bare percent sign for a sparse profile', async () => {
+it('shows no phone, no links and a health of 0% for a sparse profile', async () => {
   answer({ email: 'a@b.test', profile: { phone: 0 } }, null);
   await showProfile();
-  expect(screen.getByText('%')).toBeOnTheScreen();
+  expect(screen.queryByText('%')).toBeNull();
+  expect(screen.getByLabelText('0%')).toBeOnTheScreen();
   expect(screen.queryAllByRole('link')).toEqual([]);
   // The three counters; no phone row shows the 0.
   expect(screen.queryAllByText('0')).toHaveLength(3);
   expect(cardNames()).toEqual([]);
-  expect(screen.getByText('0%')).toBeOnTheScreen();
+  // The health level and the total progress.
+  expect(screen.getAllByText('0%')).toHaveLength(2);
   // No position to show or to choose: no empty position row.
   expect(screen.queryByHintText('Select a position to complete the integration')).toBeNull();
 });
