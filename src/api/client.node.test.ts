@@ -240,6 +240,26 @@ describe('failures', () => {
     expect(stub.seen[0].headers.authorization).toBe('Bearer second');
   });
 
+  it('requests failing together for one reason say it once, for different reasons each', async () => {
+    signedIn();
+    stub.handle = (_q, res) => hangUp(res);
+    const failures = jest.fn();
+    await Promise.all([
+      api.Get('profile', undefined, failures),
+      api.Get('progression', undefined, failures),
+    ]);
+    expect(failures).toHaveBeenCalledTimes(2);
+    expect(alerts()).toEqual([api.NO_CONNECTION]);
+    stub.handle = (q, res) => reply(res, 500, { message: `Broken ${q.url}` });
+    await Promise.all([api.Get('profile'), api.Get('progression')]);
+    expect(alerts()).toHaveLength(3);
+    // Once it has gone, the same failure is told again.
+    useStore.getState().clearSnacks();
+    stub.handle = (_q, res) => hangUp(res);
+    await api.Get('profile');
+    expect(alerts()).toEqual([api.NO_CONNECTION]);
+  });
+
   it.each(['login', 'recovery', 'resetPassword'] as const)(
     'a 401 to %s is wrong credentials, not an expired token',
     async (key) => {

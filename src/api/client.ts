@@ -7,7 +7,9 @@
  *   into a failure.
  * - The handlings are installed by the first `setup` of the run and never again, so every
  *   sending of a request passes each of them exactly once; each failed sending raises exactly
- *   one error alert. Before that first `setup` nothing raises an alert or starts a refresh.
+ *   one error alert, unless the very same error is already on show (requests that fail
+ *   together for one reason say it once). Before that first `setup` nothing raises an alert
+ *   or starts a refresh.
  * - However many requests meet a 401 together, one refresh is sent; the others wait on that
  *   refresh itself (one shared promise, never a fixed tick) and go again with the session's
  *   token the moment it succeeds. The refresh request itself never waits and is never sent
@@ -289,7 +291,11 @@ export function reportsFailures(): boolean {
 function reportFailure(failure: unknown): void {
   // The screen shows its saved copy under the offline banner, or says it needs a connection.
   if (isNoAnswer(failure) && (failure as AxiosError).config?._quietNoAnswer) return;
-  useStore.getState().addSnack({ label: failureText(failure), type: 'error' });
+  const label = failureText(failure);
+  const { snackbar, addSnack } = useStore.getState();
+  // Requests that fail together for one reason (the network is gone) say it once.
+  if (snackbar.alerts.some((a) => a.type === 'error' && a.label === label)) return;
+  addSnack({ label, type: 'error' });
   logger('Fail: ', 'fail', failure);
 }
 

@@ -167,6 +167,24 @@ describe('GoBack', () => {
   });
 });
 
+describe('names of controls without words', () => {
+  afterEach(() => changeLanguage('en'));
+  it.each([
+    ['ru', ['Назад', 'Обновить', 'Записать', 'Остановить запись']],
+    ['uk', ['Назад', 'Оновити', 'Записати', 'Зупинити запис']],
+  ])('are in the current language (%s)', async (lng, names) => {
+    await changeLanguage(lng);
+    render(
+      <>
+        <GoBack title="Track" refresher />
+        <StartVideo text={false} />
+        <StartVideo text={false} radiusRecord={0} />
+      </>,
+    );
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+});
+
 describe('ProgressBar', () => {
   it.each([
     [0, '0%', null],

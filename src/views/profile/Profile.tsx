@@ -139,6 +139,7 @@ export function Profile() {
 }
 
 const LINK = 34;
+const CLEAR_OF_REFRESH = 28;
 
 const styles = StyleSheet.create({
   card: {
@@ -178,14 +179,17 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
   },
-  // Clear of the refresh button that the browser shows in the screen's top corner.
+  // Clear of the refresh button that the browser shows in the screen's top corner. The name
+  // keeps its line while it is still unknown, so the position below never rises under it.
   name: {
-    paddingRight: 28,
+    paddingRight: CLEAR_OF_REFRESH,
+    minHeight: 24,
     fontSize: 18,
     fontWeight: 'bold',
     color: COLORS.BLUE_DARK,
   },
   position: {
+    paddingRight: CLEAR_OF_REFRESH,
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 6,

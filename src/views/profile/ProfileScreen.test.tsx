@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, ScrollView, Text } from 'react-native';
 
-import { Get } from '../../api';
+import { Get, useBackOnline } from '../../api';
 import { hasGlyph } from '../../components';
 import { initI18n } from '../../i18n';
 import { openAddress } from '../../platform/opener';
@@ -11,7 +11,7 @@ import { localTime } from '../../testing/clock';
 import { ProfileScreen } from './ProfileScreen';
 import { switchStatus } from './switchStatus';
 
-jest.mock('../../api', () => ({ Get: jest.fn() }));
+jest.mock('../../api', () => ({ Get: jest.fn(), useBackOnline: jest.fn() }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
 jest.mock('../../platform/pickDocument', () => ({ pickDocument: jest.fn(async () => null) }));
 
@@ -214,6 +214,39 @@ it('reloads only the progression on pull-down, keeping the chosen position', asy
   await act(async () => refreshControl.props.onRefresh());
   expect(get.mock.calls.map(([key]) => key)).toEqual(['progression', 'profile', 'progression']);
   expect(cardNames()).toEqual(['Our customers']);
+});
+
+describe('after a start without the service', () => {
+  const pullDown = async () => {
+    const { refreshControl } = screen.UNSAFE_getByType(ScrollView).props;
+    await act(async () => refreshControl.props.onRefresh());
+  };
+  const keys = () => get.mock.calls.map(([key]) => key);
+  const backOnline = () => jest.mocked(useBackOnline).mock.lastCall!;
+
+  it('the pull-down loads what never loaded, then only the progression again', async () => {
+    get.mockResolvedValue(undefined);
+    await showProfile();
+    expect(screen.queryByText('Alex Morgan')).toBeNull();
+    answer();
+    await pullDown();
+    expect(keys()).toEqual(['progression', 'profile', 'progression', 'profile']);
+    expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+    expect(screen.getByText('87%')).toBeOnTheScreen();
+    await pullDown();
+    expect(keys().slice(4)).toEqual(['progression']);
+  });
+
+  it('the connection coming back loads only what failed, and then waits for nothing', async () => {
+    get.mockImplementation(async (key) => (key === 'profile' ? undefined : PROGRESSION) as never);
+    await showProfile();
+    expect(backOnline()[1]).toBe(true);
+    answer();
+    await act(async () => backOnline()[0]());
+    expect(keys()).toEqual(['progression', 'profile', 'profile']);
+    expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+    expect(backOnline()[1]).toBe(false);
+  });
 });
 
 it('shows the default picture until there is a photo, and a tap on it picks an image', async () => {

@@ -22,23 +22,26 @@ const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 const isActive = (entry: unknown) =>
   isRecord(entry) && isRecord(entry.position) && Number(entry.position.status) === 1;
 
-export async function loadProgression(): Promise<void> {
+/** True when the service answered with a progression list (whether or not it changed anything). */
+export async function loadProgression(): Promise<boolean> {
   const activeId = useStore.getState().account.activePosition?.id;
   const answer = await Get('progression');
-  if (!Array.isArray(answer)) return;
+  if (!Array.isArray(answer)) return false;
   const kept = answer.filter(isActive);
   const chosen = kept.find((entry) => sameId(entry.position_id, activeId)) ?? kept[0];
-  if (!chosen) return;
+  if (!chosen) return true;
   useStore.getState().updateAccount({
     activeItems: listOf(chosen.items),
     activePosition: chosen.position,
     progression: kept,
   });
+  return true;
 }
 
-export async function loadProfile(): Promise<void> {
+/** True when the service answered with a profile and the store took it. */
+export async function loadProfile(): Promise<boolean> {
   const answer = await Get('profile');
-  if (!isRecord(answer)) return;
+  if (!isRecord(answer)) return false;
   const profile = isRecord(answer.profile) ? answer.profile : initialAuth().profile;
   const photo = isRecord(profile.photo) ? profile.photo.link : undefined;
   const fields: Partial<AuthState> = {
@@ -52,6 +55,7 @@ export async function loadProfile(): Promise<void> {
   const { authUpdate, updateAccount } = useStore.getState();
   authUpdate(fields);
   updateAccount({ positions: listOf(answer.positions), gamingPoints: listOf(answer.gamingPoints) });
+  return true;
 }
 
 /** Makes `position` active with the items of its progression entry (none when it has none). */
