@@ -27,6 +27,43 @@ async function phone(pathname = '/') {
   return { page, context };
 }
 
+/** Sets the site's camera and microphone permissions, as the user does in the browser. */
+async function cameraPermission(page, setting) {
+  const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  for (const name of ['camera', 'microphone']) {
+    await cdp.send('Browser.setPermission', {
+      permission: { name },
+      setting,
+      origin: service.base,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
+}
+
+/** Texts whose letters lie under the visible control named `name`. */
+function textsUnder(page, name) {
+  return page.evaluate((label) => {
+    const control = [...document.querySelectorAll(`[aria-label="${label}"]`)].find(
+      (n) => n.getBoundingClientRect().width > 0,
+    );
+    const c = control.getBoundingClientRect();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const under = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (control.contains(node) || node.parentElement.closest('[role="alert"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        const apart =
+          r.right <= c.left || r.left >= c.right || r.bottom <= c.top || r.top >= c.bottom;
+        if (!apart && r.width > 0) under.push(node.textContent);
+      }
+    }
+    return under;
+  }, name);
+}
+
 async function pickRussian(page) {
   await onScreen(page.getByText('EN', { exact: true })).click();
   await onScreen(page.getByText('Русский', { exact: true })).click();
@@ -81,12 +118,14 @@ describe('the profile after an offline start', () => {
     await page.waitForTimeout(500);
     assert.equal(await noConnection.count(), 1, 'the same failure alerted once');
     assert.equal(await onScreen(page.getByText('Alex Morgan')).count(), 0);
+    assert.deepEqual(await textsUnder(page, 'Refresh'), []);
     await shot(page, 'new-user-profile-offline');
     await context.setOffline(false);
     await button(page, 'Refresh').click();
     await onScreen(page.getByText('Alex Morgan')).waitFor();
     await onScreen(page.getByText('80%', { exact: true })).waitFor();
     await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+    assert.deepEqual(await textsUnder(page, 'Refresh'), []);
     await shot(page, 'new-user-profile-recovered');
     await context.close();
   });
@@ -96,23 +135,35 @@ describe('the profile after an offline start', () => {
     await signIn(page, { alias: 'demo', email: 'tracks@demo.test', password: 'demo12345' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await onScreen(page.getByText('Tess Tracks')).waitFor();
-    const refresh = await button(page, 'Refresh').boundingBox();
-    for (const text of ['Tess Tracks', 'tracks@demo.test']) {
-      const box = await onScreen(page.getByText(text, { exact: true })).boundingBox();
-      assert.ok(box.x + box.width <= refresh.x || box.y >= refresh.y + refresh.height, text);
-    }
-    const position = onScreen(page.getByRole('button').filter({ has: page.locator('text=/./') }));
-    for (const box of await position.evaluateAll((nodes) =>
-      nodes.map((n) => {
-        const r = n.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height, label: n.textContent };
-      }),
-    )) {
-      if (box.label === '' || box.label === 'Logout') continue;
-      const apart = box.x + box.width <= refresh.x || box.y >= refresh.y + refresh.height;
-      assert.ok(apart, `${box.label} under the refresh button`);
-    }
+    await onScreen(page.getByRole('button', { name: /Generated track of/ })).waitFor();
+    assert.deepEqual(await textsUnder(page, 'Refresh'), []);
     await shot(page, 'new-user-profile-long-position');
+    await context.close();
+  });
+});
+
+describe('an interview with the camera refused', () => {
+  it('offers to ask again and the way back, and records once allowed', async () => {
+    const { page, context } = await phone();
+    await cameraPermission(page, 'denied');
+    await signIn(page);
+    await onScreen(page.getByRole('button', { name: 'Task tour' })).click();
+    await button(page, 'Tour: interview').click();
+    await button(page, 'Start interview').click();
+    await onScreen(page.getByText('Question 1 / 2')).waitFor();
+    await button(page, 'Ask again').waitFor({ timeout: 30000 });
+    await alert(page, 'Permissions to audio and Camera required').waitFor();
+    await onScreen(page.getByText(/recorded with the camera and the microphone/)).waitFor();
+    assert.equal(await button(page, 'Open settings').count(), 0, 'no settings page in a browser');
+    await shot(page, 'new-user-interview-refused');
+
+    await button(page, 'Back to the task').click();
+    await button(page, 'Start interview').click();
+    await button(page, 'Ask again').waitFor({ timeout: 30000 });
+    await cameraPermission(page, 'granted');
+    await button(page, 'Ask again').click();
+    await button(page, 'Stop recording').waitFor();
+    assert.equal(await button(page, 'Ask again').count(), 0);
     await context.close();
   });
 });
@@ -132,13 +183,15 @@ describe('empty states', () => {
   });
 });
 
-describe('controls named in the user\'s language', () => {
+describe("controls named in the user's language", () => {
   it('header, refresh and record controls carry Russian names', async () => {
     const { page, context } = await phone();
     await signIn(page, { alias: 'demo', email: 'olga@demo.test', password: 'demo12345' });
     await page.getByRole('tab', { name: 'Карты' }).waitFor();
     await button(page, 'Обновить').waitFor();
-    await onScreen(page.getByRole('button').filter({ hasText: /\S/ })).first().waitFor();
+    await onScreen(page.getByRole('button').filter({ hasText: /\S/ }))
+      .first()
+      .waitFor();
     const tile = onScreen(page.locator('[role="button"]')).filter({ has: page.locator('img') });
     await tile.first().click();
     await button(page, 'Назад').waitFor();

@@ -119,6 +119,10 @@ export const en: Record<string, string> = {
   'Back to the main screens': 'Back to the main screens',
   'No track assigned':
     'No integration track has been assigned to you yet. Your mentor or HR manager assigns tracks: once they do, it will appear here.',
+  'Ask again': 'Ask again',
+  'Open settings': 'Open settings',
+  'The interview needs the camera':
+    "Your answers are recorded with the camera and the microphone. Allow both (in the browser's site settings or the phone's settings), then ask again.",
   tooManyAttempts: 'Too many attempts. Try again in {{minutes}} min.',
   tooManyAttemptsLater: 'Too many attempts. Try again later.',
   'Total progress': 'Total progress',

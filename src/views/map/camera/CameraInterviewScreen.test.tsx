@@ -10,6 +10,7 @@ import { fakeCamera, services, type FakeCamera } from './testing';
 
 jest.mock('../../../api', () => ({ Upload: jest.fn(), Post: jest.fn(), useOffline: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
+jest.mock('../../../platform/appSettings', () => ({ canOpenSettings: true, openSettings: jest.fn() }));
 let mockCamera: FakeCamera;
 jest.mock('../../../platform/camera', () => ({
   ...jest.requireActual('../../../platform/cameraOptions'),
@@ -196,6 +197,25 @@ it('with the microphone refused still asks for the camera, then alerts and recor
   expect(alerts()).toEqual(['Permissions to audio and Camera required']);
   expect(mockCamera.record).not.toHaveBeenCalled();
   expect(screen.getByText('Question text 11')).toBeOnTheScreen();
+});
+
+it('after a refusal offers to ask again, the settings and the way back', async () => {
+  const { openSettings } = jest.requireMock('../../../platform/appSettings');
+  permission.mockResolvedValue(false);
+  show([question(11)]);
+  await watchAndRecord(11);
+  expect(screen.getByText(/recorded with the camera and the microphone/)).toBeOnTheScreen();
+  press('Open settings');
+  expect(openSettings).toHaveBeenCalledTimes(1);
+  press('Back to the task');
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+  // Given in the settings meanwhile: asking again records.
+  permission.mockResolvedValue(true);
+  await run(() => press('Ask again'));
+  await wait(250);
+  expect(mockCamera.record).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('button', { name: 'Ask again' })).toBeNull();
 });
 
 it('a question without a video, or whose video fails, can be answered at once', async () => {

@@ -12,6 +12,8 @@
  *   on screen with "Send again", which sends only those that were not accepted.
  * - Once the screen has gone, nothing acts for it: the recording stops, the ticker and delayed
  *   steps are cleared, and late results neither navigate nor touch state.
+ * - Refused permissions are never a dead end: the screen says what is needed and offers to ask
+ *   again, to open the settings (where the platform has them) and the way back to the task.
  * - A question without a video can be answered at once; an interview without questions says
  *   so and offers the way back.
  */
@@ -26,12 +28,14 @@ import {
   LineTrack,
   StartTest,
   StartVideo,
+  TouchableText,
   Translate,
   useColumnSize,
   Visible,
 } from '../../../components';
 import { COLORS, CONFIG_VIDEO } from '../../../constants';
 import { CustomCamera } from '../../../platform/camera';
+import { canOpenSettings, openSettings } from '../../../platform/appSettings';
 import { getPermission } from '../../../platform/permissions';
 import { useStore } from '../../../store';
 import type { Identifier } from '../../../store/types';
@@ -72,6 +76,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
   const [videoFailed, setVideoFailed] = useState(false);
   // The camera failed after the permissions were given: the user may try once more.
   const [retry, setRetry] = useState(false);
+  const [refused, setRefused] = useState(false);
   const duration = CONFIG_VIDEO.DEFAULT_DURATION;
   const offline = useOffline();
 
@@ -161,6 +166,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
     const camera = await getPermission('camera');
     asking.current = false;
     if (!live.current) return;
+    setRefused(!(mic && camera));
     if (mic && camera) {
       wantStart.current = true;
       setUpload({ kind: 'idle' });
@@ -185,6 +191,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
     useStore.getState().addSnack({ label: PERMISSIONS_REQUIRED, type: 'error' });
     wantStart.current = false;
     setRetry(true);
+    setRefused(true);
     setPhase('question');
   };
 
@@ -239,7 +246,26 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
             <Translate text="The video of the question could not be played" style={styles.note} />
           ) : null}
         </View>
-        {answerNow ? (
+        {refused ? (
+          <View style={styles.refused}>
+            <Translate text="The interview needs the camera" style={styles.note} />
+            <StartTest text="Ask again" start={() => void attemptRecording()} />
+            {canOpenSettings ? (
+              <TouchableText
+                text="Open settings"
+                onPress={openSettings}
+                style={styles.link}
+                touchableStyle={styles.linkTouch}
+              />
+            ) : null}
+            <TouchableText
+              text="Back to the task"
+              onPress={() => navigation.goBack()}
+              style={styles.link}
+              touchableStyle={styles.linkTouch}
+            />
+          </View>
+        ) : answerNow ? (
           <StartTest text="Record the answer" start={() => void attemptRecording()} />
         ) : null}
       </Layout>
@@ -287,6 +313,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  refused: { marginTop: 16, alignItems: 'center' },
+  link: { fontSize: 16, color: COLORS.BLUE_DODGER, textAlign: 'center' },
+  linkTouch: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 16 },
   counter: { color: COLORS.GREY_MIDDLE, fontSize: 13, marginBottom: 6 },
   question: {
     color: COLORS.BLUE_DARK,
