@@ -10,7 +10,10 @@ import { fakeCamera, services, type FakeCamera } from './testing';
 
 jest.mock('../../../api', () => ({ Upload: jest.fn(), Post: jest.fn(), useOffline: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
-jest.mock('../../../platform/appSettings', () => ({ canOpenSettings: true, openSettings: jest.fn() }));
+jest.mock('../../../platform/appSettings', () => ({
+  canOpenSettings: true,
+  openSettings: jest.fn(),
+}));
 let mockCamera: FakeCamera;
 jest.mock('../../../platform/camera', () => ({
   ...jest.requireActual('../../../platform/cameraOptions'),
