@@ -51,7 +51,12 @@ function textsUnder(page, name) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const under = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (control.contains(node) || node.parentElement.closest('[role="alert"]')) continue;
+      if (
+        node.textContent.trim() === '' ||
+        control.contains(node) ||
+        node.parentElement.closest('[role="alert"]')
+      )
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const r of range.getClientRects()) {
@@ -164,6 +169,32 @@ describe('an interview with the camera refused', () => {
     await button(page, 'Ask again').click();
     await button(page, 'Stop recording').waitFor();
     assert.equal(await button(page, 'Ask again').count(), 0);
+    await context.close();
+  });
+});
+
+describe("back from a quiz's results", () => {
+  it('lands on the quiz as it now stands: its page, its score, the way on', async () => {
+    const { page, context } = await phone();
+    await signIn(page);
+    await onScreen(page.getByRole('button', { name: 'Task tour' })).click();
+    await button(page, 'Tour: quiz').click();
+    await button(page, 'Start testing').click();
+    await onScreen(page.getByLabel('On the track map', { exact: true })).click();
+    await button(page, 'Reply').click();
+    await onScreen(page.getByLabel('A written answer', { exact: true })).click();
+    await onScreen(page.getByLabel('A video answer', { exact: true })).click();
+    await button(page, 'Reply').click();
+    await onScreen(page.getByText('Your result')).waitFor();
+    await page.goBack();
+    await onScreen(page.locator('iframe')).first().waitFor();
+    await page.frameLocator('iframe').first().getByText('A quiz').waitFor();
+    await onScreen(page.getByText('100 %', { exact: true })).waitFor();
+    await button(page, 'Go back').waitFor();
+    assert.equal(await button(page, 'Start testing').count(), 0, 'a passed quiz is not retaken');
+    await shot(page, 'new-user-quiz-back');
+    await button(page, 'Go back').click();
+    await button(page, 'Tour: quiz').waitFor();
     await context.close();
   });
 });

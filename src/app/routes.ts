@@ -85,6 +85,8 @@ export interface ItemNavigation {
   push: (...args: any[]) => void;
   goBack: () => void;
   pop: (count?: number) => void;
+  /** Screen events; a view hears when its screen is shown again (`focus`). */
+  addListener?: (event: 'focus', listener: () => void) => () => void;
   /** The stack as it stands; views read which screen lies below them. */
   getState?: () => { index: number; routes: readonly { name: string }[] };
 }

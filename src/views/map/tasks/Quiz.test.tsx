@@ -236,6 +236,30 @@ describe('answering', () => {
     expect(screen.getByTestId('quiz-limit')).toHaveTextContent('60 %');
   });
 
+  it.each([
+    ['being checked', 1, false],
+    ['rejected', 3, true],
+  ])('back from the results shows the item as it now stands (%s)', async (_, status, again) => {
+    const navigation = await renderQuiz(quizItem({ task: { questions: [question(1)] } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start testing' }));
+    answerWith(accepted(100, 50));
+    choose('Answer 1a');
+    await reply();
+    expect(navigation.push).toHaveBeenCalledWith('MAP_RESULTS', { result: 100, limit: 50 });
+
+    get.mockResolvedValue(
+      quizItem({
+        task: { questions: [question(1)] },
+        progressItem: { status, answer: { questions: [{ question_id: 1 }] } },
+      }),
+    );
+    await act(async () => navigation.focus());
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(shownPages()).toEqual(['<p>About the quiz</p>']);
+    expect(screen.getByTestId('quiz-result')).toHaveTextContent('100 %');
+    expect(screen.queryByRole('button', { name: 'Start testing' }) !== null).toBe(again);
+  });
+
   it('ends the quiz with whatever figures an answer without its quiz record has', async () => {
     const navigation = await renderQuiz(
       quizItem({ content: '', task: { questions: [question(1)] } }),

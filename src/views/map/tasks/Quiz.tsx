@@ -8,8 +8,10 @@
  *   counting from them; a rejected quiz starts again at question 1.
  * - A quiz being checked or verified shows its page without the start control.
  * - After the last accepted answer the results are pushed and no question is left on screen,
- *   so coming back to this screen cannot send that answer a second time; it shows the same
- *   score instead, so the way back (the browser's Back too) never lands on an empty card.
+ *   so coming back to this screen cannot send that answer a second time. Coming back loads
+ *   the item afresh and shows it as it now stands (its page, the start control if the quiz may
+ *   be taken again) with the score under the page, so the way back (the browser's Back too)
+ *   never lands on a bare score.
  */
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -63,23 +65,33 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   const [pageText, setPageText] = useState('');
   const [page, setPage] = useState(0);
   const [score, setScore] = useState<{ result: unknown; limit: unknown } | null>(null);
+  const [generation, setGeneration] = useState(0);
   const get = useItemGet();
 
   useEffect(() => {
     let live = true;
     get<TrackItemRecord>(['accountItems', id]).then((item) => {
       if (!live) return;
+      // A reload that fails keeps the score on screen rather than blanking what was there.
       if (!isRecord(item)) {
-        setPhase({ kind: 'failed' });
+        if (generation === 0) setPhase({ kind: 'failed' });
         return;
       }
       setPageText(textOf(item.content));
+      setPage(0);
       setPhase({ kind: 'ready', ...readQuiz(item) });
     });
     return () => {
       live = false;
     };
-  }, [id, get]);
+  }, [id, get, generation]);
+
+  // Back from the results: the answers have changed the item.
+  const finished = score !== null;
+  useEffect(() => {
+    if (!finished || !navigation.addListener) return undefined;
+    return navigation.addListener('focus', () => setGeneration((g) => g + 1));
+  }, [finished, navigation]);
 
   if (phase.kind === 'loading') return <CustomPreload />;
   if (phase.kind === 'failed') return null;
@@ -97,11 +109,21 @@ export function Quiz({ id, navigation }: TaskViewProps) {
     setPage(step.kind === 'next' ? step.page : page + 1);
   };
 
+  const start = () => {
+    setScore(null);
+    setPageText('');
+  };
+
   if (pageText !== '') {
     return (
       <View>
         <HtmlTemplateServices body={pageText} />
-        {passed ? null : <StartTest text="Start testing" start={() => setPageText('')} />}
+        {score !== null ? (
+          <View style={styles.score}>
+            <QuizScore result={score.result} limit={score.limit} />
+          </View>
+        ) : null}
+        {passed ? null : <StartTest text="Start testing" start={start} />}
       </View>
     );
   }

@@ -11,10 +11,17 @@ export function shownPages(): string[] {
 }
 
 export function recordingNavigation() {
+  const focusListeners = new Set<() => void>();
   return {
     navigate: jest.fn(),
     push: jest.fn(),
     goBack: jest.fn(),
     pop: jest.fn(),
-  } satisfies ItemNavigation;
+    addListener: jest.fn((_event: 'focus', listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+    /** The screen shown again, as after the screen above it went. */
+    focus: () => focusListeners.forEach((listener) => listener()),
+  } satisfies ItemNavigation & { focus: () => void };
 }
