@@ -44,8 +44,8 @@ async function cameraPermission(page, setting) {
 /** Texts whose letters lie under the visible control named `name`. */
 function textsUnder(page, name) {
   return page.evaluate((label) => {
-    const control = [...document.querySelectorAll(`[aria-label="${label}"]`)].find(
-      (n) => n.getBoundingClientRect().width > 0,
+    const control = [...document.querySelectorAll(`[aria-label="${label}"]`)].find((n) =>
+      n.checkVisibility(),
     );
     const c = control.getBoundingClientRect();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -53,7 +53,8 @@ function textsUnder(page, name) {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (
         node.textContent.trim() === '' ||
-        control.contains(node) ||
+        !node.parentElement.checkVisibility() ||
+        node.parentElement.closest(`[aria-label="${label}"]`) ||
         node.parentElement.closest('[role="alert"]')
       )
         continue;
@@ -135,12 +136,21 @@ describe('the profile after an offline start', () => {
     await context.close();
   });
 
-  it('keeps a long position name clear of the refresh button', async () => {
+  it('keeps a long position name clear of the refresh button, the name missing or not', async () => {
     const { page, context } = await phone();
     await signIn(page, { alias: 'demo', email: 'tracks@demo.test', password: 'demo12345' });
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    // Only the profile answer fails: the position is known, the name is not.
+    const profile = /\/v1\/demo\/account\?fields=id,email/;
+    await page.route(profile, (route) => route.abort('connectionreset'));
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await onScreen(page.getByText('Tess Tracks')).waitFor();
     await onScreen(page.getByRole('button', { name: /Generated track of/ })).waitFor();
+    assert.equal(await onScreen(page.getByText('Tess Tracks')).count(), 0);
+    assert.deepEqual(await textsUnder(page, 'Refresh'), []);
+    await shot(page, 'new-user-profile-no-name');
+    await page.unroute(profile);
+    await button(page, 'Refresh').click();
+    await onScreen(page.getByText('Tess Tracks')).waitFor();
     assert.deepEqual(await textsUnder(page, 'Refresh'), []);
     await shot(page, 'new-user-profile-long-position');
     await context.close();
