@@ -112,7 +112,6 @@ export const en: Record<string, string> = {
   Refreshing: 'Refreshing',
   Record: 'Record',
   'Stop recording': 'Stop recording',
-  'Back to the track': 'Back to the track',
   'Task page': 'Task page',
   'Something went wrong': 'Something went wrong',
   'This screen could not be shown': 'This screen could not be shown. Your answers are safe.',

@@ -155,7 +155,6 @@ export const ru: Record<string, string> = {
   Refreshing: 'Обновление',
   Record: 'Записать',
   'Stop recording': 'Остановить запись',
-  'Back to the track': 'Назад к треку',
   'Task page': 'Страница задания',
   'Something went wrong': 'Что-то пошло не так',
   'This screen could not be shown': 'Этот экран не удалось показать. Ваши ответы сохранены.',

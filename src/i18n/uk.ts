@@ -155,7 +155,6 @@ export const uk: Record<string, string> = {
   Refreshing: 'Оновлення',
   Record: 'Записати',
   'Stop recording': 'Зупинити запис',
-  'Back to the track': 'Назад до треку',
   'Task page': 'Сторінка завдання',
   'Something went wrong': 'Щось пішло не так',
   'This screen could not be shown': 'Цей екран не вдалося показати. Ваші відповіді збережено.',
