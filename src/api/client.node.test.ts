@@ -482,9 +482,10 @@ describe('token refresh', () => {
     expect(onFailure).toHaveBeenCalledTimes(20);
     expect(refreshes()).toHaveLength(1);
     expect(signOuts).toBe(1);
-    // Nothing went again: each request was sent once, and the late one raised its own alert.
+    // Nothing went again: each request was sent once. Twenty failures for one reason, the late
+    // one too, say it once while it is on show.
     expect(stub.seen).toHaveLength(21);
-    expect(alerts().filter((a) => a === 'Token expired')).toHaveLength(20);
+    expect(alerts().filter((a) => a === 'Token expired')).toHaveLength(1);
     expect(alerts().filter((a) => a === 'Refresh token expired')).toHaveLength(1);
   });
 
