@@ -209,6 +209,91 @@ describe("back from a quiz's results", () => {
   });
 });
 
+/** Per drawn circle: its name's lines and on-screen size, and whether name and icon meet. */
+function circleNames(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="map-circle-"]')]
+      .filter((c) => c.checkVisibility())
+      .map((circle) => {
+        const texts = [...circle.querySelectorAll('div[dir="auto"]')];
+        const icon = texts.find((t) => /glyphs-/.test(getComputedStyle(t).fontFamily));
+        const name = texts.find((t) => t !== icon && t.textContent.trim() !== '');
+        const label = circle.querySelector('[aria-label]')?.getAttribute('aria-label');
+        if (!name) return { label, shown: false };
+        const box = name.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const lines = [...range.getClientRects()];
+        const scale = box.height / name.offsetHeight;
+        const meet = (a, b) =>
+          !(a.right <= b.left || a.left >= b.right || a.bottom <= b.top || a.top >= b.bottom);
+        const iconBox = icon?.getBoundingClientRect();
+        return {
+          label,
+          shown: true,
+          text: name.textContent,
+          drawnLines: new Set(lines.map((l) => Math.round(l.top))).size,
+          px: parseFloat(getComputedStyle(name).fontSize) * scale,
+          underIcon: iconBox ? lines.some((l) => meet(l, iconBox)) : false,
+        };
+      }),
+  );
+}
+
+describe('names on the map', () => {
+  it('read beside their icons, break between words, and hide when zoomed far out', async () => {
+    const { page, context } = await phone();
+    await signIn(page);
+    await onScreen(page.getByRole('button', { name: 'Task tour' })).click();
+    await button(page, 'Tour: exercise set').click();
+    await button(page, 'Do exercise').click();
+    for (let i = 0; i < 3; i++) {
+      await onScreen(page.getByPlaceholder('Enter your answer')).fill(`My answer ${i + 1}`);
+      await button(page, 'Reply').click();
+      await page.waitForTimeout(300);
+    }
+    await button(page, 'Tour: reading').click();
+    await button(page, "I've read").click();
+    await button(page, 'Tour: exercise set').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'new-user-map-names');
+
+    const check = async (where) => {
+      const names = await circleNames(page);
+      assert.ok(names.length > 0, where);
+      for (const n of names) {
+        if (!n.shown) continue;
+        assert.equal(n.underIcon, false, `${n.label} under its icon ${where}`);
+        assert.ok(n.px >= 8.4, `${n.label} at ${n.px} px ${where}`);
+        assert.equal(n.text.replace(/\n/g, ' '), n.label, `${n.label}: words kept ${where}`);
+        assert.equal(n.drawnLines, n.text.split('\n').length, `${n.label}: no extra breaks`);
+      }
+      return names;
+    };
+    const first = await check('at the first zoom');
+    assert.ok(first.find((n) => n.label === 'Tour: exercise set')?.shown, 'the name shows');
+
+    const frame = onScreen(page.getByTestId('track-map'));
+    const box = await frame.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    for (let i = 0; i < 5; i++) {
+      await page.mouse.wheel(0, -100);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(400);
+    await check('zoomed in');
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(400);
+    const far = await check('zoomed far out');
+    assert.ok(far.length > 0 && far.every((n) => !n.shown), 'no name too small to read');
+    await shot(page, 'new-user-map-far');
+    await context.close();
+  });
+});
+
 describe('empty states', () => {
   it('a user without positions is told who assigns a track, and his health reads 0%', async () => {
     const { page, context } = await phone();

@@ -37,8 +37,9 @@ async function snap(name) {
   await shot(page, name);
 }
 
+/** The header's back control, named in whichever language the app is in. */
 async function back() {
-  await button('Go back').click();
+  await button('Go back').or(button('Назад')).click();
 }
 
 async function setStoredLanguage(language) {

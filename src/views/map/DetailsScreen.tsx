@@ -134,6 +134,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
               scale={layout.scale}
               navigation={navigation}
               window={view.window}
+              zoom={view.zoom}
             />
           </PanZoom>
         </View>

@@ -4,10 +4,11 @@
  * item is a disabled control that takes no touches at all: a browser swallows the mouse on a
  * disabled button, so a drag that starts on it must reach the map underneath instead.
  *
- * The name is drawn as ./names says for the size the map asks (`nameSize`), in up to three
- * lines within the circle.
+ * The name is laid out by ./names for the on-screen size of a layer unit (`shown`): its own
+ * lines, each within the circle and above the state icon, or no name where it cannot be read.
+ * The touch area keeps the name as its accessible name either way.
  */
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItemNavigation } from '../../../app/routes';
@@ -15,25 +16,30 @@ import { Icon, Touchable } from '../../../components';
 import { COLORS, CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
 import { CirclePicture } from './CirclePicture';
 import { getBackgroundColor, isOpenFlag, statusStatement, type Circle } from './layout';
-import { NAME_INSET, NAME_SIZE, nameStyle } from './names';
+import { measureBold } from '../../../platform/measureText';
+import { ICON_BOTTOM, nameLayout } from './names';
 
 export interface MapCircleProps {
   circle: Circle;
   navigation: Pick<ItemNavigation, 'navigate'>;
-  nameSize?: number;
+  /** Screen pixels per layer unit: the fit factor times the zoom. */
+  shown?: number;
 }
 
 export const MapCircle = memo(function MapCircle({
   circle,
   navigation,
-  nameSize = NAME_SIZE,
+  shown = 1,
 }: MapCircleProps) {
   const { item, x, y, r } = circle;
   const open = isOpenFlag(item.is_open);
   const name = item.name == null ? '' : String(item.name);
   const icon = statusStatement(item.type_name, item.process_status, item.progressItem);
   const diameter = r * CONST_NUMBER.COUNT;
-  const { fontSize, inset } = nameStyle(name, r, nameSize);
+  const laid = useMemo(
+    () => nameLayout(name, r, icon !== null && icon !== undefined, shown, measureBold),
+    [name, r, icon, shown],
+  );
 
   const openItem = useCallback(() => {
     navigation.navigate('MAP_ITEMS', { id: item.id, type_name: item.type_name });
@@ -56,28 +62,25 @@ export const MapCircle = memo(function MapCircle({
     >
       <CirclePicture />
       <Touchable
-        style={[
-          styles.touch,
-          inset === NAME_INSET ? null : { paddingHorizontal: inset },
-          open ? null : styles.inert,
-        ]}
+        style={[styles.touch, open ? null : styles.inert]}
         onPress={open ? openItem : undefined}
         disabled={!open}
         accessibilityRole="button"
         accessibilityLabel={name}
         accessibilityState={{ disabled: !open }}
       >
-        <Text
-          style={[
-            styles.name,
-            fontSize === NAME_SIZE ? null : { fontSize, lineHeight: Math.round(fontSize * 1.15) },
-            open ? null : styles.inert,
-          ]}
-          numberOfLines={3}
-          selectable={false}
-        >
-          {name}
-        </Text>
+        {laid ? (
+          <Text
+            style={[
+              styles.name,
+              { top: laid.top, fontSize: laid.fontSize, lineHeight: laid.lineHeight },
+              open ? null : styles.inert,
+            ]}
+            selectable={false}
+          >
+            {laid.lines.join('\n')}
+          </Text>
+        ) : null}
         {icon ? (
           <View style={styles.icon} pointerEvents="none">
             <Icon
@@ -101,16 +104,16 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: NAME_INSET,
   },
+  // As wide as the circle: the lines are already broken, the box must not break them again.
   name: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     fontWeight: 'bold',
-    fontSize: NAME_SIZE,
     textAlign: 'center',
     color: COLORS.GREY_MIDDLE,
   },
-  icon: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  icon: { position: 'absolute', left: 0, right: 0, bottom: ICON_BOTTOM, alignItems: 'center' },
   inert: { pointerEvents: 'none' },
 });

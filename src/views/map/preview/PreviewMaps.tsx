@@ -7,7 +7,8 @@
  *
  * Only the circles and lines that reach into `window` (layer units) are drawn; without a
  * window everything is. Circles keep their list order, so later items still lie on top.
- * Names are asked for at a size that reads at the fit factor (./names).
+ * Names are laid out for the fit factor times `zoom`, the user's zoom in steps (./names), so a
+ * zoom redraws the circles only when it crosses a step.
  */
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
@@ -16,12 +17,13 @@ import type { ItemNavigation } from '../../../app/routes';
 import { layerPlacement, toCircle, type Circle, type MapLayout } from './layout';
 import { LineCanvas } from './LineCanvas';
 import { MapCircle } from './MapCircle';
-import { readableNameSize } from './names';
 import { circleInWindow, edgeInWindow, EVERYTHING, type Rect } from './viewport';
 
 export interface PreviewMapsProps extends MapLayout {
   navigation: Pick<ItemNavigation, 'navigate'>;
   window?: Rect;
+  /** The user's zoom, in steps (./useDrawWindow). */
+  zoom?: number;
 }
 
 export const PreviewMaps = memo(function PreviewMaps({
@@ -32,6 +34,7 @@ export const PreviewMaps = memo(function PreviewMaps({
   scale,
   navigation,
   window = EVERYTHING,
+  zoom = 1,
 }: PreviewMapsProps) {
   const circles = useMemo(() => {
     const list: { circle: Circle; key: string }[] = [];
@@ -51,7 +54,7 @@ export const PreviewMaps = memo(function PreviewMaps({
   );
 
   const { left, top, scale: s } = layerPlacement({ maxWidth, maxHeight, scale });
-  const nameSize = readableNameSize(s);
+  const unitPx = s * zoom;
   // The lines' surface covers the drawing window, within the layer.
   const lines = {
     left: Math.max(0, window.left),
@@ -81,7 +84,7 @@ export const PreviewMaps = memo(function PreviewMaps({
         />
       ) : null}
       {shown.map(({ circle, key }) => (
-        <MapCircle key={key} circle={circle} navigation={navigation} nameSize={nameSize} />
+        <MapCircle key={key} circle={circle} navigation={navigation} shown={unitPx} />
       ))}
     </View>
   );

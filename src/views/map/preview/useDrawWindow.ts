@@ -3,7 +3,9 @@
  * area reports every transform, and the window, a state of its own, changes only when the
  * view crosses one of its steps, so a drag redraws the map a few times rather than on every
  * frame. Also gives the area its start transform (the track's beginning in view) and the key
- * that says when to take it again: a new track, its first items, a new frame size.
+ * that says when to take it again: a new track, its first items, a new frame size. The zoom
+ * goes to the map in quarter-octave steps, rounded down, so names laid out for the step are
+ * never smaller on screen than planned.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -17,6 +19,12 @@ import {
   type FrameSize,
   type Rect,
 } from './viewport';
+
+/** The zoom step at or below `z`. */
+export function zoomStep(z: number): number {
+  if (!Number.isFinite(z) || z <= 0) return 1;
+  return 2 ** (Math.floor(Math.log2(z) * 4 + 1e-9) / 4);
+}
 
 function firstCircle(items: unknown[]): Circle | undefined {
   for (const item of items) {
@@ -38,6 +46,7 @@ export function useDrawWindow(layout: MapLayout, frame: FrameSize, trackKey: str
     [layout, width, height],
   );
   const [window, setWindow] = useState<Rect>(() => windowFor(start));
+  const [zoom, setZoom] = useState(() => zoomStep(start.z));
   const transform = useRef<Transform>(start);
 
   const onTransformChange = useCallback(
@@ -45,6 +54,7 @@ export function useDrawWindow(layout: MapLayout, frame: FrameSize, trackKey: str
       transform.current = t;
       const next = windowFor(t);
       setWindow((shown) => (sameRect(shown, next) ? shown : next));
+      setZoom(zoomStep(t.z));
     },
     [windowFor],
   );
@@ -54,5 +64,5 @@ export function useDrawWindow(layout: MapLayout, frame: FrameSize, trackKey: str
     onTransformChange(transform.current);
   }, [onTransformChange]);
 
-  return { window, start, startKey, onTransformChange };
+  return { window, zoom, start, startKey, onTransformChange };
 }

@@ -1,5 +1,4 @@
 import { buildMapLayout, toCircle, type TrackItem } from './layout';
-import { NAME_SIZE, nameStyle, readableNameSize } from './names';
 import { IDENTITY, project, type Transform } from './transform';
 import {
   circleInWindow,
@@ -136,25 +135,5 @@ describe('startTransform', () => {
     expect(startTransform(example, toCircle(example.items[0]), { width: 0, height: 0 })).toBe(
       IDENTITY,
     );
-  });
-});
-
-describe('circle names', () => {
-  it.each([0.467, 0.587, 0.2])('show at least 10 px before any zoom at fit factor %d', (s) => {
-    expect(readableNameSize(s) * s).toBeGreaterThanOrEqual(10);
-  });
-
-  it('keep the map geometry size when it already reads, or when the factor is unusable', () => {
-    expect(readableNameSize(1)).toBe(NAME_SIZE);
-    expect(readableNameSize(Number.NaN)).toBe(NAME_SIZE);
-    expect(nameStyle('Welcome', 60, NAME_SIZE)).toEqual({ fontSize: NAME_SIZE, inset: 20 });
-  });
-
-  it('shrink only as far as the longest word needs to fit across the circle', () => {
-    expect(nameStyle('Video intro', 65, 22.5).fontSize).toBe(22.5);
-    const long = nameStyle('Implementation', 60, 22.5);
-    expect(long.fontSize).toBeLessThan(22.5);
-    expect(long.fontSize * 0.6 * 'Implementation'.length).toBeLessThanOrEqual(120 - 2 * long.inset);
-    expect(nameStyle('Supercalifragilistic', 10, 22.5).fontSize).toBe(NAME_SIZE);
   });
 });
