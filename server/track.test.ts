@@ -150,6 +150,101 @@ describe('tracks', () => {
     expect(video.task).toMatchObject({ minutes: 0, seconds: 45 });
   });
 
+  describe('an item lookup expands only what it names', () => {
+    // The shape of an item's nested records: which of them came, and how far down.
+    const shape = (item: any) => ({
+      task: item.task ? Object.keys(item.task).sort() : null,
+      question: item.task?.questions ? Object.keys(item.task.questions[0]).sort() : null,
+      answer: item.progressItem?.answer ? Object.keys(item.progressItem.answer).sort() : null,
+      answered: item.progressItem?.answer?.questions?.[0]
+        ? Object.keys(item.progressItem.answer.questions[0]).sort()
+        : null,
+    });
+    const TASK = ['content', 'id', 'limit', 'minutes', 'seconds'];
+
+    it.each([
+      ['nothing', '', { task: null, question: null, answer: null, answered: null }],
+      [
+        'the whole task by task.*',
+        'task.*',
+        {
+          task: [...TASK, 'files', 'questions'].sort(),
+          question: ['answers', 'file', 'id', 'type', 'value'],
+          answer: null,
+          answered: null,
+        },
+      ],
+      [
+        "the task views' answers (accountItems)",
+        'task.questions.answers,task.questions.file,task.files,progressItem.answer.questions.answers',
+        {
+          task: [...TASK, 'files', 'questions'].sort(),
+          question: ['answers', 'file', 'id', 'type', 'value'],
+          answer: ['questions'],
+          answered: ['answer_id', 'answers', 'question_id'],
+        },
+      ],
+      [
+        'the interview keys, task* and more',
+        'task*,progressItem.answer.questions.answers,task.questions,task.questions.file',
+        {
+          task: [...TASK, 'files', 'questions'].sort(),
+          question: ['answers', 'file', 'id', 'type', 'value'],
+          answer: ['questions'],
+          answered: ['answer_id', 'answers', 'question_id'],
+        },
+      ],
+      [
+        'the questions alone',
+        'task.questions',
+        {
+          task: [...TASK, 'questions'].sort(),
+          question: ['id', 'type', 'value'],
+          answer: null,
+          answered: null,
+        },
+      ],
+      [
+        'the answer without its questions',
+        'progressItem.answer',
+        { task: null, question: null, answer: [], answered: null },
+      ],
+      [
+        "the answer's questions without their answers",
+        'progressItem.answer.questions',
+        {
+          task: null,
+          question: null,
+          answer: ['questions'],
+          answered: ['answer_id', 'question_id'],
+        },
+      ],
+      [
+        'a name that is no record of the item',
+        'tasks,progressItems',
+        { task: null, question: null, answer: null, answered: null },
+      ],
+    ])('%s', async (_case, expand, expected) => {
+      await post('/v1/demo/answers/read/1');
+      await post('/v1/demo/answers/quiz/1?expand=quiz.progressItem', {
+        payload: { answer_id: [1] },
+      });
+      const item = await get(`/v1/demo/account/items/2${expand ? `?expand=${expand}` : ''}`);
+      expect(shape(item)).toEqual(expected);
+      // The item's own fields and its progress entry's state always come.
+      expect(item).toMatchObject({
+        id: 2,
+        name: 'Company quiz',
+        type_name: 'quiz',
+        position_id: 1,
+      });
+      expect(item.content).toContain('Company quiz');
+      expect(Object.keys(item.progressItem).sort()).toEqual(
+        expect.arrayContaining(['checked_at', 'comment', 'created_at', 'mark', 'mentor', 'status']),
+      );
+    });
+  });
+
   it.each([
     [
       'an item of another company',

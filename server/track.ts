@@ -207,36 +207,91 @@ export function questionsOf(ctx: Ctx, itemId: number) {
     .all(itemId) as { id: number; value: string; type: number; file_link: string | null }[];
 }
 
-/** An item with its page and task, as the task views read it. */
-export function itemDetails(ctx: Ctx, userId: number, item: ItemRow) {
-  const answersOf = ctx.db.prepare(
-    'SELECT id, value FROM answers WHERE question_id = ? ORDER BY sort',
-  );
-  const questions = questionsOf(ctx, item.id).map((q) => ({
-    id: q.id,
-    value: q.value,
-    type: q.type,
-    answers: answersOf.all(q.id) as { id: number; value: string }[],
-    file: q.file_link ? { link: absolute(ctx, q.file_link) } : null,
-  }));
-  const files = (
-    ctx.db
-      .prepare('SELECT id, link, user_name FROM task_files WHERE item_id = ? ORDER BY id')
-      .all(item.id) as { id: number; link: string; user_name: string }[]
-  ).map((f) => ({ ...f, link: absolute(ctx, f.link) }));
+/**
+ * Which nested records an item lookup's `expand` asks for. A dotted path names a record and
+ * everything on the way to it ("task.questions.answers" brings the task and its questions);
+ * "task.*" and "task*" bring the whole task record. Nothing else is expanded: the item's own
+ * fields and its progress entry's state, comment, mentor, mark and dates always come.
+ */
+export function itemExpansion(expand: Set<string>) {
+  const names = [...expand];
+  const wholeTask = names.some((n) => n === 'task*' || n === 'task.*');
+  const named = (path: string) => names.some((n) => n === path || n.startsWith(`${path}.`));
+  const inTask = (path: string) => wholeTask || named(path);
   return {
-    ...itemSummary(ctx, userId, item),
-    content: item.content.split('{{origin}}').join(ctx.origin()),
-    task: {
-      id: item.id,
-      content: item.task_content,
-      questions,
-      files,
-      minutes: item.minutes,
-      seconds: item.seconds,
-      limit: item.pass_limit,
+    task: inTask('task'),
+    questions: inTask('task.questions'),
+    questionAnswers: inTask('task.questions.answers'),
+    questionFile: inTask('task.questions.file'),
+    files: inTask('task.files'),
+    answer: named('progressItem.answer'),
+    answerQuestions: named('progressItem.answer.questions'),
+    answerQuestionAnswers: named('progressItem.answer.questions.answers'),
+  };
+}
+
+type ItemExpansion = ReturnType<typeof itemExpansion>;
+
+/** The progress entry of an item lookup: its answer only as far as the lookup expands it. */
+function expandedProgress(record: ReturnType<typeof progressRecord>, x: ItemExpansion) {
+  if (!record) return null;
+  const { answer, ...entry } = record;
+  if (!x.answer) return entry;
+  const { questions, ...rest } = answer;
+  if (!x.answerQuestions) return { ...entry, answer: rest };
+  return {
+    ...entry,
+    answer: {
+      ...rest,
+      questions: x.answerQuestionAnswers
+        ? questions
+        : questions.map(({ answers: _answers, ...q }) => q),
     },
   };
+}
+
+/** An item with its page, and its task and answer as far as the lookup expands them. */
+export function itemDetails(ctx: Ctx, userId: number, item: ItemRow, expand: Set<string>) {
+  const x = itemExpansion(expand);
+  const summary = itemSummary(ctx, userId, item);
+  const details: Record<string, unknown> = {
+    ...summary,
+    progressItem: expandedProgress(summary.progressItem, x),
+    content: item.content.split('{{origin}}').join(ctx.origin()),
+  };
+  if (!x.task) return details;
+  const task: Record<string, unknown> = {
+    id: item.id,
+    content: item.task_content,
+    minutes: item.minutes,
+    seconds: item.seconds,
+    limit: item.pass_limit,
+  };
+  if (x.questions) {
+    const answersOf = ctx.db.prepare(
+      'SELECT id, value FROM answers WHERE question_id = ? ORDER BY sort',
+    );
+    task.questions = questionsOf(ctx, item.id).map((q) => ({
+      id: q.id,
+      value: q.value,
+      type: q.type,
+      ...(x.questionAnswers
+        ? { answers: answersOf.all(q.id) as { id: number; value: string }[] }
+        : null),
+      ...(x.questionFile
+        ? { file: q.file_link ? { link: absolute(ctx, q.file_link) } : null }
+        : null),
+    }));
+  }
+  if (x.files) {
+    task.files = (
+      ctx.db
+        .prepare('SELECT id, link, user_name FROM task_files WHERE item_id = ? ORDER BY id')
+        .all(item.id) as { id: number; link: string; user_name: string }[]
+    ).map((f) => ({ ...f, link: absolute(ctx, f.link) }));
+  }
+  details.task = task;
+  return details;
 }
 
 export function positionRecord(ctx: Ctx, positionId: number, withDetails: boolean) {

@@ -244,6 +244,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     // A locked item's page and questions are the task itself: the track map shows that the
     // item exists (from the progression), but its content waits until it opens.
     if (!isOpen(ctx, user.id, item)) throw new HttpError(403, ITEM_CLOSED);
-    return itemDetails(ctx, user.id, item);
+    const expand = nameList((req.query as { expand?: unknown }).expand) ?? new Set<string>();
+    return itemDetails(ctx, user.id, item, expand);
   });
 }
