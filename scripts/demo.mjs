@@ -31,6 +31,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
 const url = `http://${env.HOST}:${env.PORT}`;
 console.log(`\nCorvantis demo: open ${url}`);
 console.log('Company alias: demo   E-mail: employee@demo.test   Password: demo12345');
+console.log('Every record form a track takes: forms@demo.test (same password)');
 console.log(`Mentor page: ${url}/mentor (mentor@demo.test / demo12345)\n`);
 
 const stop = () => server.kill('SIGTERM');
