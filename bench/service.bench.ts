@@ -4,14 +4,22 @@
  * latency of `GET /config` sent while the sign-ins are being hashed. Hashing runs in the
  * thread pool, so that latency should stay near the idle one (goal: under 50 ms) rather than
  * grow with the burst; the figures are printed beside the idle latency for comparison.
+ *
+ * Two more loads that must not stall the loop, each with the p99 of `GET /config` beside its
+ * goal (under 50 ms): 20 concurrent reads of the 3,000-step track (its progression as the
+ * details screen asks for it), kept up for several rounds; and another process holding the
+ * database's write lock for 3 s, during which writes are answered 503 at once.
  */
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
 import { figure, type Figure } from './figures';
 import { startService } from './webHarness';
 
-export const name = 'local service: sign-in burst, GET burst, /config during the burst';
+export const name =
+  'local service: sign-in burst, GET burst, /config during the burst, a long-track burst and a held lock';
 
 const DEMO = { email: 'employee@demo.test', password: 'demo12345' };
 
@@ -54,8 +62,120 @@ async function burst(n: number, one: () => Promise<unknown>) {
   return { perSecond: n / seconds, p99: percentile(latencies, 99) };
 }
 
+const DETAILS =
+  '?expand=details, user, user.branches, user.profile, position, position.details, items, progressItems';
+
+/** Probes `GET /config` from a thread of its own while `load` runs; the probes' latencies. */
+async function probeDuring(base: string, token: string, load: () => Promise<unknown>) {
+  const prober = new Worker(PROBE, {
+    eval: true,
+    workerData: { url: `${base}/v1/demo/config`, token },
+  });
+  await new Promise((r) => prober.once('message', r));
+  await load();
+  prober.postMessage('stop');
+  const times = await new Promise<number[]>((r) => prober.once('message', r));
+  await prober.terminate();
+  return times;
+}
+
+async function longTrackBurst(base: string, configToken: string): Promise<Figure> {
+  const signedIn = (await fetch(`${base}/v1/demo/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'tracks@demo.test', password: DEMO.password }),
+  }).then((r) => r.json())) as { access: { token: string } };
+  const auth = { authorization: `Bearer ${signedIn.access.token}`, 'accept-encoding': 'br' };
+  const account = (await fetch(`${base}/v1/demo/account?expand=positions`, {
+    headers: auth,
+  }).then((r) => r.json())) as { positions: { id: number; name: string }[] };
+  const longest = account.positions.find((p) => p.name.includes('3000'));
+  if (!longest) throw new Error('the 3,000-step track is not seeded');
+  const read = () =>
+    fetch(`${base}/v1/demo/account/progression/${longest.id}${DETAILS}`, { headers: auth }).then(
+      (r) => r.arrayBuffer(),
+    );
+  for (let i = 0; i < 3; i += 1) await read();
+  const alone: number[] = [];
+  for (let i = 0; i < 5; i += 1) alone.push(await timed(read));
+  const reads: number[] = [];
+  const during = await probeDuring(base, configToken, async () => {
+    for (let round = 0; round < 5; round += 1) {
+      reads.push(...(await Promise.all(Array.from({ length: 20 }, () => timed(read)))));
+    }
+  });
+  const p99 = percentile(during, 99);
+  console.log(
+    `3,000-step track read alone: p50 ${ms(percentile(alone, 50))}; 5 rounds of 20 at once: ` +
+      `p50 ${ms(percentile(reads, 50))}, p99 ${ms(percentile(reads, 99))}`,
+  );
+  console.log(
+    `GET /config during the long-track reads (${during.length} probes): p50 ${ms(percentile(during, 50))}, ` +
+      `p99 ${ms(p99)}, max ${ms(Math.max(...during))}`,
+  );
+  return figure(
+    'service: GET /config p99 during 20 concurrent 3,000-step track reads',
+    p99,
+    'ms',
+    'under 50 ms',
+    p99 < 50,
+    `one read alone p50 ${ms(percentile(alone, 50))}; reads at 20 at once p50 ${ms(percentile(reads, 50))}`,
+  );
+}
+
+async function heldLock(base: string, dataDir: string, configToken: string): Promise<Figure> {
+  const other = new Database(path.join(dataDir, 'corvantis.sqlite'));
+  const writes: { status: number; ms: number; retryAfter: string | null }[] = [];
+  try {
+    const during = await probeDuring(base, configToken, async () => {
+      other.exec('BEGIN IMMEDIATE');
+      try {
+        const until = performance.now() + 3000;
+        while (performance.now() < until) {
+          const t0 = performance.now();
+          const res = await fetch(`${base}/v1/demo/auth/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(DEMO),
+          });
+          await res.arrayBuffer();
+          writes.push({
+            status: res.status,
+            ms: performance.now() - t0,
+            retryAfter: res.headers.get('retry-after'),
+          });
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      } finally {
+        other.exec('ROLLBACK');
+      }
+    });
+    const p99 = percentile(during, 99);
+    const statuses = [...new Set(writes.map((w) => w.status))].join(', ');
+    const slowest = Math.max(...writes.map((w) => w.ms));
+    console.log(
+      `GET /config while another process holds the write lock for 3 s (${during.length} probes): ` +
+        `p50 ${ms(percentile(during, 50))}, p99 ${ms(p99)}, max ${ms(Math.max(...during))}`,
+    );
+    console.log(
+      `sign-ins (writes) meanwhile: ${writes.length}, answered ${statuses} ` +
+        `(Retry-After ${writes[0]?.retryAfter ?? 'none'}), slowest ${ms(slowest)}`,
+    );
+    return figure(
+      'service: GET /config p99 while another process holds the write lock',
+      p99,
+      'ms',
+      'under 50 ms',
+      p99 < 50,
+      `writes meanwhile answered ${statuses}, slowest ${ms(slowest)}`,
+    );
+  } finally {
+    other.close();
+  }
+}
+
 export async function run(): Promise<Figure[]> {
-  const { base, stop } = await startService();
+  const { base, dataDir, stop } = await startService();
   try {
     const signIn = () =>
       fetch(`${base}/v1/demo/auth/login`, {
@@ -87,6 +207,8 @@ export async function run(): Promise<Figure[]> {
     await prober.terminate();
 
     const gets = await burst(2000, config);
+    const longTrack = await longTrackBurst(base, access.token);
+    const locked = await heldLock(base, dataDir, access.token);
 
     const duringP99 = percentile(during, 99);
     console.log(
@@ -121,6 +243,8 @@ export async function run(): Promise<Figure[]> {
       ),
       figure('service: 2,000 concurrent GETs, throughput', gets.perSecond, '/s', 'reported', null),
       figure('service: 2,000 concurrent GETs, p99', gets.p99, 'ms', 'reported', null),
+      longTrack,
+      locked,
     ];
   } finally {
     await stop();

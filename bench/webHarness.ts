@@ -33,6 +33,8 @@ export function webExports(): Promise<{ app: string; floor: string }> {
 
 export interface Service {
   base: string;
+  /** The service's data folder (its database is `corvantis.sqlite` there). */
+  dataDir: string;
   stop: () => Promise<void>;
 }
 
@@ -50,6 +52,7 @@ export async function startService(webRoot?: string): Promise<Service> {
   const child = await starter.startService({ port, dataDir, webRoot });
   return {
     base: `http://127.0.0.1:${port}`,
+    dataDir,
     stop: async () => {
       const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');

@@ -4,7 +4,8 @@
  * media), the mentor page, and optionally the app's web build at "/".
  *
  * Invariants: a fresh data folder is seeded once and kept afterwards; every 4xx answer is JSON
- * `{message}` (the HTML pages answer HTML); a fault answers 500 `{message:"Internal error"}`
+ * `{message}` (the HTML pages answer HTML); a write the database cannot lock at once answers
+ * 503 with `Retry-After`; a fault answers 500 `{message:"Internal error"}`
  * and is logged here only, never with its stack to the client; request bodies, passwords and
  * tokens are never logged (request logs carry the path without its query); CORS is granted
  * to loopback pages only; static files never come from outside their folder. Text, JSON,
@@ -22,7 +23,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts';
-import type { Ctx } from './context';
+import { isBusy, type Ctx } from './context';
 import { openDatabase } from './db';
 import { accountRoutes } from './routes/account';
 import { answerRoutes } from './routes/answers';
@@ -111,6 +112,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return 'http://127.0.0.1';
   };
 
+  // From here on a write never waits for another process's lock, holding the one event loop
+  // (and every read behind it): it fails at once and is answered 503 with Retry-After.
+  db.pragma('busy_timeout = 0');
+
   const ctx: Ctx = {
     db,
     tokens: new TokenStore(db, now),
@@ -169,6 +174,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    if (isBusy(err)) {
+      return reply
+        .code(503)
+        .header('Retry-After', '1')
+        .send({ message: 'The service is busy. Try again in a moment.' });
+    }
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) {

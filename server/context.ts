@@ -4,7 +4,8 @@
  *
  * Invariants: an alias or id from a path is validated before it reaches a query; a request
  * that names a company acts only on that company's rows; errors thrown as `HttpError` become
- * `{message}` answers with their status, anything else a bare 500.
+ * `{message}` answers with their status, a write that cannot get the database's lock a 503
+ * with `Retry-After`, anything else a bare 500.
  */
 import type { FastifyRequest } from 'fastify';
 
@@ -60,6 +61,12 @@ export type User = {
 
 const ALIAS = /^[a-z0-9][a-z0-9_-]{0,62}$/i;
 const ID = /^[1-9][0-9]{0,14}$/;
+
+/** The database could not take the write lock at once: another process holds it. */
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
 
 export function findCompany(ctx: Ctx, alias: unknown): Company | null {
   if (typeof alias !== 'string' || !ALIAS.test(alias)) return null;

@@ -4,7 +4,10 @@
  * Invariants: every statement elsewhere uses bound parameters; the schema is created once per
  * data folder and seeded only when the `companies` table is empty, so a restart keeps what
  * users did. Foreign keys are enforced and writes go through WAL, so a crash mid-request
- * leaves the last committed state.
+ * leaves the last committed state, and reads never wait for a writer. Opening and seeding
+ * may wait for another process's lock; serving never does (the server turns the wait off).
+ * Every list a track is read by (items of a position, questions of an item, answers of a
+ * question, files of an item) has its index.
  */
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
@@ -141,6 +144,10 @@ CREATE TABLE IF NOT EXISTS tokens (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id, kind);
+CREATE INDEX IF NOT EXISTS items_position ON items (position_id, sort, id);
+CREATE INDEX IF NOT EXISTS questions_item ON questions (item_id, sort);
+CREATE INDEX IF NOT EXISTS answers_question ON answers (question_id, sort);
+CREATE INDEX IF NOT EXISTS task_files_item ON task_files (item_id);
 CREATE TABLE IF NOT EXISTS files (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -8,7 +8,8 @@
  * progress row holds a result of its own (demo data of every form the records take, which
  * also sends some rows' numbers as numeric texts). An item is open when the track opens it at
  * the start or when an item before it reached CHECKING or VERIFIED; correct quiz answers never
- * leave the service.
+ * leave the service; a whole track is read with a fixed handful of queries, however long it
+ * is.
  */
 import type { Statement } from 'better-sqlite3';
 
@@ -96,8 +97,8 @@ export function itemOfUser(ctx: Ctx, userId: number, itemId: number): ItemRow {
   return row;
 }
 
-// A track's answer reads these once per item: preparing them once per database, not once per
-// item, keeps a long track's answer linear and cheap (a 3,000-step track took about 0.2 s).
+// Prepared once per database: a single item's answer runs these, and a whole track's answer
+// runs its few bulk queries (`trackView`), never one per item.
 const prepared = new WeakMap<Ctx['db'], Map<string, Statement<unknown[]>>>();
 function statement(ctx: Ctx, sql: string) {
   let byText = prepared.get(ctx.db);
@@ -142,7 +143,7 @@ function mentorName(ctx: Ctx, mentorId: number | null) {
   if (mentorId === null) return null;
   const m = statement(ctx, 'SELECT id, first_name, last_name FROM users WHERE id = ?').get(
     mentorId,
-  ) as { id: number; first_name: string; last_name: string } | undefined;
+  ) as Mentor | undefined;
   return m ?? null;
 }
 
@@ -157,7 +158,14 @@ export function resultOf(row: ProgressRow | undefined): number | string | null {
   return numberOf(row, row.process_status ?? row.status);
 }
 
-export function progressRecord(ctx: Ctx, row: ProgressRow | undefined) {
+export type Mentor = { id: number; first_name: string; last_name: string };
+type MentorOf = (mentorId: number | null) => Mentor | null;
+
+export function progressRecord(
+  ctx: Ctx,
+  row: ProgressRow | undefined,
+  mentorOf: MentorOf = (id) => mentorName(ctx, id),
+) {
   if (!row) return null;
   const answer = readAnswer(row);
   return {
@@ -172,16 +180,63 @@ export function progressRecord(ctx: Ctx, row: ProgressRow | undefined) {
       questions: answer.questions.map(({ correct: _correct, ...q }) => q),
     },
     comment: row.comment === null ? null : { value: row.comment },
-    mentor: mentorName(ctx, row.mentor_id),
+    mentor: mentorOf(row.mentor_id),
     mark: numberOf(row, row.mark),
     created_at: numberOf(row, row.created_at),
     checked_at: numberOf(row, row.checked_at),
   };
 }
 
-/** An item as a track map and the profile cards read it. */
-export function itemSummary(ctx: Ctx, userId: number, item: ItemRow) {
-  const progress = progressOf(ctx, userId, item.id);
+/**
+ * One user's view of a whole track, read with one query per table whatever the track's
+ * length: its items in order, the user's progress and opened items, every item's following
+ * items, and the mentors named in the progress (each looked up once).
+ */
+export type TrackView = {
+  items: ItemRow[];
+  progress: Map<number, ProgressRow>;
+  open: Set<number>;
+  edges: Map<number, (number | string)[]>;
+  mentorOf: MentorOf;
+};
+
+export function trackView(ctx: Ctx, userId: number, positionId: number): TrackView {
+  const items = trackItems(ctx, positionId);
+  const progress = new Map<number, ProgressRow>();
+  const rows = statement(
+    ctx,
+    `SELECT p.* FROM progress p JOIN items i ON i.id = p.item_id
+     WHERE p.user_id = ? AND i.position_id = ?`,
+  ).all(userId, positionId) as ProgressRow[];
+  for (const row of rows) progress.set(row.item_id, row);
+  const opened = statement(
+    ctx,
+    `SELECT o.item_id FROM item_open o JOIN items i ON i.id = o.item_id
+     WHERE o.user_id = ? AND i.position_id = ?`,
+  ).all(userId, positionId) as { item_id: number }[];
+  const edges = new Map<number, (number | string)[]>();
+  const edgeRows = statement(
+    ctx,
+    `SELECT e.parent_id, e.child_id, e.as_text FROM item_edges e JOIN items i ON i.id = e.parent_id
+     WHERE i.position_id = ? ORDER BY e.parent_id, e.sort`,
+  ).all(positionId) as { parent_id: number; child_id: number; as_text: number }[];
+  for (const e of edgeRows) {
+    let list = edges.get(e.parent_id);
+    if (!list) edges.set(e.parent_id, (list = []));
+    list.push(e.as_text ? String(e.child_id) : e.child_id);
+  }
+  const mentors = new Map<number, Mentor | null>();
+  const mentorOf: MentorOf = (id) => {
+    if (id === null) return null;
+    if (!mentors.has(id)) mentors.set(id, mentorName(ctx, id));
+    return mentors.get(id)!;
+  };
+  return { items, progress, open: new Set(opened.map((o) => o.item_id)), edges, mentorOf };
+}
+
+/** An item as a track map and the profile cards read it; `view` when the whole track is read. */
+export function itemSummary(ctx: Ctx, userId: number, item: ItemRow, view?: TrackView) {
+  const progress = view ? view.progress.get(item.id) : progressOf(ctx, userId, item.id);
   const option = item.option_as_text
     ? { x: String(item.x), y: String(item.y), r: String(item.r) }
     : { x: item.x, y: item.y, r: item.r };
@@ -193,11 +248,11 @@ export function itemSummary(ctx: Ctx, userId: number, item: ItemRow) {
     // The record's own state, not the user's: the real service sends 1 on every active item.
     status: 1,
     sort: item.sort,
-    is_open: isOpen(ctx, userId, item),
+    is_open: view ? !!item.initially_open || view.open.has(item.id) : isOpen(ctx, userId, item),
     process_status: resultOf(progress),
     option,
-    childEdges: childEdges(ctx, item.id),
-    progressItem: progressRecord(ctx, progress),
+    childEdges: view ? (view.edges.get(item.id) ?? []) : childEdges(ctx, item.id),
+    progressItem: progressRecord(ctx, progress, view?.mentorOf),
   };
 }
 

@@ -6,11 +6,12 @@
  * that user's rows; positions and items of other users answer 404; an item that is not open
  * yet answers 403 with no part of its page or task.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import {
   absolute,
   body,
+  isBusy,
   getUser,
   HttpError,
   nameList,
@@ -28,10 +29,11 @@ import {
   itemOfUser,
   itemSummary,
   positionRecord,
-  progressOf,
   progressRecord,
-  trackItems,
+  STATUS,
+  trackView,
 } from '../track';
+import { jsonText, Slices } from '../slices';
 
 export const FILE_DIRECTORIES = {
   profile_avatar: 'profile_avatar',
@@ -129,8 +131,19 @@ export function accountRecord(ctx: Ctx, user: User, q: AccountQuery) {
   return out;
 }
 
-function progression(ctx: Ctx, user: User, positionId: number, expand: Set<string>) {
-  const items = trackItems(ctx, positionId);
+/**
+ * A position's progression as the map and the details screen read it. The track is read at
+ * once (one consistent view); the records are then built in slices.
+ */
+async function progression(
+  ctx: Ctx,
+  user: User,
+  positionId: number,
+  expand: Set<string>,
+  slices: Slices,
+) {
+  const view = trackView(ctx, user.id, positionId);
+  const { items } = view;
   const out: Record<string, unknown> = {
     id: positionId,
     position_id: positionId,
@@ -140,19 +153,23 @@ function progression(ctx: Ctx, user: User, positionId: number, expand: Set<strin
     out.position = positionRecord(ctx, positionId, expands(expand, 'position.details'));
   }
   if (expand.has('details')) {
-    const summaries = items.map((i) => progressOf(ctx, user.id, i.id));
-    const verified = summaries.filter((p) => p?.status === 2).length;
+    const verified = items.filter(
+      (i) => view.progress.get(i.id)?.status === STATUS.VERIFIED,
+    ).length;
     out.details = {
       items_count: items.length,
       verified_count: verified,
       percentage: items.length ? Math.floor((verified * 100) / items.length) : 0,
     };
   }
-  if (expands(expand, 'items')) out.items = items.map((i) => itemSummary(ctx, user.id, i));
+  if (expands(expand, 'items')) {
+    out.items = await slices.map(items, (i) => itemSummary(ctx, user.id, i, view));
+  }
   if (expands(expand, 'progressItems')) {
-    out.progressItems = items
-      .map((i) => progressRecord(ctx, progressOf(ctx, user.id, i.id)))
-      .filter((p) => p !== null);
+    const records = await slices.map(items, (i) =>
+      progressRecord(ctx, view.progress.get(i.id), view.mentorOf),
+    );
+    out.progressItems = records.filter((p) => p !== null);
   }
   if (expands(expand, 'user')) {
     const u: Record<string, unknown> = {
@@ -170,8 +187,15 @@ function progression(ctx: Ctx, user: User, positionId: number, expand: Set<strin
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const touch = (user: User) =>
-    ctx.db.prepare('UPDATE users SET last_activity = ? WHERE id = ?').run(ctx.nowS(), user.id);
+  // When the user was last seen is worth a write only when the database takes one at once:
+  // a read never waits for, or fails on, another writer's lock.
+  const touch = (user: User) => {
+    try {
+      ctx.db.prepare('UPDATE users SET last_activity = ? WHERE id = ?').run(ctx.nowS(), user.id);
+    } catch (err) {
+      if (!isBusy(err)) throw err;
+    }
+  };
 
   app.get('/v1/:alias/config', async (req) => {
     const { user } = requireUser(ctx, req);
@@ -224,18 +248,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/v1/:alias/account/progression', async (req) => {
+  // Long tracks are built and written in slices, taking turns with every other request.
+  const sendJson = async (reply: FastifyReply, value: unknown, slices: Slices) =>
+    reply.type('application/json; charset=utf-8').send(await jsonText(value, slices));
+
+  app.get('/v1/:alias/account/progression', async (req, reply) => {
     const { user } = requireUser(ctx, req);
     const expand = nameList((req.query as { expand?: unknown }).expand) ?? new Set<string>();
-    return positionsOf(ctx, user.id).map((pid) => progression(ctx, user, pid, expand));
+    const slices = new Slices();
+    await slices.begin();
+    const records = [];
+    for (const pid of positionsOf(ctx, user.id)) {
+      records.push(await progression(ctx, user, pid, expand, slices));
+    }
+    return sendJson(reply, records, slices);
   });
 
-  app.get('/v1/:alias/account/progression/:id', async (req) => {
+  app.get('/v1/:alias/account/progression/:id', async (req, reply) => {
     const { user } = requireUser(ctx, req);
     const positionId = parseId((req.params as { id: string }).id, 'position id');
     if (!hasPosition(ctx, user.id, positionId)) throw new HttpError(404, 'Position not found');
     const expand = nameList((req.query as { expand?: unknown }).expand) ?? new Set<string>();
-    return progression(ctx, user, positionId, expand);
+    const slices = new Slices();
+    await slices.begin();
+    return sendJson(reply, await progression(ctx, user, positionId, expand, slices), slices);
   });
 
   app.get('/v1/:alias/account/items/:id', async (req) => {

@@ -1,0 +1,107 @@
+/**
+ * The one event loop stays free under load: a long track is answered in slices that let other
+ * requests through, and a database locked by another process refuses writes at once (503)
+ * while reads go on.
+ */
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from './app';
+import { bearer, signIn, testServer, type TestServer } from './testing';
+
+let s: TestServer;
+
+const DETAILS =
+  '?expand=details, user, user.branches, user.profile, position, position.details, items, progressItems';
+
+it('answers a request that arrives while a long track is being built, before that track', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvantis-long-'));
+  const app = buildServer({ dataDir, log: () => undefined });
+  let buildsRunning = 0;
+  let runningWhenMet = -1;
+  app.addHook('preHandler', async (req) => {
+    if (req.url.includes('/progression/')) buildsRunning += 1;
+    else if (req.url.endsWith('/config')) runningWhenMet = buildsRunning;
+  });
+  app.addHook('onSend', async (req) => {
+    if (req.url.includes('/progression/')) buildsRunning -= 1;
+  });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const get = (path: string, token?: string) =>
+      fetch(base + path, { headers: token ? bearer(token) : {} });
+    const signedIn = await fetch(`${base}/v1/demo/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'tracks@demo.test', password: 'demo12345' }),
+    }).then((r) => r.json());
+    const token = signedIn.access.token as string;
+    const { positions } = await get('/v1/demo/account?expand=positions', token).then((r) =>
+      r.json(),
+    );
+    const longest = (positions as { id: number; name: string }[]).find((p) =>
+      p.name.includes('3000'),
+    )!;
+    const track = get(`/v1/demo/account/progression/${longest.id}${DETAILS}`, token).then((r) =>
+      r.json(),
+    );
+    while (buildsRunning === 0) await new Promise((r) => setImmediate(r));
+    const config = await get('/v1/demo/config', token);
+    const body = await track;
+    expect(config.status).toBe(200);
+    // Built in one go, the track would have been sent before the loop read anything else.
+    expect(runningWhenMet).toBe(1);
+    expect(body.items).toHaveLength(3000);
+    expect(body.details.items_count).toBe(3000);
+    expect(body.items[0].childEdges).toEqual([body.items[1].id]);
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+describe('while another process holds the write lock', () => {
+  let other: Database.Database;
+  let access: string;
+  beforeEach(async () => {
+    s = await testServer();
+    ({ access } = await signIn(s));
+    other = new Database(join(s.dataDir, 'corvantis.sqlite'));
+    other.exec('BEGIN IMMEDIATE');
+  });
+  afterEach(async () => {
+    if (other.inTransaction) other.exec('ROLLBACK');
+    other.close();
+    await s.close();
+  });
+
+  it('refuses writes with 503 and Retry-After, serves reads, and takes writes again after', async () => {
+    const writes = [
+      () =>
+        s.call('/v1/demo/auth/login', {
+          payload: { email: 'employee@demo.test', password: 'demo12345' },
+        }),
+      () =>
+        s.call('/v1/demo/answers/read/1', { method: 'POST', payload: {}, headers: bearer(access) }),
+      () => s.call('/v1/demo/account/file-token', { headers: bearer(access) }),
+    ];
+    for (const write of writes) {
+      const res = await write();
+      expect(res.statusCode).toBe(503);
+      expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(res.json().message).toMatch(/busy/i);
+    }
+    for (const path of [
+      '/v1/demo/config',
+      '/v1/demo/account?expand=profile',
+      `/v1/demo/account/progression/1${DETAILS}`,
+      '/v1/demo/account/items/1?expand=task.*',
+    ]) {
+      expect((await s.call(path, { headers: bearer(access) })).statusCode).toBe(200);
+    }
+    other.exec('ROLLBACK');
+    for (const write of writes) expect((await write()).statusCode).toBe(200);
+  });
+});
