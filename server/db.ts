@@ -6,8 +6,8 @@
  * users did. Foreign keys are enforced and writes go through WAL, so a crash mid-request
  * leaves the last committed state, and reads never wait for a writer. Opening and seeding
  * may wait for another process's lock; serving never does (the server turns the wait off).
- * Every list a track is read by (items of a position, questions of an item, answers of a
- * question, files of an item) has its index.
+ * Every list a track is read by (items of a position, the items after an item, questions of
+ * an item, answers of a question, files of an item) has its index, in the order it is read.
  */
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
@@ -148,6 +148,7 @@ CREATE INDEX IF NOT EXISTS items_position ON items (position_id, sort, id);
 CREATE INDEX IF NOT EXISTS questions_item ON questions (item_id, sort);
 CREATE INDEX IF NOT EXISTS answers_question ON answers (question_id, sort);
 CREATE INDEX IF NOT EXISTS task_files_item ON task_files (item_id);
+CREATE INDEX IF NOT EXISTS item_edges_sorted ON item_edges (parent_id, sort);
 CREATE TABLE IF NOT EXISTS files (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -217,8 +217,8 @@ export function trackView(ctx: Ctx, userId: number, positionId: number): TrackVi
   const edges = new Map<number, (number | string)[]>();
   const edgeRows = statement(
     ctx,
-    `SELECT e.parent_id, e.child_id, e.as_text FROM item_edges e JOIN items i ON i.id = e.parent_id
-     WHERE i.position_id = ? ORDER BY e.parent_id, e.sort`,
+    `SELECT e.parent_id, e.child_id, e.as_text FROM items i JOIN item_edges e ON e.parent_id = i.id
+     WHERE i.position_id = ? ORDER BY i.sort, i.id, e.sort`,
   ).all(positionId) as { parent_id: number; child_id: number; as_text: number }[];
   for (const e of edgeRows) {
     let list = edges.get(e.parent_id);
@@ -366,10 +366,42 @@ export function positionRecord(ctx: Ctx, positionId: number, withDetails: boolea
   return record;
 }
 
+/** The columns of an item, in the order `trackItems` reads them. */
+const ITEM_COLUMNS = [
+  'id',
+  'position_id',
+  'name',
+  'type_name',
+  'content',
+  'x',
+  'y',
+  'r',
+  'option_as_text',
+  'sort',
+  'initially_open',
+  'task_content',
+  'minutes',
+  'seconds',
+  'pass_limit',
+] as const satisfies readonly (keyof ItemRow)[];
+
+/**
+ * A track's items in order. Read as plain rows and made into records here: over a long track
+ * the driver's own records cost several times as much, all of it on the event loop. The SQL
+ * text is this function's alone, since a compiled statement is shared by its text.
+ */
 export function trackItems(ctx: Ctx, positionId: number): ItemRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM items WHERE position_id = ? ORDER BY sort, id')
-    .all(positionId) as ItemRow[];
+  const rows = statement(
+    ctx,
+    `SELECT ${ITEM_COLUMNS.join(', ')} FROM items WHERE position_id = ? ORDER BY sort, id`,
+  )
+    .raw(true)
+    .all(positionId) as unknown[][];
+  return rows.map((row) => {
+    const item: Record<string, unknown> = {};
+    ITEM_COLUMNS.forEach((column, c) => (item[column] = row[c]));
+    return item as ItemRow;
+  });
 }
 
 /**
