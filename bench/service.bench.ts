@@ -100,13 +100,13 @@ async function longTrackBurst(base: string, configToken: string): Promise<Figure
   for (let i = 0; i < 5; i += 1) alone.push(await timed(read));
   const reads: number[] = [];
   const during = await probeDuring(base, configToken, async () => {
-    for (let round = 0; round < 5; round += 1) {
+    for (let round = 0; round < 10; round += 1) {
       reads.push(...(await Promise.all(Array.from({ length: 20 }, () => timed(read)))));
     }
   });
   const p99 = percentile(during, 99);
   console.log(
-    `3,000-step track read alone: p50 ${ms(percentile(alone, 50))}; 5 rounds of 20 at once: ` +
+    `3,000-step track read alone: p50 ${ms(percentile(alone, 50))}; 10 rounds of 20 at once: ` +
       `p50 ${ms(percentile(reads, 50))}, p99 ${ms(percentile(reads, 99))}`,
   );
   console.log(
