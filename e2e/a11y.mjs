@@ -168,7 +168,7 @@ export function contrastFaults(page) {
       const bold = Number(style.fontWeight) >= 700;
       const large = size >= 24 || (size >= 18.66 && bold) || isIcon(text);
       const fg = parse(colourCss);
-      if (!fg) return;
+      if (!fg || fg.a === 0) return;
       fg.a *= opacityOf(el);
       const y = rect.top + rect.height / 2;
       const inset = Math.min(rect.width / 2, 6);
@@ -202,8 +202,7 @@ export function contrastFaults(page) {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent.trim();
       const el = node.parentElement;
-      if (!text || !el || el.closest('[inert],[aria-hidden="true"],script,style,noscript'))
-        continue;
+      if (!text || !el || el.closest('[inert],script,style,noscript')) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(node);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { contrastFaults } from '../a11y.mjs';
-import { launch, newPhone, shot } from '../harness.mjs';
+import { axeViolations, contrastFaults } from '../a11y.mjs';
+import { DEMO, launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mjs';
 import { walkMainScreens } from '../screens.mjs';
 
 let browser;
@@ -42,13 +42,45 @@ it('the contrast check measures what is painted: overlaps, opacity, scaled layer
   await context.close();
 });
 
-it('every text of every main screen reads at WCAG AA contrast', async () => {
+it('every main screen passes axe and reads at WCAG AA contrast, with its own title', async () => {
   const { page, context } = await newPhone(browser);
-  const found = [];
+  const contrast = [];
+  const axe = [];
+  const titles = [];
   await walkMainScreens(page, async (screen) => {
-    for (const f of await contrastFaults(page)) found.push({ screen, ...f });
-    await shot(page, `contrast-${screen}`);
+    for (const f of await contrastFaults(page)) contrast.push({ screen, ...f });
+    for (const v of await axeViolations(page)) axe.push({ screen, ...v });
+    titles.push(await page.title());
+    await shot(page, `a11y-${screen}`);
   });
-  assert.deepEqual(found, []);
+  assert.deepEqual(contrast, []);
+  assert.deepEqual(axe, []);
+  // Every title is the screen's, in words: never a route name.
+  assert.equal(titles[0], 'Sign in – Corvantis');
+  assert.ok(titles.includes('Tour: reading – Corvantis'), String(titles));
+  assert.deepEqual(
+    titles.filter((title) => /[A-Z]{3,}_|MAP|LOGIN|Application/.test(title)),
+    [],
+  );
+  await context.close();
+});
+
+it('the page speaks the chosen language: lang and titles follow it', async () => {
+  const { page, context } = await newPhone(browser);
+  await openApp(page);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  await onScreen(page.getByRole('button', { name: 'EN', exact: true })).click();
+  await onScreen(page.getByText('Русский')).click();
+  await onScreen(page.getByRole('heading', { name: 'Corvantis' })).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+  assert.equal(await page.title(), 'Вход – Corvantis');
+  await onScreen(page.getByRole('button', { name: 'RU', exact: true })).click();
+  await onScreen(page.getByText('English')).click();
+  await page.waitForFunction(() => document.documentElement.lang === 'en');
+  // This user's configuration names Russian: the main screens come in it.
+  await signIn(page, { ...DEMO, email: 'olga@demo.test' });
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.waitForFunction(() => document.title.startsWith('Профиль'));
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
   await context.close();
 });

@@ -11,7 +11,7 @@
  * The whole tree runs under StrictMode: in development every screen is mounted twice, so an
  * effect that cannot survive a remount shows at once (production builds ignore it).
  */
-import { StrictMode, useState, useSyncExternalStore } from 'react';
+import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
 import { initI18n, languageSettled } from '../i18n';
 import { keepAppOffline } from '../platform/offlineShell';
 import { hydrate } from '../store';
+import { followDocument, navigationRef } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followSessionLanguage } from './language';
 import { linking } from './linking';
@@ -63,6 +64,7 @@ function AppWindow() {
   const ready = useStarted();
   // A new key gives the navigator a fresh start after the error boundary's way back.
   const [generation, setGeneration] = useState(0);
+  useEffect(followDocument, []);
   if (!ready) return null;
 
   return (
@@ -72,7 +74,14 @@ function AppWindow() {
         <View style={styles.surround}>
           <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
             <ErrorBoundary onReset={() => setGeneration((g) => g + 1)}>
-              <NavigationContainer key={generation} linking={linking}>
+              <NavigationContainer
+                key={generation}
+                ref={navigationRef}
+                linking={linking}
+                // Titles come from the screens and the language (followDocument), never
+                // from route names.
+                documentTitle={{ enabled: false }}
+              >
                 <Root />
               </NavigationContainer>
             </ErrorBoundary>

@@ -6,7 +6,8 @@
  * run before a parent's, so a screen's first request would otherwise leave without token.
  */
 import { useEffect, useState } from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Icon } from '../components';
@@ -16,7 +17,7 @@ import { ApplicationMap } from './ApplicationMap';
 import { ApplicationProfile } from './ApplicationProfile';
 import { applyConfiguredLanguage, setupSession } from './configure';
 import type { TabParamList } from './routes';
-import { screenLayout } from './screenLayout';
+import { mainScreenLayout } from './screenLayout';
 import { prefetchScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -33,7 +34,13 @@ export function Application() {
       initialRouteName="Maps"
       // Back returns to the tab the user came from (the browser's Back too), not to the first.
       backBehavior="history"
-      screenLayout={screenLayout}
+      screenLayout={mainScreenLayout}
+      // The bar is the page's navigation landmark, beside the screen's main one.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.BLUE_DODGER,

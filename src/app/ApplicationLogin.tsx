@@ -5,7 +5,7 @@ import { ForgotPasswordScreen } from '../views/login/ForgotPasswordScreen';
 import { LoginScreen } from '../views/login/LoginScreen';
 import { NewPasswordScreen } from '../views/login/NewPasswordScreen';
 import type { LoginStackParamList } from './routes';
-import { screenLayout } from './screenLayout';
+import { mainScreenLayout } from './screenLayout';
 import { prefetchScreens } from './screens';
 import { STACK_OPTIONS } from './stackOptions';
 
@@ -18,7 +18,7 @@ export function ApplicationLogin() {
     <Stack.Navigator
       initialRouteName="LOGIN"
       screenOptions={STACK_OPTIONS}
-      screenLayout={screenLayout}
+      screenLayout={mainScreenLayout}
     >
       <Stack.Screen name="LOGIN" component={LoginScreen} />
       <Stack.Screen name="FOR_GOT_PASSWORD" component={ForgotPasswordScreen} />

@@ -11,6 +11,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants';
+import { announce } from '../platform/announce';
 import { useStore } from '../store';
 import type { AlertType } from '../store/types';
 
@@ -20,7 +21,8 @@ export const SNACKS_SHOWN = 3;
 const BACKGROUND: Record<AlertType, string> = {
   error: '#d93025',
   success: COLORS.GREEN,
-  warning: '#ef8a00',
+  // White reads on each at 4.5:1 or more.
+  warning: '#ab6300',
   info: COLORS.BLUE,
 };
 
@@ -34,12 +36,15 @@ export function Snackbar() {
       if (queue !== prev.snackbar.alerts && queue.length > 0) {
         setTimeout(() => useStore.getState().removeSnack(), SNACK_LIFETIME_MS);
       }
+      // The queue grows at the front: a longer queue means a new alert to read out.
+      if (queue.length > prev.snackbar.alerts.length) announce(String(queue[0]?.label ?? ''));
     });
   }, []);
 
   if (alerts.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    // Announced as they come (Android reads the live region; the web and iOS the alert role).
+    <View style={styles.layer} pointerEvents="box-none" accessibilityLiveRegion="assertive">
       {alerts.slice(0, SNACKS_SHOWN).map((alert, index) => (
         <View
           // Alerts have no identity of their own; the queue only grows at the front and shrinks

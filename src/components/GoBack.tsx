@@ -2,9 +2,13 @@
  * A screen's header card: a round back button, the title centred in W - 150, then the progress
  * figure (only when it is a number other than 0) and, when asked for, a round refresh button.
  * The side areas are equally wide, so the title stays centred whatever is shown beside it.
+ * The title is the screen's level-1 heading and, once it is known, the screen's own title
+ * (the browser tab's); an empty title is no heading, so a reader never meets a blank one.
  */
+import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { COLORS } from '../constants';
 import { Icon } from './Icon';
@@ -60,6 +64,12 @@ export function GoBack({
   const { t } = useTranslation();
   const figure = progressText(progress);
   const { width } = useColumnSize();
+  const shownTitle = title === null || title === undefined ? '' : String(title);
+  // Absent outside a navigator (a widget shown on its own).
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (shownTitle !== '') navigation?.setOptions({ title: shownTitle });
+  }, [navigation, shownTitle]);
   return (
     <View style={styles.card}>
       <View style={styles.side}>
@@ -68,9 +78,10 @@ export function GoBack({
       <Text
         style={[styles.title, { width: width - 150 }]}
         numberOfLines={2}
-        accessibilityRole="header"
+        accessibilityRole={shownTitle === '' ? undefined : 'header'}
+        aria-level={1}
       >
-        {title === null || title === undefined ? '' : String(title)}
+        {shownTitle}
       </Text>
       <View style={[styles.side, styles.end]}>
         {figure !== null ? <Text style={styles.progress}>{figure}</Text> : null}

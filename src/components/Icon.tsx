@@ -88,7 +88,12 @@ export function Icon({ family, name, size = 24, color, style, fallback }: IconPr
       : NEUTRAL[family];
   const codePoint = glyphs[drawn];
   return (
+    // A glyph is a picture, never words: kept out of the names of the controls it sits in
+    // (a tab read as "Profile", not as a private-use character and "Profile").
     <Text
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
       selectable={false}
       allowFontScaling={false}
       style={[

@@ -3,6 +3,7 @@ export { Button, type ButtonProps } from './Button';
 export { CustomConfirm, type CustomConfirmProps } from './CustomConfirm';
 export { CustomModal, type CustomModalProps } from './CustomModal';
 export { GoBack, type GoBackProps } from './GoBack';
+export { HiddenHeading } from './HiddenHeading';
 export { hasGlyph, Icon, type IconFamily, type IconProps } from './Icon';
 export { Layout, type LayoutProps } from './Layout';
 export { LineTrack, type LineTrackProps } from './LineTrack';

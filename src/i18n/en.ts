@@ -61,6 +61,7 @@ export const en: Record<string, string> = {
   Maps: 'Maps',
   Mark: 'Mark',
   'Needs a connection': 'Needs a connection',
+  'Message sent': 'Your message has been sent',
   'New password': 'New password',
   No: 'No',
   'No connection to the service. Check your network and try again.':
@@ -69,6 +70,9 @@ export const en: Record<string, string> = {
   Password: 'Password',
   Photo: 'Photo',
   Progress: 'Progress',
+  'Sign in': 'Sign in',
+  'Video answer': 'Video answer',
+  Interview: 'Interview',
   'Privacy Policy': 'Privacy Policy',
   Profile: 'Profile',
   Question: 'Question',

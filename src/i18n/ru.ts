@@ -103,6 +103,7 @@ export const ru: Record<string, string> = {
   Maps: 'Карты',
   Mark: 'Оценка',
   'Needs a connection': 'Нужна сеть',
+  'Message sent': 'Ваше сообщение отправлено',
   'New password': 'Новый пароль',
   No: 'Нет',
   'No connection to the service. Check your network and try again.':
@@ -111,6 +112,9 @@ export const ru: Record<string, string> = {
   Password: 'Пароль',
   Photo: 'Фотография',
   Progress: 'Прогресс',
+  'Sign in': 'Вход',
+  'Video answer': 'Видеоответ',
+  Interview: 'Собеседование',
   'Privacy Policy': 'Политикой конфиденциальности',
   Profile: 'Профиль',
   Question: 'Вопрос',

@@ -103,6 +103,7 @@ export const uk: Record<string, string> = {
   Maps: 'Карти',
   Mark: 'Оцінка',
   'Needs a connection': 'Потрібна мережа',
+  'Message sent': 'Ваше повідомлення надіслано',
   'New password': 'Новий пароль',
   No: 'Ні',
   'No connection to the service. Check your network and try again.':
@@ -111,6 +112,9 @@ export const uk: Record<string, string> = {
   Password: 'Пароль',
   Photo: 'Фотографія',
   Progress: 'Прогрес',
+  'Sign in': 'Вхід',
+  'Video answer': 'Відеовідповідь',
+  Interview: 'Співбесіда',
   'Privacy Policy': 'Політикою конфіденційності',
   Profile: 'Профіль',
   Question: 'Питання',

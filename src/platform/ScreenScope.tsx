@@ -10,13 +10,16 @@ import { StyleSheet, View } from 'react-native';
 
 export interface ScreenScopeProps {
   shown: boolean;
+  /** The frame is the page's main landmark (screens of the outermost navigators). */
+  landmark?: boolean;
   children?: ReactNode;
 }
 
-export function ScreenScope({ shown, children }: ScreenScopeProps) {
+export function ScreenScope({ shown, landmark = false, children }: ScreenScopeProps) {
   return (
     <View
       style={styles.fill}
+      role={landmark ? 'main' : undefined}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
     >

@@ -10,6 +10,8 @@ import { StyleSheet, View } from 'react-native';
 
 export interface ScreenScopeProps {
   shown: boolean;
+  /** The frame is the page's main landmark (screens of the outermost navigators). */
+  landmark?: boolean;
   children?: ReactNode;
 }
 
@@ -17,9 +19,9 @@ export interface ScreenScopeProps {
 type WebViewProps = React.ComponentProps<typeof View> & { inert?: boolean };
 const WebView = View as unknown as React.ComponentType<WebViewProps>;
 
-export function ScreenScope({ shown, children }: ScreenScopeProps) {
+export function ScreenScope({ shown, landmark = false, children }: ScreenScopeProps) {
   return (
-    <WebView style={styles.fill} inert={!shown}>
+    <WebView style={styles.fill} inert={!shown} role={landmark ? 'main' : undefined}>
       {children}
     </WebView>
   );

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HelpScreenProps } from '../../app/routes';
-import { Layout } from '../../components';
+import { HiddenHeading, Layout } from '../../components';
 import { COLORS } from '../../constants';
 import { getAppInfo } from '../../platform/appInfo';
 import { ItemHelp } from './ItemHelp';
@@ -25,6 +25,7 @@ export function HelpScreen({ navigation }: HelpScreenProps<'HELP_HOME'>) {
   return (
     <Layout bg={COLORS.GREY_VERY_LIGHT} style={styles.content}>
       <View style={styles.column}>
+        <HiddenHeading text={t('Help')} />
         <ItemHelp
           picture={FAQ_PICTURE}
           title={t('Answers / questions')}

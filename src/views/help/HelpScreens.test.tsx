@@ -58,6 +58,7 @@ beforeAll(() => initI18n());
 beforeEach(() => {
   mockOffline = false;
   post.mockReset();
+  useStore.getState().clearSnacks();
   useStore.setState({
     auth: { ...initialAuth(), email: 'employee@demo.test' },
     account: { ...initialAccount(), positions: POSITIONS },
@@ -120,6 +121,7 @@ describe('FAQ', () => {
 });
 
 const description = () => screen.getByLabelText('Description');
+const alerts = () => useStore.getState().snackbar.alerts;
 
 describe('question to a mentor', () => {
   it('sends the question about the chosen position and returns to the help home', async () => {
@@ -136,6 +138,7 @@ describe('question to a mentor', () => {
       { email: 'employee@demo.test', description: 'When is my review?', position: 22 },
     ]);
     expect(navigation.popTo).toHaveBeenCalledWith('HELP_HOME');
+    expect(alerts()).toEqual([{ label: 'Your message has been sent', type: 'success' }]);
   });
 
   it.each([
@@ -161,6 +164,8 @@ describe('question to a mentor', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     expect(post).not.toHaveBeenCalled();
     expect(navigation.popTo).not.toHaveBeenCalled();
+    // Said, not just ignored: the alert is what a screen reader announces.
+    expect(alerts()).toEqual([{ label: 'Fill in all the fields', type: 'error' }]);
   });
 
   it('keeps the form after a failed send and sends once while on its way', async () => {
@@ -198,6 +203,7 @@ describe('support request', () => {
       { email: '', description: '' },
     ]);
     expect(navigation.popTo).toHaveBeenCalledWith('HELP_HOME');
+    expect(alerts()).toEqual([{ label: 'Your message has been sent', type: 'success' }]);
   });
 
   it('says it needs a connection while offline, sends nothing and keeps the entries', async () => {

@@ -18,7 +18,7 @@ export function ItemHelp({ title, text, btnText, navigation, picture }: ItemHelp
     <View style={styles.entry}>
       <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         <Text style={styles.text}>{text}</Text>

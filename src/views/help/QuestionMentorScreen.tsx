@@ -1,8 +1,8 @@
 /**
  * A question for a mentor about one of the user's positions (the first one until another is
  * chosen). It is sent only with a position that has a name, an e-mail and a description;
- * otherwise `Send` does nothing. After the service accepts it the help stack returns to its
- * home; a failed send leaves the form as it was, and a question on its way is never sent a
+ * otherwise `Send` sends nothing and says what is missing in an alert. After the service
+ * accepts it the help stack returns to its home and says that it was sent; a failed send leaves the form as it was, and a question on its way is never sent a
  * second time by another tap.
  */
 import { useState } from 'react';
@@ -44,7 +44,10 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
   // Offline, Send says it needs a connection and keeps the entries: nothing is queued.
   const offline = useOffline();
   const { send, sending } = useSendOnce(async () => {
-    if (!position_active || nameOf(position_active) === '' || mail === '' || text === '') return;
+    if (!position_active || nameOf(position_active) === '' || mail === '' || text === '') {
+      useStore.getState().addSnack({ label: t('fieldNull'), type: 'error' });
+      return;
+    }
     let accepted = false;
     await Post(
       'mentorFeedback',
@@ -53,7 +56,9 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
         accepted = true;
       },
     );
-    if (accepted) navigation.popTo('HELP_HOME');
+    if (!accepted) return;
+    useStore.getState().addSnack({ label: t('Message sent'), type: 'success' });
+    navigation.popTo('HELP_HOME');
   });
 
   return (

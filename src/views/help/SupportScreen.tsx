@@ -1,6 +1,7 @@
 /**
  * A request to technical support. It is sent whatever the fields hold (empty texts included);
- * after the service accepts it the help stack returns to its home. A failed send leaves the
+ * after the service accepts it the help stack returns to its home and says so in an alert, so
+ * the form never just vanishes without a word (a screen reader user would not know why). A failed send leaves the
  * form as it was, and a request on its way is never sent a second time by another tap.
  */
 import { useState } from 'react';
@@ -29,7 +30,9 @@ export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
     await Post('supportFeedback', { email, description }, () => {
       accepted = true;
     });
-    if (accepted) navigation.popTo('HELP_HOME');
+    if (!accepted) return;
+    useStore.getState().addSnack({ label: t('Message sent'), type: 'success' });
+    navigation.popTo('HELP_HOME');
   });
 
   return (

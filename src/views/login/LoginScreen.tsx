@@ -130,7 +130,9 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
     <Layout bg={COLORS.WHITE} style={formStyles.page}>
       <View style={formStyles.column}>
         <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
-        <Text style={styles.appName}>Corvantis</Text>
+        <Text style={styles.appName} accessibilityRole="header" aria-level={1}>
+          Corvantis
+        </Text>
         <Translate text="Employee Integration Center" style={styles.subtitle} />
 
         <Input value={alias} onChange={setAliasText} placeholder={t('Alias')} label={t('Alias')} />

@@ -39,7 +39,7 @@ export function RecoveryForm({
 
       <View style={formStyles.column}>
         <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
-        <Text style={formStyles.title} accessibilityRole="header">
+        <Text style={formStyles.title} accessibilityRole="header" aria-level={1}>
           {title.toUpperCase()}
         </Text>
         {children}

@@ -90,7 +90,12 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
     <View style={styles.screen}>
       {fetched?.source === 'cache' ? <OfflineBanner savedAt={fetched.savedAt} /> : null}
       <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20}>
-        <Translate text="Choose position" style={styles.heading} />
+        <Translate
+          text="Choose position"
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={1}
+        />
         {fetched?.source === 'none' && list.length === 0 ? (
           <NeedsConnection onRetry={() => void load()} />
         ) : null}

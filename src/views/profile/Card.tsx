@@ -53,7 +53,7 @@ export function Card({ name, process_status, progressItem }: CardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {text(name)}
         </Text>
       </View>

@@ -105,7 +105,7 @@ export function Profile() {
         <Button label={t('Logout')} onClick={signOut} style={styles.logout} />
       </View>
       <View style={styles.right}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={1}>
           {`${text(first_name)} ${text(last_name)}`.trim()}
         </Text>
         {positionName !== '' || positionList.length > 0 ? (

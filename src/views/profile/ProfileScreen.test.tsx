@@ -88,11 +88,13 @@ async function showProfile() {
   await act(async () => undefined);
 }
 
+// The cards' titles: the level-2 headings that are not the progress card's.
 const cardNames = () =>
   screen
     .queryAllByRole('header')
+    .filter((h) => h.props['aria-level'] === 2)
     .map((h) => h.props.children)
-    .filter((n) => n !== 'Alex Morgan' && n !== '');
+    .filter((n) => typeof n === 'string' && n !== '');
 
 beforeAll(() => initI18n());
 beforeEach(() => {

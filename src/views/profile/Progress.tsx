@@ -27,7 +27,12 @@ export function Progress() {
   const { all, completed, forChecks, percentage } = useMemo(() => createStatic(items), [items]);
   return (
     <View style={styles.card}>
-      <Translate text="Total progress" style={styles.heading}>
+      <Translate
+        text="Total progress"
+        style={styles.heading}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         :
       </Translate>
       <ProgressBar allProgress={percentage} label={t('Total progress')} />

@@ -82,7 +82,9 @@ it('keeps an empty title when the name request fails, and the view still loads',
   );
   renderItem({ id: 4, type_name: 'video' });
   await act(async () => undefined);
-  expect(screen.getByRole('header')).toHaveTextContent('');
+  // An empty title is no heading: a reader never meets a blank one.
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
   expect(shownPages()).toEqual(['<p>Video task</p>']);
 });
 
