@@ -190,6 +190,8 @@ describe('every record form of a track', () => {
       for (const heading of document.querySelectorAll('[role="heading"]')) {
         const card = heading.parentElement?.parentElement;
         if (!card || heading.getBoundingClientRect().width === 0) continue;
+        // An item card holds its own heading only (the progress card's holds the cards too).
+        if (card.querySelectorAll('[role="heading"]').length > 1) continue;
         const body = card.innerText;
         if (!body.includes('Complete status')) continue;
         out[heading.textContent] = {
