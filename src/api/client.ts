@@ -14,8 +14,9 @@
  *   refresh itself (one shared promise, never a fixed tick) and go again with the session's
  *   token the moment it succeeds. The refresh request itself never waits and is never sent
  *   again. Once a session's refresh has failed, no request of that session starts another:
- *   each fails with its own alert, and the user is signed out once. A 401 to a sign-in, recovery or new-password request means wrong credentials,
- *   not an expired token, and never starts a refresh.
+ *   each fails (failure callback, alert), and the user is signed out once. A 401 to a sign-in,
+ *   recovery or new-password request means wrong credentials, not an expired token, and never
+ *   starts a refresh.
  * - A 401 that a refresh may still mend raises its alert only once the refresh has failed: a
  *   refresh that succeeds, and a retry that succeeds, leave the user undisturbed. A retry that
  *   fails raises its own alert.
