@@ -1,0 +1,120 @@
+/**
+ * The app's outbox, on the service client, the device's storage and the network state: the
+ * task views hand it answers (`queueAnswer`) and read its state (`useOutbox`,
+ * `useItemOutbox`); only it sends from the queue. See ./outbox for its invariants.
+ *
+ * It opens for whoever is signed in once the main screens have set up the client (so every
+ * send goes with that session's alias and token), and closes at the session's end; another
+ * user signing in on the device opens only that user's entries.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
+import { useSyncExternalStore } from 'react';
+
+import { Get, isNoAnswer, messageOf, Post, Put, statusOf, UNKNOWN_ERROR, Upload } from '../api';
+import { isOffline, subscribeOffline } from '../api/connection';
+import type { PostEndpoint, PutKey } from '../api/endpoints';
+import { keepFile, keptFile, removeKept } from '../platform/keptFiles';
+import { useStore } from '../store';
+import { ownerOf } from '../store/readCache';
+import type { Identifier } from '../store/types';
+import {
+  createOutbox,
+  entryFor,
+  type OutboxApi,
+  type OutboxEntry,
+  type OutboxSnapshot,
+  type Outcome,
+  type Verdict,
+} from './outbox';
+
+export * from './outbox';
+
+const WAIT_STATUSES = new Set([401, 408, 429]);
+
+/** How the outbox takes a failure of the client: wait and try again, stop, or end. */
+export function classifyFailure(failure: unknown): Verdict {
+  if (failure === null || failure === undefined) return { kind: 'ended' };
+  if (isNoAnswer(failure)) return { kind: 'wait', answered: false };
+  if (axios.isAxiosError(failure) && failure.code === 'ERR_SESSION_ENDED') return { kind: 'ended' };
+  const status = statusOf(failure);
+  if (status !== null && (WAIT_STATUSES.has(status) || status >= 500)) {
+    return { kind: 'wait', answered: true };
+  }
+  return { kind: 'refused', message: messageOf(failure) ?? UNKNOWN_ERROR };
+}
+
+async function outcomeOf(
+  call: (ok: (body: unknown) => void, fail: (failure: unknown) => void) => Promise<unknown>,
+): Promise<Outcome> {
+  // Neither callback called: the session ended on the way (the client keeps it from us).
+  let outcome: Outcome = { ok: false, failure: null };
+  await call(
+    (body) => {
+      outcome = { ok: true, body };
+    },
+    (failure) => {
+      outcome = { ok: false, failure };
+    },
+  );
+  return outcome;
+}
+
+const api: OutboxApi = {
+  get: (endpoint) => outcomeOf((ok, fail) => Get(endpoint, ok, fail)),
+  send: (method, endpoint, body) =>
+    outcomeOf((ok, fail) =>
+      method === 'put'
+        ? Put(endpoint as PutKey, body, ok, fail)
+        : Post(endpoint as PostEndpoint, body, ok, fail),
+    ),
+  upload: (file, directory, onProgress) =>
+    new Promise((resolve) => {
+      Upload(
+        file,
+        (record) => {
+          const dir = record.directories?.[directory];
+          return typeof dir === 'string' ? dir : '';
+        },
+        (answer) => {
+          const link = Array.isArray(answer) ? answer[0]?.link : undefined;
+          resolve(typeof link === 'string' && link !== '' ? link : null);
+        },
+        { onProgress, onFail: () => resolve(null) },
+      );
+    }),
+  classify: classifyFailure,
+  photoSet: (link) => useStore.getState().authUpdate({ photo: link }),
+};
+
+export const outbox = createOutbox({
+  storage: AsyncStorage,
+  files: { keepFile, keptFile, removeKept },
+  api,
+  net: { isOffline, subscribe: subscribeOffline },
+});
+
+/** Called once the client holds the session's alias and token. */
+export function openOutboxForSession(): void {
+  const { auth } = useStore.getState();
+  if (auth.logged) void outbox.open(ownerOf(auth));
+}
+
+useStore.subscribe((state, prev) => {
+  if (prev.auth.logged && !state.auth.logged) void outbox.close();
+});
+
+export function useOutbox(): OutboxSnapshot {
+  return useSyncExternalStore(outbox.subscribe, outbox.snapshot);
+}
+
+/** The entries that answer one item, oldest first. */
+export function useItemOutbox(itemId: Identifier): OutboxEntry[] {
+  const { entries } = useOutbox();
+  return entries.filter((e) => entryFor(e, itemId));
+}
+
+/** Whether an answer should be kept instead of failing: the service cannot be reached. */
+export function cannotReach(failure?: unknown): boolean {
+  return failure === undefined ? isOffline() : isNoAnswer(failure);
+}
