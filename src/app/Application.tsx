@@ -15,6 +15,7 @@ import { COLORS } from '../constants';
 import { ApplicationHelp } from './ApplicationHelp';
 import { ApplicationMap } from './ApplicationMap';
 import { ApplicationProfile } from './ApplicationProfile';
+import { useOutbox } from '../outbox';
 import { applyConfiguredLanguage, setupSession } from './configure';
 import type { TabParamList } from './routes';
 import { mainScreenLayout } from './screenLayout';
@@ -28,6 +29,7 @@ export function Application() {
   useEffect(applyConfiguredLanguage, []);
   // A stored session starts here: the screens a tap away come next, once this one is idle.
   useEffect(prefetchScreens, []);
+  const waiting = useOutbox().entries.length;
 
   return (
     <Tab.Navigator
@@ -53,6 +55,12 @@ export function Application() {
         component={ApplicationProfile}
         options={{
           tabBarLabel: t('Profile'),
+          // How many answers wait in the outbox.
+          tabBarBadge: waiting > 0 ? waiting : undefined,
+          tabBarAccessibilityLabel:
+            waiting > 0
+              ? `${t('Profile')}, ${t('Waiting to send: {{count}}', { count: waiting })}`
+              : undefined,
           tabBarIcon: ({ color }) => (
             <Icon family="MaterialCommunityIcons" name="account" size={32} color={color} />
           ),

@@ -4,11 +4,14 @@
  */
 import { Get, setup } from '../api';
 import { changeLanguage, isLanguage } from '../i18n';
+import { openOutboxForSession } from '../outbox';
 import { useStore } from '../store';
 
 export function setupSession(): void {
   const { accessToken, alias } = useStore.getState().auth;
   setup(accessToken, alias);
+  // Only now do sends go with this session's address and token.
+  openOutboxForSession();
 }
 
 export function applyConfiguredLanguage(): void {

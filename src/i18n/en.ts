@@ -139,5 +139,34 @@ export const en: Record<string, string> = {
   'Who checked': 'Who checked',
   Yes: 'Yes',
   'Your result': 'Your result',
+  'Saved on this device: it will be sent when the connection returns.':
+    'Saved on this device: it will be sent when the connection returns.',
+  'There is no room left on this device for answers waiting to be sent. Send or discard some first.':
+    'There is no room left on this device for answers waiting to be sent. Send or discard some first.',
+  'The answer could not be saved on this device.': 'The answer could not be saved on this device.',
+  'Offline: your answer will be kept on this device and sent when the connection returns.':
+    'Offline: your answer will be kept on this device and sent when the connection returns.',
+  'Waiting to send': 'Waiting to send',
+  'Waiting to send: {{count}}': 'Waiting to send: {{count}}',
+  'Sending {{percent}}%': 'Sending {{percent}}%',
+  'Saved on this device at {{time}}': 'Saved on this device at {{time}}',
+  'Not sent': 'Not sent',
+  'This task had already been answered: what the service holds is shown below.':
+    'This task had already been answered: what the service holds is shown below.',
+  'This task had already been answered': 'This task had already been answered',
+  'The kept file is missing': 'The kept file is missing',
+  'The file could not be uploaded': 'The file could not be uploaded',
+  'Your answer': 'Your answer',
+  Discard: 'Discard',
+  'Sent: {{title}}': 'Sent: {{title}}',
+  'A waiting answer has been sent': 'A waiting answer has been sent',
+  'Not sent: this task had already been answered': 'Not sent: this task had already been answered',
+  'A waiting answer was refused: {{message}}': 'A waiting answer was refused: {{message}}',
+  'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.':
+    'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.',
+  'Sign out and keep them': 'Sign out and keep them',
+  'Stay and send them now': 'Stay and send them now',
+  'Discard them and sign out': 'Discard them and sign out',
+  Cancel: 'Cancel',
   ...faq,
 };

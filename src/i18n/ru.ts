@@ -183,5 +183,35 @@ export const ru: Record<string, string> = {
   'Who checked': 'Кто проверил',
   Yes: 'Да',
   'Your result': 'Ваш результат',
+  'Saved on this device: it will be sent when the connection returns.':
+    'Сохранено на этом устройстве: ответ уйдёт, когда появится связь.',
+  'There is no room left on this device for answers waiting to be sent. Send or discard some first.':
+    'На устройстве не осталось места для ответов, ожидающих отправки. Сначала отправьте или удалите часть из них.',
+  'The answer could not be saved on this device.': 'Не удалось сохранить ответ на этом устройстве.',
+  'Offline: your answer will be kept on this device and sent when the connection returns.':
+    'Нет связи: ответ сохранится на устройстве и уйдёт, когда связь появится.',
+  'Waiting to send': 'Ожидает отправки',
+  'Waiting to send: {{count}}': 'Ожидают отправки: {{count}}',
+  'Sending {{percent}}%': 'Отправка {{percent}}%',
+  'Saved on this device at {{time}}': 'Сохранено на устройстве в {{time}}',
+  'Not sent': 'Не отправлено',
+  'This task had already been answered: what the service holds is shown below.':
+    'На это задание уже был дан ответ: ниже показано то, что хранит сервис.',
+  'This task had already been answered': 'На это задание уже был дан ответ',
+  'The kept file is missing': 'Сохранённый файл пропал',
+  'The file could not be uploaded': 'Не удалось загрузить файл',
+  'Your answer': 'Ваш ответ',
+  Discard: 'Удалить',
+  'Sent: {{title}}': 'Отправлено: {{title}}',
+  'A waiting answer has been sent': 'Ожидавший ответ отправлен',
+  'Not sent: this task had already been answered':
+    'Не отправлено: на это задание уже был дан ответ',
+  'A waiting answer was refused: {{message}}': 'Ожидавший ответ не принят: {{message}}',
+  'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.':
+    'Ожидают отправки: {{count}}. Эти ответы останутся на устройстве и уйдут после вашего следующего входа здесь.',
+  'Sign out and keep them': 'Выйти и сохранить их',
+  'Stay and send them now': 'Остаться и отправить сейчас',
+  'Discard them and sign out': 'Удалить их и выйти',
+  Cancel: 'Отмена',
   ...faq,
 };

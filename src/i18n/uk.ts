@@ -183,5 +183,36 @@ export const uk: Record<string, string> = {
   'Who checked': 'Хто перевірив',
   Yes: 'Так',
   'Your result': 'Ваш результат',
+  'Saved on this device: it will be sent when the connection returns.':
+    "Збережено на цьому пристрої: відповідь піде, коли з'явиться зв'язок.",
+  'There is no room left on this device for answers waiting to be sent. Send or discard some first.':
+    'На пристрої не залишилося місця для відповідей, що чекають на надсилання. Спершу надішліть або видаліть частину з них.',
+  'The answer could not be saved on this device.':
+    'Не вдалося зберегти відповідь на цьому пристрої.',
+  'Offline: your answer will be kept on this device and sent when the connection returns.':
+    "Немає зв'язку: відповідь збережеться на пристрої й піде, коли з'явиться зв'язок.",
+  'Waiting to send': 'Чекає на надсилання',
+  'Waiting to send: {{count}}': 'Чекають на надсилання: {{count}}',
+  'Sending {{percent}}%': 'Надсилання {{percent}}%',
+  'Saved on this device at {{time}}': 'Збережено на пристрої о {{time}}',
+  'Not sent': 'Не надіслано',
+  'This task had already been answered: what the service holds is shown below.':
+    'На це завдання вже було надано відповідь: нижче показано те, що зберігає сервіс.',
+  'This task had already been answered': 'На це завдання вже було надано відповідь',
+  'The kept file is missing': 'Збережений файл зник',
+  'The file could not be uploaded': 'Не вдалося завантажити файл',
+  'Your answer': 'Ваша відповідь',
+  Discard: 'Видалити',
+  'Sent: {{title}}': 'Надіслано: {{title}}',
+  'A waiting answer has been sent': 'Відповідь, що чекала, надіслано',
+  'Not sent: this task had already been answered':
+    'Не надіслано: на це завдання вже було надано відповідь',
+  'A waiting answer was refused: {{message}}': 'Відповідь, що чекала, не прийнято: {{message}}',
+  'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.':
+    'Чекають на надсилання: {{count}}. Ці відповіді залишаться на пристрої й підуть після вашого наступного входу тут.',
+  'Sign out and keep them': 'Вийти й зберегти їх',
+  'Stay and send them now': 'Залишитися й надіслати зараз',
+  'Discard them and sign out': 'Видалити їх і вийти',
+  Cancel: 'Скасувати',
   ...faq,
 };

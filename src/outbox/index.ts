@@ -14,6 +14,7 @@ import { useSyncExternalStore } from 'react';
 import { Get, isNoAnswer, messageOf, Post, Put, statusOf, UNKNOWN_ERROR, Upload } from '../api';
 import { isOffline, subscribeOffline } from '../api/connection';
 import type { PostEndpoint, PutKey } from '../api/endpoints';
+import { t } from '../i18n';
 import { keepFile, keptFile, removeKept } from '../platform/keptFiles';
 import { useStore } from '../store';
 import { ownerOf } from '../store/readCache';
@@ -21,6 +22,8 @@ import type { Identifier } from '../store/types';
 import {
   createOutbox,
   entryFor,
+  OutboxFull,
+  type NewEntry,
   type OutboxApi,
   type OutboxEntry,
   type OutboxSnapshot,
@@ -104,6 +107,27 @@ useStore.subscribe((state, prev) => {
   if (prev.auth.logged && !state.auth.logged) void outbox.close();
 });
 
+// Each entry that leaves the outbox, or stops in it, is told once, wherever the user is.
+outbox.onEvent((event) => {
+  const { addSnack } = useStore.getState();
+  const title = event.entry.title;
+  if (event.kind === 'delivered') {
+    addSnack({
+      type: 'success',
+      label: title ? t('Sent: {{title}}', { title }) : t('A waiting answer has been sent'),
+    });
+  } else if (event.kind === 'conflict') {
+    addSnack({ type: 'warning', label: t('Not sent: this task had already been answered') });
+  } else {
+    addSnack({
+      type: 'error',
+      label: t('A waiting answer was refused: {{message}}', {
+        message: t(event.entry.message ?? UNKNOWN_ERROR),
+      }),
+    });
+  }
+});
+
 export function useOutbox(): OutboxSnapshot {
   return useSyncExternalStore(outbox.subscribe, outbox.snapshot);
 }
@@ -114,7 +138,38 @@ export function useItemOutbox(itemId: Identifier): OutboxEntry[] {
   return entries.filter((e) => entryFor(e, itemId));
 }
 
+/** Whether something of the item waits in the outbox; redraws only when that changes. */
+export function useQueuedItem(itemId: Identifier): boolean {
+  return useSyncExternalStore(outbox.subscribe, () =>
+    outbox.snapshot().entries.some((e) => entryFor(e, itemId)),
+  );
+}
+
 /** Whether an answer should be kept instead of failing: the service cannot be reached. */
 export function cannotReach(failure?: unknown): boolean {
   return failure === undefined ? isOffline() : isNoAnswer(failure);
+}
+
+export const KEPT_TEXT = 'Saved on this device: it will be sent when the connection returns.';
+export const FULL_TEXT =
+  'There is no room left on this device for answers waiting to be sent. Send or discard some first.';
+export const NOT_KEPT_TEXT = 'The answer could not be saved on this device.';
+
+/**
+ * Puts an answer in the outbox and says so; false (with the reason told) when it could not
+ * be kept, so the screen keeps what the user typed or recorded.
+ */
+export async function keepForLater(draft: NewEntry): Promise<boolean> {
+  const { addSnack } = useStore.getState();
+  try {
+    await outbox.enqueue(draft);
+  } catch (failure) {
+    addSnack({
+      label: t(failure instanceof OutboxFull ? FULL_TEXT : NOT_KEPT_TEXT),
+      type: 'error',
+    });
+    return false;
+  }
+  addSnack({ label: t(KEPT_TEXT), type: 'info' });
+  return true;
 }

@@ -89,6 +89,8 @@ export interface NewRequest {
   endpoint: PostEndpoint | PutKey;
   body: unknown;
   questionId?: Identifier | null;
+  /** A first sending already went out and no answer came: ask before sending again. */
+  wentOut?: boolean;
 }
 
 export interface NewEntry {
@@ -580,7 +582,7 @@ export function createOutbox(options: OutboxOptions) {
             body: JSON.parse(JSON.stringify(r.body ?? {}, withoutTokens)),
             questionId: r.questionId ?? null,
             done: false,
-            wentOut: false,
+            wentOut: r.wentOut === true,
           })),
           status: 'waiting',
           message: null,

@@ -53,9 +53,11 @@ export const GLYPHS = {
   },
   MaterialCommunityIcons: {
     account: 0xf0004,
+    'alert-circle-outline': 0xf05d6,
     'alert-outline': 0xf002a,
     'check-circle-outline': 0xf05e1,
     'cloud-off-outline': 0xf0164,
+    'cloud-upload-outline': 0xf0b7e,
     email: 0xf01ee,
     'file-document-outline': 0xf09ee,
     heart: 0xf02d1,

@@ -11,13 +11,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, CustomModal, Icon, Touchable } from '../../components';
+import { CustomModal, Icon, Touchable } from '../../components';
 import { COLORS } from '../../constants';
 import { openAddress } from '../../platform/opener';
 import { useStore, type PositionRecord } from '../../store';
 import { AvatarPhoto } from './AvatarPhoto';
 import { ListPositions } from './ListPositions';
-import { choosePosition, signOut } from './loads';
+import { choosePosition } from './loads';
+import { SignOutButton } from './SignOutButton';
 import { glyphName, hasValue, linkAddress, type LinkRecord } from './links';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -102,7 +103,7 @@ export function Profile() {
           <Icon family="MaterialCommunityIcons" name="heart" size={20} color={COLORS.RED} />
           <Text style={styles.healthText}>{`${points}%`}</Text>
         </View>
-        <Button label={t('Logout')} onClick={signOut} style={styles.logout} />
+        <SignOutButton style={styles.logout} />
       </View>
       <View style={styles.right}>
         <Text style={styles.name} accessibilityRole="header" aria-level={1}>

@@ -10,6 +10,7 @@
  */
 import { Put, Upload, type StoredFile } from '../../api';
 import { t } from '../../i18n';
+import { cannotReach, FILE_SLOT, keepForLater } from '../../outbox';
 import { pickDocument } from '../../platform/pickDocument';
 import { useStore } from '../../store';
 
@@ -21,9 +22,29 @@ const linkOf = (stored: unknown): string | null => {
   return typeof first?.link === 'string' && first.link !== '' ? first.link : null;
 };
 
+/** The photo waits in the outbox, file and all, and becomes the account's once delivered. */
+function keepPhoto(file: { uri: string; name: string; type: string }): void {
+  void keepForLater({
+    kind: 'photo',
+    itemId: null,
+    files: [{ uri: file.uri, name: file.name, type: file.type, directory: 'profile_avatar' }],
+    requests: [
+      {
+        method: 'put',
+        endpoint: 'account',
+        body: { m_photo: { link: { [FILE_SLOT]: 0 }, userFileName: file.name } },
+      },
+    ],
+  });
+}
+
 export async function replacePhoto(): Promise<void> {
   const file = await pickDocument(['images']);
   if (!file) return;
+  if (cannotReach()) {
+    keepPhoto(file);
+    return;
+  }
   Upload(
     file,
     (record) => {
@@ -40,6 +61,6 @@ export async function replacePhoto(): Promise<void> {
         useStore.getState().authUpdate({ photo: link });
       });
     },
-    { onFail: uploadFailed },
+    { onFail: () => (cannotReach() ? keepPhoto(file) : uploadFailed()) },
   );
 }

@@ -8,7 +8,7 @@
  *   the file is not stored yet, else only the answer, with the stored file's address.
  * - One send at a time: `Yes` while a send runs does nothing.
  * - The screen leaves (two screens back, to the track) only after the service has accepted the
- *   answer. Once the screen has gone, late results neither navigate nor touch state.
+ *   answer, or after the outbox has kept it because the service could not be reached. Once the screen has gone, late results neither navigate nor touch state.
  * - Without camera or microphone the record button alerts and nothing records.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -16,6 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Post } from '../../../api';
+import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
 import type { MapScreenProps } from '../../../app/routes';
 import {
   CustomConfirm,
@@ -31,6 +32,8 @@ import { getPermission } from '../../../platform/permissions';
 import { CameraArea } from './CameraArea';
 import { useStore } from '../../../store';
 import { RecordingClock } from './RecordingClock';
+import { recordingFile } from './recordingFile';
+import { OfflineSendNote } from '../tasks/OfflineSendNote';
 import { uploadRecording } from './uploadRecording';
 import { useRecorder } from './useRecorder';
 
@@ -140,8 +143,43 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
       setSending({ kind: 'failed' });
     };
 
+    const done = () => {
+      busy.current = false;
+      recorder.drop();
+      recorder.reset();
+      setModalVisible(false);
+      navigation.pop(2);
+    };
+
+    // The service cannot be reached: the recording (or its stored address) waits in the
+    // outbox, copied into the app's own storage before the camera's file is let go.
+    const keep = async (storedLink: string | null, wentOut: boolean) => {
+      setSending({ kind: 'answering' });
+      const recording = storedLink === null ? await recorder.recording() : null;
+      if (!current()) return;
+      if (storedLink === null && !recording) return fail();
+      const kept = await keepForLater({
+        kind: 'video',
+        itemId: id ?? null,
+        files: recording
+          ? [{ ...recordingFile(recording.uri, recording.codec), directory: 'video_answer' }]
+          : [],
+        requests: [
+          {
+            endpoint: ['videoAnswers', id],
+            body: { m_file: { link: storedLink ?? { [FILE_SLOT]: 0 } } },
+            wentOut,
+          },
+        ],
+      });
+      if (!current()) return;
+      if (!kept) return fail();
+      done();
+    };
+
     let link = stored.current;
     if (link === null) {
+      if (cannotReach()) return keep(null, false);
       setSending({ kind: 'uploading', percent: 0 });
       const recording = await recorder.recording();
       if (!current()) return;
@@ -150,23 +188,30 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
         if (current()) setSending({ kind: 'uploading', percent });
       });
       if (!current()) return;
-      if ('failed' in outcome) return fail();
+      if ('failed' in outcome) return cannotReach() ? keep(null, false) : fail();
       link = outcome.link;
       stored.current = link;
+    } else if (cannotReach()) {
+      return keep(link, false);
     }
 
     setSending({ kind: 'answering' });
     let accepted = false;
-    await Post(['videoAnswers', id], { m_file: { link } }, () => {
-      accepted = true;
-    });
+    let failure: unknown;
+    await Post(
+      ['videoAnswers', id],
+      { m_file: { link } },
+      () => {
+        accepted = true;
+      },
+      (f) => {
+        failure = f;
+      },
+    );
     if (!current()) return;
-    if (!accepted) return fail();
-    busy.current = false;
-    recorder.drop();
-    recorder.reset();
-    setModalVisible(false);
-    navigation.pop(2);
+    if (accepted) return done();
+    if (failure !== undefined && cannotReach(failure)) return keep(link, true);
+    fail();
   };
 
   const radius = recorder.isRecording ? 0 : 10;
@@ -186,6 +231,7 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
       <CustomModal visible={modalVisible}>
         <CustomConfirm title="Send video?" positive={sendVideo} negative={dropRecording} />
         <SendingLine sending={sending} />
+        {sending.kind === 'idle' ? <OfflineSendNote /> : null}
       </CustomModal>
     </View>
   );

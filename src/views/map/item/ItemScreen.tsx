@@ -9,6 +9,8 @@
  *   with a way to try again. Back online, such a screen loads its task view afresh.
  * - An item the service refuses as not open yet (403) shows that it is locked in place of the
  *   task view, with the way back; the map it came from may be older than the service's word.
+ * - Answers of the item waiting in the outbox show above the task view; when one leaves it
+ *   (delivered, or met an item already answered), the task view loads afresh.
  * - The screen lives in the map stack and in the profile stack, so task views get the
  *   navigator in the narrow shape both share.
  */
@@ -20,8 +22,10 @@ import { GetCached, useBackOnline } from '../../../api';
 import type { ItemNavigation, MapScreenProps } from '../../../app/routes';
 import { GoBack, Layout, NeedsConnection, OfflineBanner } from '../../../components';
 import { COLORS } from '../../../constants';
+import { entryFor, outbox } from '../../../outbox';
 import { isRecord, textOf } from '../tasks/records';
 import { ItemClosed } from './ItemClosed';
+import { ItemOutbox } from './ItemOutbox';
 import { ItemReportProvider, useItemReports } from './offlineItem';
 import { switcher } from './switcher';
 
@@ -57,6 +61,15 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
   }, [reset]);
   useBackOnline(reload, reports.savedAt !== null || reports.needsConnection);
 
+  // An answer of this item left the outbox: show the service's own state from now on.
+  useEffect(
+    () =>
+      outbox.onEvent((event) => {
+        if (event.kind !== 'refused' && entryFor(event.entry, id)) reload();
+      }),
+    [id, reload],
+  );
+
   return (
     <View style={styles.screen}>
       <GoBack title={title} onNavigate={() => navigation.goBack()} />
@@ -71,6 +84,7 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
             <NeedsConnection onRetry={reload} />
           ) : (
             <Fragment key={generation}>
+              <ItemOutbox id={id} />
               <ItemReportProvider value={report}>
                 {switcher(type_name, { id, navigation: navigation as ItemNavigation, t })}
               </ItemReportProvider>

@@ -7,13 +7,18 @@
  * The name is laid out by ./names for the on-screen size of a layer unit (`shown`): its own
  * lines, each within the circle and above the state icon, or no name where it cannot be read.
  * The touch area keeps the name as its accessible name either way.
+ *
+ * An item with an answer waiting in the outbox carries a cloud mark at its top, and says so
+ * in its accessible name.
  */
 import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItemNavigation } from '../../../app/routes';
 import { Icon, Touchable } from '../../../components';
 import { COLORS, CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
+import { useQueuedItem } from '../../../outbox';
 import { CirclePicture } from './CirclePicture';
 import { getBackgroundColor, isOpenFlag, statusStatement, type Circle } from './layout';
 import { measureBold } from '../../../platform/measureText';
@@ -36,6 +41,8 @@ export const MapCircle = memo(function MapCircle({
   const name = item.name == null ? '' : String(item.name);
   const icon = statusStatement(item.type_name, item.process_status, item.progressItem);
   const diameter = r * CONST_NUMBER.COUNT;
+  const queued = useQueuedItem(item.id);
+  const { t } = useTranslation();
   const laid = useMemo(
     () => nameLayout(name, r, icon !== null && icon !== undefined, shown, measureBold),
     [name, r, icon, shown],
@@ -66,7 +73,7 @@ export const MapCircle = memo(function MapCircle({
         onPress={open ? openItem : undefined}
         disabled={!open}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={queued ? `${name}, ${t('Waiting to send')}` : name}
         accessibilityState={{ disabled: !open }}
       >
         {laid ? (
@@ -92,6 +99,16 @@ export const MapCircle = memo(function MapCircle({
           </View>
         ) : null}
       </Touchable>
+      {queued ? (
+        <View style={styles.queued} pointerEvents="none" testID={`queued-${String(item.id)}`}>
+          <Icon
+            family="MaterialCommunityIcons"
+            name="cloud-upload-outline"
+            size={16}
+            color={COLORS.WHITE}
+          />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -116,4 +133,15 @@ const styles = StyleSheet.create({
   },
   icon: { position: 'absolute', left: 0, right: 0, bottom: ICON_BOTTOM, alignItems: 'center' },
   inert: { pointerEvents: 'none' },
+  queued: {
+    position: 'absolute',
+    top: 14,
+    alignSelf: 'center',
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.BLUE_DODGER,
+  },
 });

@@ -12,22 +12,25 @@
  *   the file (if any, with its progress under the form), then sends the text with the stored
  *   file's link. While that runs Send is busy and a second press does nothing.
  * - A failed upload or answer keeps text and file, says so under the form, and Send tries
- *   again (uploading the file again). Only an accepted answer leaves the item.
+ *   again (uploading the file again). Only an accepted answer leaves the item, or one kept
+ *   in the outbox because the service could not be reached (before or during the send).
  */
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Post, Upload, useOffline, type StoredFile } from '../../../api';
+import { Post, Upload, type StoredFile } from '../../../api';
 import { ProgressBar, StartTest } from '../../../components';
 import { COLORS } from '../../../constants';
 import type { PickedFile } from '../../../platform/pickDocument';
+import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
 import { CustomPreload } from '../page/CustomPreload';
 import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
 import { AttachedFiles, taskFilesOf } from './AttachedFiles';
 import { useTaskItem } from './checking';
 import { draftKey, dropDraft, useDraft } from './drafts';
 import { popPastTrack } from './leaveItem';
+import { OfflineSendNote } from './OfflineSendNote';
 import { isRecord, textOf, type TaskViewProps } from './records';
 import { SingleFilePicker } from './SingleFilePicker';
 import { TaskPage } from './TaskPage';
@@ -69,6 +72,7 @@ export function Exercise({ id, navigation }: TaskViewProps) {
         navigation={navigation}
         task={textOf(task.content)}
         files={taskFilesOf(task.files)}
+        title={textOf(item.name)}
       />
     );
   }
@@ -85,9 +89,10 @@ export function Exercise({ id, navigation }: TaskViewProps) {
 interface AnswerFormProps extends Pick<TaskViewProps, 'id' | 'navigation'> {
   task: string;
   files: ReturnType<typeof taskFilesOf>;
+  title: string;
 }
 
-function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
+function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
   const { t } = useTranslation();
   const key = draftKey.exercise(id);
   const [text, onChangeText] = useDraft(key);
@@ -95,7 +100,6 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
   const [sending, setSending] = useState<Sending>({ kind: 'idle' });
   const busy = useRef(false);
   const live = useLive();
-  const offline = useOffline();
 
   const set = (next: Sending) => {
     if (live.current) setSending(next);
@@ -105,37 +109,75 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
     set({ kind: 'failed', message });
   };
 
-  const commitAnswer = async (body: ExerciseAnswer) => {
-    set({ kind: 'sending' });
-    let accepted = false;
-    await Post(['exerciseAnswers', id], body, () => {
-      accepted = true;
-    });
-    if (!accepted) {
-      fail('Answer failed');
-      return;
-    }
-    // The answer is the service's now, even if the user has already left the form.
+  const leave = () => {
+    // The answer is the service's (or the outbox's) now, even if the user has already left.
     dropDraft(key);
     if (live.current) popPastTrack(navigation);
+  };
+
+  // The service cannot be reached: the answer and its file wait in the outbox instead.
+  const keep = async (value: string, file: PickedFile | null, wentOut = false) => {
+    set({ kind: 'sending' });
+    const kept = await keepForLater({
+      kind: 'exercise',
+      itemId: id,
+      title,
+      files: file
+        ? [{ uri: file.uri, name: file.name, type: file.type, directory: 'exercise' }]
+        : [],
+      requests: [
+        {
+          endpoint: ['exerciseAnswers', id],
+          body: file ? { value, m_file: { link: { [FILE_SLOT]: 0 } } } : { value },
+          wentOut,
+        },
+      ],
+    });
+    if (kept) leave();
+    else fail('Answer failed');
+  };
+
+  const commitAnswer = async (body: ExerciseAnswer, file: PickedFile | null) => {
+    set({ kind: 'sending' });
+    let accepted = false;
+    let failure: unknown;
+    await Post(
+      ['exerciseAnswers', id],
+      body,
+      () => {
+        accepted = true;
+      },
+      (f) => {
+        failure = f;
+      },
+    );
+    if (accepted) return leave();
+    // It went and no answer came: it may have arrived, so the outbox asks before sending again.
+    if (failure !== undefined && cannotReach(failure)) return keep(body.value, file, true);
+    fail('Answer failed');
   };
 
   const sendAnswer = () => {
     if (busy.current || text.trim() === '') return;
     busy.current = true;
     const value = text;
-    if (!selectedFile) {
-      void commitAnswer({ value });
+    const file = selectedFile;
+    if (cannotReach()) {
+      void keep(value, file);
+      return;
+    }
+    if (!file) {
+      void commitAnswer({ value }, null);
       return;
     }
     set({ kind: 'uploading', share: 0 });
     Upload(
-      selectedFile,
+      file,
       (record) => record.directories.exercise as string,
       (answer) => {
         const link = storedLink(answer);
         if (link === null) fail('Upload failed');
-        else void commitAnswer({ value, m_file: { link } });
+        else void commitAnswer({ value, m_file: { link } }, file);
       },
       {
         // A late progress event never takes the form back from sending to uploading.
@@ -143,7 +185,7 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
           if (live.current)
             setSending((now) => (now.kind === 'uploading' ? { ...now, share } : now));
         },
-        onFail: () => fail('Upload failed'),
+        onFail: () => (cannotReach() ? void keep(value, file) : fail('Upload failed')),
       },
     );
   };
@@ -171,7 +213,8 @@ function AnswerForm({ id, navigation, task, files }: AnswerFormProps) {
         </View>
       ) : null}
       {sending.kind === 'failed' ? <AnswerError text={sending.message} /> : null}
-      <StartTest text="Send" start={sendAnswer} busy={working} offline={offline} />
+      <StartTest text="Send" start={sendAnswer} busy={working} />
+      {working ? null : <OfflineSendNote />}
     </View>
   );
 }

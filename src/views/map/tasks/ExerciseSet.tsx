@@ -14,7 +14,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Post, useOffline } from '../../../api';
+import { Post } from '../../../api';
+import { cannotReach, keepForLater } from '../../../outbox';
 import { StartTest } from '../../../components';
 import { COLORS } from '../../../constants';
 import { CustomPreload } from '../page/CustomPreload';
@@ -28,6 +29,7 @@ import {
   type QuestionRecord,
   type TaskViewProps,
 } from './records';
+import { OfflineSendNote } from './OfflineSendNote';
 import { TaskPage } from './TaskPage';
 import { useLive } from './useLive';
 
@@ -56,6 +58,7 @@ export function ExerciseSet({ id, navigation }: TaskViewProps) {
         itemId={id}
         number={page + 1}
         question={question}
+        title={textOf(item.name)}
         onAccepted={onAccepted}
       />
     );
@@ -74,25 +77,58 @@ interface QuestionCardProps {
   itemId: TaskViewProps['id'];
   number: number;
   question: QuestionRecord;
+  title: string;
   onAccepted: () => void;
 }
 
-function QuestionCard({ itemId, number, question, onAccepted }: QuestionCardProps) {
+function QuestionCard({ itemId, number, question, title, onAccepted }: QuestionCardProps) {
   const key = draftKey.question(itemId, question.id);
   const [text, onChangeText] = useDraft(key);
   const [phase, setPhase] = useState<'idle' | 'sending' | 'failed'>('idle');
   const busy = useRef(false);
   const live = useLive();
-  const offline = useOffline();
+
+  // The service cannot be reached: this question's answer waits in the outbox, and the set
+  // goes on as if it had been taken.
+  const keep = (value: string, wentOut: boolean) =>
+    keepForLater({
+      kind: 'exercise_set',
+      itemId,
+      title,
+      requests: [
+        {
+          endpoint: ['exerciseSetAnswers', question.id],
+          body: { value },
+          questionId: question.id,
+          wentOut,
+        },
+      ],
+    });
 
   const sendAnswer = async () => {
     if (busy.current || text.trim() === '') return;
     busy.current = true;
     setPhase('sending');
+    const value = text;
     let accepted = false;
-    await Post(['exerciseSetAnswers', question.id], { value: text }, () => {
-      accepted = true;
-    });
+    let failure: unknown;
+    if (cannotReach()) {
+      accepted = await keep(value, false);
+    } else {
+      await Post(
+        ['exerciseSetAnswers', question.id],
+        { value },
+        () => {
+          accepted = true;
+        },
+        (f) => {
+          failure = f;
+        },
+      );
+      if (!accepted && failure !== undefined && cannotReach(failure)) {
+        accepted = await keep(value, true);
+      }
+    }
     if (accepted) dropDraft(key);
     if (!live.current) return;
     if (accepted) {
@@ -108,7 +144,8 @@ function QuestionCard({ itemId, number, question, onAccepted }: QuestionCardProp
       <Text style={styles.question}>{`${number}. ${textOf(question.value)}`}</Text>
       <AnswerInput value={text} onChangeText={onChangeText} editable={phase !== 'sending'} />
       {phase === 'failed' ? <AnswerError text="Reply failed" /> : null}
-      <StartTest text="Reply" start={sendAnswer} busy={phase === 'sending'} offline={offline} />
+      <StartTest text="Reply" start={sendAnswer} busy={phase === 'sending'} />
+      {phase === 'sending' ? null : <OfflineSendNote />}
     </AnswerCard>
   );
 }

@@ -11,16 +11,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Post, useOffline } from '../../../api';
+import { Post } from '../../../api';
+import { cannotReach, keepForLater } from '../../../outbox';
 import { StartTest } from '../../../components';
 import { COLORS } from '../../../constants';
 import type { Identifier } from '../../../store/types';
 import { Answers, isSingleChoice } from './Answers';
+import { OfflineSendNote } from './OfflineSendNote';
 import { recordsWithId, textOf, type AnswerRecord, type QuestionRecord } from './records';
 
 export interface QuestionsProps {
   data: QuestionRecord;
   pageCounter: (response: unknown) => void;
+  /** The quiz's item and name, for an answer kept in the outbox. */
+  itemId?: Identifier;
+  title?: string;
+  /** Called instead of `pageCounter` when the answer waits in the outbox. */
+  onKept?: () => void;
 }
 
 export function choose(selection: Identifier[], id: Identifier, type: unknown): Identifier[] {
@@ -28,10 +35,9 @@ export function choose(selection: Identifier[], id: Identifier, type: unknown): 
   return selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
 }
 
-export function Questions({ data, pageCounter }: QuestionsProps) {
+export function Questions({ data, pageCounter, itemId, title, onKept }: QuestionsProps) {
   const [selection, setSelection] = useState<Identifier[]>([]);
   const sending = useRef(false);
-  const offline = useOffline();
   // Set on every mount, not only at creation: a view can be mounted again with the same refs.
   const mounted = useRef(false);
   useEffect(() => {
@@ -44,12 +50,40 @@ export function Questions({ data, pageCounter }: QuestionsProps) {
   const reply = async () => {
     if (selection.length === 0 || sending.current) return;
     sending.current = true;
+    const chosen = selection;
+    const keep = async (wentOut: boolean) => {
+      const kept = await keepForLater({
+        kind: 'quiz',
+        itemId: itemId ?? null,
+        title,
+        requests: [
+          {
+            endpoint: ['quizAnswers', data.id],
+            body: { answer_id: chosen },
+            questionId: data.id,
+            wentOut,
+          },
+        ],
+      });
+      if (!kept) sending.current = false;
+      else if (mounted.current) onKept?.();
+    };
+    if (onKept && cannotReach()) return keep(false);
     let accepted = false;
     let response: unknown;
-    await Post(['quizAnswers', data.id], { answer_id: selection }, (body) => {
-      accepted = true;
-      response = body;
-    });
+    let failure: unknown;
+    await Post(
+      ['quizAnswers', data.id],
+      { answer_id: chosen },
+      (body) => {
+        accepted = true;
+        response = body;
+      },
+      (f) => {
+        failure = f;
+      },
+    );
+    if (!accepted && onKept && failure !== undefined && cannotReach(failure)) return keep(true);
     if (!accepted) {
       sending.current = false;
       return;
@@ -71,7 +105,8 @@ export function Questions({ data, pageCounter }: QuestionsProps) {
           onPress={(id) => setSelection((current) => choose(current, id, data.type))}
         />
       ))}
-      <StartTest text="Reply" start={reply} offline={offline} />
+      <StartTest text="Reply" start={reply} />
+      {onKept ? <OfflineSendNote /> : null}
     </View>
   );
 }

@@ -19,6 +19,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StartTest } from '../../../components';
 import { COLORS, isPassedStatus } from '../../../constants';
+import { entryFor, outbox, useItemOutbox } from '../../../outbox';
 import { useItemGet } from '../item/offlineItem';
 import { CustomPreload } from '../page/CustomPreload';
 import { QuizScore } from '../QuizScore';
@@ -41,17 +42,22 @@ interface Loaded {
   passed: boolean;
   notPassedQuestions: QuestionRecord[];
   count: number;
+  name: string;
 }
 
 type Phase = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'ready' } & Loaded);
 
-function readQuiz(item: TrackItemRecord): Loaded {
+/** Questions whose answers wait in the outbox count as answered: they are not asked again. */
+function readQuiz(item: TrackItemRecord, queued: ReadonlySet<string>): Loaded {
   const questions = recordsWithId<QuestionRecord>(isRecord(item.task) ? item.task.questions : []);
   const progress = progressOf(item);
   const status = progress ? progress.status : null;
   const answered = progress && isRecord(progress.answer) ? progress.answer.questions : [];
-  const notPassedQuestions = setAnswers(answered, questions, progress, status);
+  const notPassedQuestions = setAnswers(answered, questions, progress, status).filter(
+    (q) => !queued.has(String(q.id)),
+  );
   return {
+    name: textOf(item.name),
     hasPage: 'content' in item,
     passed: progress !== null && isPassedStatus(status),
     notPassedQuestions,
@@ -67,6 +73,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   const [score, setScore] = useState<{ result: unknown; limit: unknown } | null>(null);
   const [generation, setGeneration] = useState(0);
   const get = useItemGet();
+  const queued = useItemOutbox(id).length > 0;
 
   useEffect(() => {
     let live = true;
@@ -79,7 +86,13 @@ export function Quiz({ id, navigation }: TaskViewProps) {
       }
       setPageText(textOf(item.content));
       setPage(0);
-      setPhase({ kind: 'ready', ...readQuiz(item) });
+      const kept = new Set(
+        outbox
+          .snapshot()
+          .entries.filter((e) => entryFor(e, id))
+          .flatMap((e) => e.requests.map((r) => String(r.questionId))),
+      );
+      setPhase({ kind: 'ready', ...readQuiz(item, kept) });
     });
     return () => {
       live = false;
@@ -97,7 +110,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   if (phase.kind === 'failed') return null;
   if (!phase.hasPage) return <CustomPreload />;
 
-  const { notPassedQuestions, passed, count } = phase;
+  const { notPassedQuestions, passed, count, name: itemName } = phase;
   const question = notPassedQuestions[page];
 
   const onAccepted = (response: unknown) => {
@@ -107,6 +120,13 @@ export function Quiz({ id, navigation }: TaskViewProps) {
       navigation.push('MAP_RESULTS', { result: step.result, limit: step.limit });
     }
     setPage(step.kind === 'next' ? step.page : page + 1);
+  };
+
+  // The result comes with the service's answer to the last question; kept offline, the quiz
+  // leaves for the track, and the item says that its answers wait.
+  const onKept = () => {
+    if (page + 1 >= notPassedQuestions.length) navigation.goBack();
+    else setPage(page + 1);
   };
 
   const start = () => {
@@ -123,7 +143,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
             <QuizScore result={score.result} limit={score.limit} />
           </View>
         ) : null}
-        {passed ? null : <StartTest text="Start testing" start={start} />}
+        {passed || queued ? null : <StartTest text="Start testing" start={start} />}
       </View>
     );
   }
@@ -138,7 +158,14 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   return (
     <View>
       <Text style={styles.heading}>{`${t('Question')} ${count + page + 1}`}</Text>
-      <Questions key={`${page}:${String(question.id)}`} data={question} pageCounter={onAccepted} />
+      <Questions
+        key={`${page}:${String(question.id)}`}
+        data={question}
+        pageCounter={onAccepted}
+        itemId={id}
+        title={itemName}
+        onKept={onKept}
+      />
     </View>
   );
 }

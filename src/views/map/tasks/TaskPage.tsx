@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StartTest } from '../../../components';
 import { COLORS } from '../../../constants';
+import { useItemOutbox } from '../../../outbox';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, type CheckingData } from './checking';
 import { textOf, type TrackItemRecord } from './records';
@@ -32,12 +33,14 @@ export function TaskPage({
 }: TaskPageProps) {
   const { t } = useTranslation();
   const content = textOf(item.content);
+  // An answer in the outbox is neither passed nor to be given again: ItemOutbox says it waits.
+  const queued = useItemOutbox(item.id ?? '').length > 0;
   if (content === '') return null;
   const data = checking ?? {};
   return (
     <View>
       <HtmlTemplateServices body={content} />
-      {showStart(passed, data.status) ? (
+      {!queued && showStart(passed, data.status) ? (
         <>
           <StartTest text={startText} start={onStart} />
           {hasDraft ? <Text style={styles.draft}>{t('Draft kept')}</Text> : null}

@@ -7,14 +7,17 @@
  *   the rules see no status, so a passed item shows neither control nor verdict for a moment.
  * - While loading, or when the item came without a page field at all, only the loading
  *   indicator shows; a failed load shows nothing; an empty page shows nothing at all.
+ * - Offline the camera still opens: the recording waits in the outbox. While an answer of the
+ *   item waits there, the record button is not offered again.
  */
 import { View } from 'react-native';
 
-import { useOffline } from '../../../api';
-import { StartTest, StartVideo } from '../../../components';
+import { StartVideo } from '../../../components';
+import { useItemOutbox } from '../../../outbox';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, useTaskItem } from './checking';
+import { OfflineSendNote } from './OfflineSendNote';
 import { isRecord, textOf, type TaskViewProps } from './records';
 
 /** Seconds of a limit given in minutes and seconds; a value that is no number counts as 0. */
@@ -28,7 +31,7 @@ export function createTimer(minutes: unknown, seconds: unknown): number {
 
 export function Video({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountInterviewItems', id, { together: false });
-  const offline = useOffline();
+  const queued = useItemOutbox(id).length > 0;
 
   if (state.phase === 'failed') return null;
   if (state.phase === 'loading' || !('content' in state.item)) return <CustomPreload />;
@@ -43,13 +46,12 @@ export function Video({ id, navigation }: TaskViewProps) {
   return (
     <View>
       <HtmlTemplateServices body={content} />
-      {showStart(passed, status) ? (
-        // Offline a recording could not be sent: say so rather than open the camera.
-        offline ? (
-          <StartTest text="Go to the task" offline />
-        ) : (
+      {!queued && showStart(passed, status) ? (
+        <>
           <StartVideo start={record} />
-        )
+          {/* Recorded offline, the answer waits in the outbox until the service answers. */}
+          <OfflineSendNote />
+        </>
       ) : null}
       {checking && showChecking(passed, status) ? <Checking {...checking} /> : null}
     </View>

@@ -1,0 +1,120 @@
+/**
+ * What of an item waits in the outbox, above its task view: "Waiting to send" with the time it
+ * was kept (never shown as passed), the upload's progress while it goes, and an answer the
+ * service refused or that met an item already answered, with its message, the answer kept
+ * to read, and the user's ways out (send again, discard).
+ */
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, Icon, ProgressBar, savedTime } from '../../../components';
+import { COLORS } from '../../../constants';
+import { outbox, useOutbox, type OutboxEntry } from '../../../outbox';
+import type { Identifier } from '../../../store/types';
+import { entryFor } from '../../../outbox/outbox';
+
+/** The texts the user wrote into an entry's answers, to read again. */
+export function answerTexts(entry: OutboxEntry): string[] {
+  return entry.requests
+    .map((r) => (r.body as { value?: unknown } | null)?.value)
+    .filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+}
+
+export function ItemOutbox({ id }: { id: Identifier }) {
+  const { t } = useTranslation();
+  const { entries, sending } = useOutbox();
+  const mine = entries.filter((e) => entryFor(e, id));
+  if (mine.length === 0) return null;
+  const waiting = mine.filter((e) => e.status === 'waiting');
+  const stopped = mine.filter((e) => e.status !== 'waiting');
+  const going = sending !== null && waiting.some((e) => e.id === sending.id) ? sending : null;
+
+  return (
+    <View>
+      {waiting.length > 0 ? (
+        <View style={styles.box} accessibilityRole="summary" accessibilityLiveRegion="polite">
+          <View style={styles.row}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="cloud-upload-outline"
+              size={22}
+              color={COLORS.BLUE_DODGER}
+            />
+            <Text style={styles.title}>
+              {waiting.length > 1
+                ? t('Waiting to send: {{count}}', { count: waiting.length })
+                : t('Waiting to send')}
+            </Text>
+          </View>
+          <Text style={styles.detail}>
+            {going
+              ? t('Sending {{percent}}%', { percent: Math.round(going.share * 100) })
+              : t('Saved on this device at {{time}}', {
+                  time: savedTime(waiting[0].queuedAt),
+                })}
+          </Text>
+          {going ? <ProgressBar allProgress={Math.round(going.share * 100)} /> : null}
+        </View>
+      ) : null}
+      {stopped.map((entry) => (
+        <View key={entry.id} style={[styles.box, styles.stopped]} accessibilityRole="alert">
+          <View style={styles.row}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="alert-circle-outline"
+              size={22}
+              color={COLORS.RED}
+            />
+            <Text style={[styles.title, styles.stoppedTitle]}>{t('Not sent')}</Text>
+          </View>
+          <Text style={styles.detail}>
+            {entry.status === 'conflict'
+              ? t('This task had already been answered: what the service holds is shown below.')
+              : t(entry.message ?? 'Unknown Error')}
+          </Text>
+          {answerTexts(entry).map((text, i) => (
+            <Text key={i} style={styles.kept} accessibilityLabel={t('Your answer')}>
+              {text}
+            </Text>
+          ))}
+          <View style={styles.actions}>
+            {entry.status === 'refused' ? (
+              <Button label={String(t('Send again'))} onClick={() => outbox.retry(entry.id)} />
+            ) : null}
+            <Button
+              label={String(t('Discard'))}
+              onClick={() => void outbox.discard(entry.id)}
+              style={styles.discard}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: COLORS.BLUE_DODGER,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+    backgroundColor: COLORS.WHITE,
+  },
+  stopped: { borderColor: COLORS.RED },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: COLORS.BLUE_DARK },
+  stoppedTitle: { color: COLORS.RED },
+  detail: { marginTop: 6, fontSize: 14, color: COLORS.GREY_MIDDLE },
+  kept: {
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: COLORS.GREY_VERY_LIGHT,
+    color: COLORS.BLUE_DARK,
+    fontSize: 14,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, gap: 8 },
+  discard: { backgroundColor: COLORS.GREY_MIDDLE },
+});

@@ -1,0 +1,46 @@
+/**
+ * Said under a send control while the service cannot be reached: the answer will be kept on
+ * the device and sent by itself, so pressing send is still worth it.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { useOffline } from '../../../api';
+import { Icon, Translate } from '../../../components';
+import { COLORS } from '../../../constants';
+
+export const OFFLINE_SEND_NOTE =
+  'Offline: your answer will be kept on this device and sent when the connection returns.';
+
+export function OfflineSendNote() {
+  const offline = useOffline();
+  if (!offline) return null;
+  return (
+    <View style={styles.row} accessibilityLiveRegion="polite">
+      <Icon
+        family="MaterialCommunityIcons"
+        name="cloud-off-outline"
+        size={16}
+        color={COLORS.GREY_MIDDLE}
+      />
+      <Translate text={OFFLINE_SEND_NOTE} style={styles.text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -8,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+  },
+  text: {
+    marginLeft: 6,
+    color: COLORS.GREY_MIDDLE,
+    fontSize: 13,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,76 @@
+/**
+ * The sign-out control. With answers waiting in the outbox it first says how many, and that
+ * they stay on this device for this user's next sign-in; the user may sign out keeping them,
+ * discard them and sign out, or stay and let them go. Removing them is only ever this choice.
+ */
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useOffline } from '../../api';
+import { Button, CustomModal } from '../../components';
+import { COLORS } from '../../constants';
+import { outbox, useOutbox } from '../../outbox';
+import { signOut } from './loads';
+
+export const SIGN_OUT_WAITING =
+  'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.';
+
+async function discardAll(): Promise<void> {
+  for (const entry of outbox.snapshot().entries) await outbox.discard(entry.id);
+}
+
+export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
+  const count = useOutbox().entries.length;
+  const offline = useOffline();
+  const [asking, setAsking] = useState(false);
+
+  const press = () => (count > 0 ? setAsking(true) : signOut());
+  const close = () => setAsking(false);
+
+  return (
+    <>
+      <Button label={t('Logout')} onClick={press} style={style} />
+      <CustomModal visible={asking && count > 0} onHide={close}>
+        <Text style={styles.text} accessibilityRole="header">
+          {t(SIGN_OUT_WAITING, { count })}
+        </Text>
+        <View style={styles.actions}>
+          <Button
+            label={t('Sign out and keep them')}
+            onClick={() => {
+              close();
+              signOut();
+            }}
+          />
+          {offline ? null : (
+            <Button
+              label={t('Stay and send them now')}
+              onClick={() => {
+                close();
+                outbox.kick();
+              }}
+            />
+          )}
+          <Button
+            label={t('Discard them and sign out')}
+            style={styles.discard}
+            onClick={() => {
+              close();
+              void discardAll().then(signOut);
+            }}
+          />
+          <Button label={t('Cancel')} style={styles.cancel} onClick={close} />
+        </View>
+      </CustomModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16, color: COLORS.BLUE_DARK, textAlign: 'center', marginBottom: 16 },
+  actions: { gap: 10 },
+  discard: { backgroundColor: COLORS.RED },
+  cancel: { backgroundColor: COLORS.GREY_MIDDLE },
+});
