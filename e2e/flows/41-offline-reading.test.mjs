@@ -1,5 +1,5 @@
 // Reading without the service: what was opened once shows from the device's saved copy under
-// the offline banner, sending says it needs a connection, what was never opened says so too,
+// the offline banner, sending says the answer will be kept, what was never opened says so too,
 // and everything loads again by itself when the service is back. The flow runs its own
 // service, so that it can stop and start it.
 import assert from 'node:assert/strict';
@@ -92,21 +92,22 @@ describe('reading offline', () => {
     await button('Welcome').click();
     await pageTable().waitFor();
     await banner(BANNER_EN).waitFor();
-    // Reading it again would be an answer: it waits for the connection, and nothing is queued.
-    assert.ok(await button('Needs a connection').isDisabled());
+    // An answer given now would be kept on the device and sent later: the control says so.
+    assert.ok(await button("I've read").isEnabled());
+    await text(/your answer will be kept on this device/).waitFor();
     await snap('offline-page');
     await back();
   });
 
-  it("a quiz's reply says it needs a connection", async () => {
+  it("a quiz's reply says that the answer will be kept", async () => {
     await button('Company quiz').click();
     await button('Start testing').click();
     await text('Question 1').waitFor();
     await onScreen(page.getByLabel('At 9:00', { exact: true })).click();
-    const reply = button('Needs a connection');
+    const reply = button('Reply');
     await reply.waitFor();
-    assert.ok(await reply.isDisabled());
-    assert.equal(await button('Reply').count(), 0);
+    assert.ok(await reply.isEnabled());
+    await text(/your answer will be kept on this device/).waitFor();
     await snap('offline-quiz');
     await back();
     await back();
@@ -129,7 +130,7 @@ describe('reading offline', () => {
     await button('Frontend developer').click();
     await button('Welcome').click();
     await pageTable().waitFor();
-    await button('Нужна сеть').waitFor();
+    await text(/ответ сохранится на устройстве/).waitFor();
     await snap('offline-page-ru');
     await back();
     await back();

@@ -11,7 +11,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import { useSyncExternalStore } from 'react';
 
-import { Get, isNoAnswer, messageOf, Post, Put, statusOf, UNKNOWN_ERROR, Upload } from '../api';
+// The request functions through the client's front door (screen tests stand in for it there);
+// the failure readers are plain functions of the client.
+import { Get, Post, Put, Upload } from '../api';
+import { isNoAnswer, messageOf, statusOf, UNKNOWN_ERROR } from '../api/client';
 import { isOffline, subscribeOffline } from '../api/connection';
 import type { PostEndpoint, PutKey } from '../api/endpoints';
 import { t } from '../i18n';
@@ -51,8 +54,8 @@ async function outcomeOf(
   call: (ok: (body: unknown) => void, fail: (failure: unknown) => void) => Promise<unknown>,
 ): Promise<Outcome> {
   // Neither callback called: the session ended on the way (the client keeps it from us).
-  let outcome: Outcome = { ok: false, failure: null };
-  await call(
+  let outcome: Outcome | null = null;
+  const result = await call(
     (body) => {
       outcome = { ok: true, body };
     },
@@ -60,7 +63,10 @@ async function outcomeOf(
       outcome = { ok: false, failure };
     },
   );
-  return outcome;
+  // The client resolves to the body on success; callbacks are the first word, the body the last.
+  return (
+    outcome ?? (result !== undefined ? { ok: true, body: result } : { ok: false, failure: null })
+  );
 }
 
 const api: OutboxApi = {

@@ -7,7 +7,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useOffline } from '../../api';
 import { Button, CustomModal } from '../../components';
 import { COLORS } from '../../constants';
 import { outbox, useOutbox } from '../../outbox';
@@ -23,7 +22,6 @@ async function discardAll(): Promise<void> {
 export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
   const count = useOutbox().entries.length;
-  const offline = useOffline();
   const [asking, setAsking] = useState(false);
 
   const press = () => (count > 0 ? setAsking(true) : signOut());
@@ -44,15 +42,13 @@ export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
               signOut();
             }}
           />
-          {offline ? null : (
-            <Button
-              label={t('Stay and send them now')}
-              onClick={() => {
-                close();
-                outbox.kick();
-              }}
-            />
-          )}
+          <Button
+            label={t('Stay and send them now')}
+            onClick={() => {
+              close();
+              outbox.kick();
+            }}
+          />
           <Button
             label={t('Discard them and sign out')}
             style={styles.discard}

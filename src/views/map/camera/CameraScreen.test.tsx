@@ -9,7 +9,11 @@ import { useStore } from '../../../store';
 import { CameraScreen } from './CameraScreen';
 import { fakeCamera, services, type FakeCamera } from './testing';
 
-jest.mock('../../../api', () => ({ Upload: jest.fn(), Post: jest.fn() }));
+jest.mock('../../../api', () => ({
+  Upload: jest.fn(),
+  Post: jest.fn(),
+  useOffline: jest.fn(() => false),
+}));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
 let mockCamera: FakeCamera;
 jest.mock('../../../platform/camera', () => ({

@@ -114,7 +114,7 @@ describe('without an answer from the service', () => {
   afterEach(releaseClock);
   const savedAt = (h: number, m: number) => localTime(2031, 3, 9, h, m);
 
-  it('shows the saved page under the banner with the oldest time, its control offline', async () => {
+  it('shows the saved page under the banner with the oldest time, its control saying it will keep', async () => {
     setNow(2031, 3, 9, 16, 0);
     jest.mocked(useOffline).mockReturnValue(true);
     getCached.mockImplementation(async (endpoint) =>
@@ -127,9 +127,8 @@ describe('without an answer from the service', () => {
     expect(screen.getByText('Offline: saved 13:50')).toBeOnTheScreen();
     expect(screen.getByRole('header')).toHaveTextContent('Company rules');
     expect(shownPages()).toEqual(['<p>Rules</p>']);
-    const control = screen.getByRole('button', { name: 'Needs a connection' });
-    expect(control).toBeDisabled();
-    expect(screen.queryByRole('button', { name: "I've read" })).toBeNull();
+    expect(screen.getByRole('button', { name: "I've read" })).toBeEnabled();
+    expect(screen.getByText(/your answer will be kept on this device/)).toBeOnTheScreen();
     expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
     jest.mocked(useOffline).mockReturnValue(false);
   });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get, Post, Upload, useOffline } from '../../../api';
+import { Get, Post, Upload } from '../../../api';
 import { VIEWER_URL } from '../../../constants';
 import { initI18n } from '../../../i18n';
 import { openAddress } from '../../../platform/opener';
 import { pickDocument } from '../../../platform/pickDocument';
+import { noAnswerFailure } from '../../../api/testing/failures';
+import { outbox } from '../../../outbox';
 import { useStore } from '../../../store';
 import { ownKey } from './drafts';
 import { Exercise } from './Exercise';
@@ -155,6 +157,7 @@ describe('the answer form', () => {
     expect(post).toHaveBeenCalledWith(
       ['exerciseAnswers', 7],
       { value: 'My answer' },
+      expect.any(Function),
       expect.any(Function),
     );
     expect(upload).not.toHaveBeenCalled();
@@ -308,20 +311,48 @@ describe('leaving after an accepted answer', () => {
   });
 });
 
-describe('offline', () => {
-  it('keeps what was typed and sends nothing until the connection is back', async () => {
+describe('the service cannot be reached', () => {
+  afterEach(() => outbox.close());
+
+  it('keeps an answer whose sending got no answer, leaves, and the outbox sends it once', async () => {
     serve(exerciseItem());
-    jest.mocked(useOffline).mockReturnValue(true);
-    try {
-      await renderExercise();
-      await press('Do exercise');
-      type('My first week');
-      await press('Needs a connection');
-      expect(post).not.toHaveBeenCalled();
-      expect(upload).not.toHaveBeenCalled();
-      expect(Object.values(useStore.getState().account.drafts)).toEqual(['My first week']);
-    } finally {
-      jest.mocked(useOffline).mockReturnValue(false);
-    }
+    useStore.getState().authUpdate({ logged: true, alias: 'demo', email: 'ann@demo.test' });
+    await outbox.open('demo\nann@demo.test');
+    post.mockImplementationOnce(async (_e, _b, _ok, onFail?: (f: unknown) => void) => {
+      onFail?.(noAnswerFailure());
+      return undefined;
+    });
+    accept(true);
+    const navigation = await renderExercise();
+    await press('Do exercise');
+    type('My first week');
+    let kept: unknown[] = [];
+    const stop = outbox.subscribe(() => {
+      kept = kept.length ? kept : JSON.parse(JSON.stringify(outbox.snapshot().entries));
+    });
+    await press('Send');
+    await act(() => outbox.idle());
+    stop();
+
+    expect(kept).toEqual([
+      expect.objectContaining({
+        kind: 'exercise',
+        itemId: 7,
+        requests: [expect.objectContaining({ body: { value: 'My first week' }, wentOut: true })],
+      }),
+    ]);
+    expect(useStore.getState().account.drafts).toEqual({});
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+    // It went out without an answer: the item was asked first, then the answer went once more.
+    expect(get).toHaveBeenCalledWith(
+      ['accountItems', 7],
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(post.mock.calls.map((c) => c[1])).toEqual([
+      { value: 'My first week' },
+      { value: 'My first week' },
+    ]);
+    expect(outbox.snapshot().entries).toEqual([]);
   });
 });

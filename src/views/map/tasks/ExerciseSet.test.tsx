@@ -76,6 +76,7 @@ it('numbers the questions 1 to 3, sends each by its id, and leaves after the thi
       ['exerciseSetAnswers', q.id],
       { value: `Answer ${i + 1}` },
       expect.any(Function),
+      expect.any(Function),
     );
   }
   expect(navigation.pop).toHaveBeenCalledWith(1);

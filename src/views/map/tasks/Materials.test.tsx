@@ -59,7 +59,12 @@ it('goes back once the read answer is accepted, and only then', async () => {
   post.mockImplementationOnce(async () => undefined);
   fireEvent.press(readControl()!);
   await act(async () => undefined);
-  expect(post).toHaveBeenCalledWith(['readAnswers', 'm-1'], {}, expect.any(Function));
+  expect(post).toHaveBeenCalledWith(
+    ['readAnswers', 'm-1'],
+    {},
+    expect.any(Function),
+    expect.any(Function),
+  );
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(readControl()).toBeOnTheScreen();
 

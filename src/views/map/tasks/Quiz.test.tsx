@@ -150,6 +150,7 @@ describe('answering', () => {
       ['quizAnswers', 1],
       { answer_id: [12] },
       expect.any(Function),
+      expect.any(Function),
     );
   });
 

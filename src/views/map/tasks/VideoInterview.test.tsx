@@ -139,7 +139,29 @@ describe('the interview task', () => {
 });
 
 describe('offline', () => {
-  it.each(['video', 'interview'] as const)(
+  it('the video task still opens the camera, saying the recording will be kept', async () => {
+    jest.mocked(useOffline).mockReturnValue(true);
+    try {
+      const release = service({
+        content: '<p>Task</p>',
+        task: { seconds: 30 },
+        progressItem: null,
+      });
+      release();
+      const navigation = await show('video');
+      await settle();
+      expect(screen.getByText(/your answer will be kept on this device/)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to the task' }));
+      expect(navigation.push).toHaveBeenCalledWith(
+        'MAP_CAMERA',
+        expect.objectContaining({ duration: 30 }),
+      );
+    } finally {
+      jest.mocked(useOffline).mockReturnValue(false);
+    }
+  });
+
+  it.each(['interview'] as const)(
     'the %s task says it needs a connection instead of opening the camera',
     async (view) => {
       jest.mocked(useOffline).mockReturnValue(true);
