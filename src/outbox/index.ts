@@ -70,7 +70,8 @@ async function outcomeOf(
 }
 
 const api: OutboxApi = {
-  get: (endpoint) => outcomeOf((ok, fail) => Get(endpoint, ok, fail)),
+  // Quiet: a start without the service would otherwise alert for each waiting answer.
+  get: (endpoint) => outcomeOf((ok, fail) => Get(endpoint, ok, fail, { quietNoAnswer: true })),
   send: (method, endpoint, body) =>
     outcomeOf((ok, fail) =>
       method === 'put'
