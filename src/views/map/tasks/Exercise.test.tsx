@@ -348,6 +348,7 @@ describe('the service cannot be reached', () => {
       ['accountItems', 7],
       expect.any(Function),
       expect.any(Function),
+      { quietNoAnswer: true },
     );
     expect(post.mock.calls.map((c) => c[1])).toEqual([
       { value: 'My first week' },
