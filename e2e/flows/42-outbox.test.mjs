@@ -62,7 +62,11 @@ const back = () =>
   onScreen(page.getByRole('button', { name: 'Go back' }))
     .first()
     .click();
-const snap = (name) => shot(page, `outbox-${name}`);
+// Screens slide in: let the transition end before the picture is taken.
+const snap = async (name) => {
+  await page.waitForTimeout(700);
+  await shot(page, `outbox-${name}`);
+};
 const sha = (bytes) => createHash('sha256').update(bytes).digest('hex');
 const answers = (kind) => sent.filter((p) => p.includes(`/answers/${kind}/`));
 const uploads = () => sent.filter((p) => p.endsWith('/api/v1/files'));
