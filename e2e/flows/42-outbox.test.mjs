@@ -3,6 +3,7 @@
 // Answers waiting at a sign-out stay with their user: another user neither sees nor sends
 // them. The flow runs its own service, so that it can stop and start it.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
