@@ -148,37 +148,29 @@ describe('an exercise', () => {
     );
   });
 
-  it('keeps text and file when the service is down, and Send succeeds once it is back', async () => {
+  it('keeps text and file on the device when the service is down, and sends them once it is back', async () => {
     await pick(PDF);
     await service.stop();
     await button('Send').click();
-    await text(
-      'The file could not be uploaded. Your answer is kept: press Send to try again.',
-    ).waitFor();
-    await text('No connection to the service. Check your network and try again.').waitFor();
-    await shot(page, 'exercise-send-failed');
-    assert.equal(
-      await answerField().inputValue(),
-      'Asking early matters most: nobody knows everything.',
+    await text('Saved on this device: it will be sent when the connection returns.').waitFor();
+    // Kept as if sent: past the track, back to the positions; the draft is the outbox's now.
+    await button('Task tour').waitFor();
+    await shot(page, 'exercise-kept');
+    const drafts = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('root')).account.drafts,
     );
-    await text('my-answer.pdf').waitFor();
+    assert.deepEqual(drafts, {});
 
-    await service.start();
     const stored = page.waitForResponse((r) => /\/api\/v1\/files$/.test(r.url()));
     const accepted = page.waitForResponse((r) => /\/answers\/exercise\//.test(r.url()));
     const sent = page.waitForRequest((r) => /\/answers\/exercise\//.test(r.url()));
-    await button('Send').click();
+    await service.start();
     const [link] = (await (await stored).json()).map((f) => f.link);
     assert.deepEqual((await sent).postDataJSON(), {
       value: 'Asking early matters most: nobody knows everything.',
       m_file: { link },
     });
-    // Accepted: past the track, back to the positions.
-    await leftAfter(accepted);
-    const drafts = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('root')).account.drafts,
-    );
-    assert.deepEqual(drafts, {});
+    assert.ok((await accepted).ok(), 'the service accepts the answer');
 
     const viewer = await browser.newPage();
     await viewer.goto(viewerFor(link));

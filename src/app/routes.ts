@@ -38,7 +38,7 @@ export type MapStackParamList = {
   MAP_RESULTS: { result: number | string; limit: number | string };
   MAP_DETAILS: { id: Identifier } | undefined;
   MAP_CAMERA: { duration: number; id: Identifier };
-  MAP_INTERVIEW: { questions: unknown[] };
+  MAP_INTERVIEW: { questions: unknown[]; id?: Identifier };
 };
 
 export type ProfileStackParamList = {

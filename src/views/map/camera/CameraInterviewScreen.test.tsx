@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { cloneElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { Post, Upload, useOffline } from '../../../api';
 import { initI18n } from '../../../i18n';
@@ -55,9 +55,6 @@ function show(questions: unknown) {
   shown = <CameraInterviewScreen navigation={navigation as never} route={route as never} />;
   render(shown);
 }
-
-/** Draws the screen again, as a change of the connection state does. */
-const redraw = () => act(() => screen.rerender(cloneElement(shown)));
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const alerts = () => useStore.getState().snackbar.alerts.map((a) => a.label);
@@ -138,14 +135,6 @@ it('a failed upload keeps the recording; Send again uploads it again without rec
   await stopAndUpload();
   await run(() => svc.uploads[0].fail());
   expect(screen.getByText(/The video was not sent/)).toBeOnTheScreen();
-  // Offline, Send again says it needs a connection and sends nothing.
-  (useOffline as jest.Mock).mockReturnValue(true);
-  await redraw();
-  fireEvent.press(screen.getByRole('button', { name: 'Needs a connection' }));
-  await wait(500);
-  expect(svc.uploads).toHaveLength(1);
-  (useOffline as jest.Mock).mockReturnValue(false);
-  await redraw();
   press('Send again');
   await wait(500);
   expect(svc.uploads).toHaveLength(2);

@@ -8,7 +8,10 @@
  *   answer's upload runs, and a stored answer is never replaced by a later press.
  * - A failed upload keeps the recording; "Send again" (or the stop button) uploads the same
  *   recording again, without recording anew.
- * - The screen leaves only after the service has accepted every answer. Failed answers stay
+ * - While the service cannot be reached, each recording (or stored file's address) is kept in
+ *   the outbox as that question's answer, and the interview goes on; kept answers are not
+ *   sent from here.
+ * - The screen leaves only after the service has accepted (or the outbox kept) every answer. Failed answers stay
  *   on screen with "Send again", which sends only those that were not accepted.
  * - Once the screen has gone, nothing acts for it: the recording stops, the ticker and delayed
  *   steps are cleared, and late results neither navigate nor touch state.
@@ -21,7 +24,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Post, useOffline } from '../../../api';
+import { Post } from '../../../api';
+import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
 import type { MapScreenProps } from '../../../app/routes';
 import {
   Layout,
@@ -43,6 +47,7 @@ import { isRecord, recordsWithId, textOf } from '../tasks/records';
 import { PERMISSIONS_REQUIRED } from './CameraScreen';
 import { QuestionVideo } from './QuestionVideo';
 import { RecordingClock } from './RecordingClock';
+import { recordingFile } from './recordingFile';
 import { uploadRecording } from './uploadRecording';
 import { useRecorder } from './useRecorder';
 
@@ -78,11 +83,13 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
   const [retry, setRetry] = useState(false);
   const [refused, setRefused] = useState(false);
   const duration = CONFIG_VIDEO.DEFAULT_DURATION;
-  const offline = useOffline();
+  const itemId = route.params?.id ?? null;
 
   const live = useRef(true);
   const store = useRef<string[]>([]);
   const accepted = useRef(new Set<number>());
+  // Answers the outbox keeps, because the service could not be reached: they go from there.
+  const kept = useRef(new Set<number>());
   const uploading = useRef(false);
   const asking = useRef(false);
   const wantStart = useRef(false);
@@ -108,20 +115,58 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
 
   const recorder = useRecorder(duration, column.width, () => scheduleSave());
 
+  /** Puts one question's answer (its recording, or the stored file's link) in the outbox. */
+  const keepAnswer = async (
+    i: number,
+    answer: { recording: { uri: string; codec?: unknown } } | { link: string },
+    wentOut = false,
+  ) => {
+    const recording = 'recording' in answer ? answer.recording : null;
+    const ok = await keepForLater({
+      kind: 'interview',
+      itemId,
+      files: recording
+        ? [{ ...recordingFile(recording.uri, recording.codec), directory: 'interview' }]
+        : [],
+      requests: [
+        {
+          endpoint: ['interviewAnswers', questions[i].id],
+          body: { m_file: { link: 'link' in answer ? answer.link : { [FILE_SLOT]: 0 } } },
+          questionId: questions[i].id,
+          wentOut,
+        },
+      ],
+    });
+    if (ok) kept.current.add(i);
+    return ok;
+  };
+
   const sendVideo = async () => {
     setPhase('sending');
     const links = store.current;
+    const done = (i: number) => accepted.current.has(i) || kept.current.has(i);
     await Promise.all(
-      questions.map((question, i) =>
-        accepted.current.has(i)
-          ? undefined
-          : Post(['interviewAnswers', question.id], { m_file: { link: links[i] } }, () => {
-              accepted.current.add(i);
-            }),
-      ),
+      questions.map(async (question, i) => {
+        if (done(i)) return;
+        if (cannotReach()) return void (await keepAnswer(i, { link: links[i] }));
+        let failure: unknown;
+        await Post(
+          ['interviewAnswers', question.id],
+          { m_file: { link: links[i] } },
+          () => {
+            accepted.current.add(i);
+          },
+          (f) => {
+            failure = f;
+          },
+        );
+        if (!done(i) && failure !== undefined && cannotReach(failure)) {
+          await keepAnswer(i, { link: links[i] }, true);
+        }
+      }),
     );
     if (!live.current) return;
-    if (accepted.current.size < questions.length) return setPhase('unsent');
+    if (questions.some((_q, i) => !done(i))) return setPhase('unsent');
     navigation.pop(2);
   };
 
@@ -129,15 +174,21 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
     setUpload({ kind: 'uploading', percent: 0 });
     const at = page;
     const recording = await recorder.recording();
-    const outcome = recording
-      ? await uploadRecording(recording, 'interview', (percent) => {
-          if (live.current) setUpload({ kind: 'uploading', percent });
-        })
-      : ({ failed: true } as const);
+    // Without the service the recording waits in the outbox, and the interview goes on.
+    const keepIt = async () => !!recording && (await keepAnswer(at, { recording }));
+    const outcome =
+      recording && cannotReach()
+        ? ({ failed: true } as const)
+        : recording
+          ? await uploadRecording(recording, 'interview', (percent) => {
+              if (live.current) setUpload({ kind: 'uploading', percent });
+            })
+          : ({ failed: true } as const);
+    const keptIt = 'failed' in outcome && cannotReach() && (await keepIt());
     if (!live.current) return;
     uploading.current = false;
-    if ('failed' in outcome) return setUpload({ kind: 'failed' });
-    store.current = [...store.current.slice(0, at), outcome.link];
+    if ('failed' in outcome && !keptIt) return setUpload({ kind: 'failed' });
+    store.current = [...store.current.slice(0, at), 'link' in outcome ? outcome.link : ''];
     setUpload({ kind: 'idle' });
     recorder.drop();
     recorder.reset();
@@ -215,7 +266,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
         ) : (
           <>
             <Translate text="The answers were not sent" style={[styles.note, styles.failed]} />
-            <StartTest text="Send again" start={() => void sendVideo()} offline={offline} />
+            <StartTest text="Send again" start={() => void sendVideo()} />
           </>
         )}
       </Layout>
@@ -288,7 +339,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
           {upload.kind === 'failed' ? (
             <View style={styles.retry}>
               <Translate text="The video was not sent" style={styles.status} />
-              <StartTest text="Send again" start={() => stopRecord()} offline={offline} />
+              <StartTest text="Send again" start={() => stopRecord()} />
             </View>
           ) : null}
           <StartVideo start={stopRecord} text={false} radiusRecord={0} />

@@ -10,16 +10,17 @@
  */
 import { View } from 'react-native';
 
-import { useOffline } from '../../../api';
+import { useItemOutbox } from '../../../outbox';
 import { StartTest } from '../../../components';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, useTaskItem } from './checking';
+import { OfflineSendNote } from './OfflineSendNote';
 import { isRecord, textOf, type TaskViewProps } from './records';
 
 export function Interview({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountInterviewItems', id);
-  const offline = useOffline();
+  const queued = useItemOutbox(id).length > 0;
 
   if (state.phase === 'failed') return null;
   if (state.phase === 'loading' || !('content' in state.item)) return <CustomPreload />;
@@ -28,14 +29,17 @@ export function Interview({ id, navigation }: TaskViewProps) {
   const status = checking?.status;
   const listed = isRecord(item.task) ? item.task.questions : undefined;
   const questions = Array.isArray(listed) ? listed : [];
-  const start = () => navigation.push('MAP_INTERVIEW', { questions });
+  const start = () => navigation.push('MAP_INTERVIEW', { questions, id: item.id ?? id });
   return (
     <View>
       {content !== '' ? (
         <>
           <HtmlTemplateServices body={content} />
-          {showStart(passed, status) ? (
-            <StartTest text="Start interview" start={start} offline={offline} />
+          {!queued && showStart(passed, status) ? (
+            <>
+              <StartTest text="Start interview" start={start} />
+              <OfflineSendNote />
+            </>
           ) : null}
         </>
       ) : null}

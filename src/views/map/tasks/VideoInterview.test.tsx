@@ -109,7 +109,7 @@ describe('the interview task', () => {
     const navigation = await show('interview');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Start interview' }));
-    expect(navigation.push).toHaveBeenCalledWith('MAP_INTERVIEW', { questions: QUESTIONS });
+    expect(navigation.push).toHaveBeenCalledWith('MAP_INTERVIEW', { questions: QUESTIONS, id: 5 });
   });
 
   it('shows page and check together, and being checked offers no start', async () => {
@@ -161,20 +161,25 @@ describe('offline', () => {
     }
   });
 
-  it.each(['interview'] as const)(
-    'the %s task says it needs a connection instead of opening the camera',
-    async (view) => {
-      jest.mocked(useOffline).mockReturnValue(true);
-      try {
-        const release = service({ content: '<p>Task</p>', task: {}, progressItem: null });
-        release();
-        const navigation = await show(view);
-        await settle();
-        fireEvent.press(screen.getByRole('button', { name: 'Needs a connection' }));
-        expect(navigation.push).not.toHaveBeenCalled();
-      } finally {
-        jest.mocked(useOffline).mockReturnValue(false);
-      }
-    },
-  );
+  it('the interview still starts, saying the answers will be kept', async () => {
+    jest.mocked(useOffline).mockReturnValue(true);
+    try {
+      const release = service({
+        content: '<p>Task</p>',
+        task: { questions: [] },
+        progressItem: null,
+      });
+      release();
+      const navigation = await show('interview');
+      await settle();
+      expect(screen.getByText(/your answer will be kept on this device/)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Start interview' }));
+      expect(navigation.push).toHaveBeenCalledWith(
+        'MAP_INTERVIEW',
+        expect.objectContaining({ questions: [] }),
+      );
+    } finally {
+      jest.mocked(useOffline).mockReturnValue(false);
+    }
+  });
 });
