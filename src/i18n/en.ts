@@ -168,5 +168,6 @@ export const en: Record<string, string> = {
   'Stay and send them now': 'Stay and send them now',
   'Discard them and sign out': 'Discard them and sign out',
   Cancel: 'Cancel',
+  Change: 'Change',
   ...faq,
 };

@@ -213,5 +213,6 @@ export const ru: Record<string, string> = {
   'Stay and send them now': 'Остаться и отправить сейчас',
   'Discard them and sign out': 'Удалить их и выйти',
   Cancel: 'Отмена',
+  Change: 'Изменить',
   ...faq,
 };

@@ -214,5 +214,6 @@ export const uk: Record<string, string> = {
   'Stay and send them now': 'Залишитися й надіслати зараз',
   'Discard them and sign out': 'Видалити їх і вийти',
   Cancel: 'Скасувати',
+  Change: 'Змінити',
   ...faq,
 };

@@ -273,7 +273,7 @@ function holds(progress: Progress | null, request: OutboxRequest, entry: OutboxE
 
 export function createOutbox(options: OutboxOptions) {
   const { storage, files, api, net } = options;
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   const limit = options.limit ?? OUTBOX_LIMIT;
   const newId = options.newId ?? randomId;
 
@@ -354,6 +354,10 @@ export function createOutbox(options: OutboxOptions) {
       const read = await api.get(['accountItems', entry.itemId]);
       if (!mine(who)) return 'ended';
       if (!read.ok) return verdictOf(entry, read.failure);
+      // Screens that kept it without the item's name (the camera's) get it told by the service.
+      if (!entry.title && isRecord(read.body) && typeof read.body.name === 'string') {
+        entry.title = read.body.name;
+      }
       const progress = progressIn(read.body);
       let answeredByUs = false;
       for (const request of pending()) {

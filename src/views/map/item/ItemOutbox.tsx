@@ -2,7 +2,7 @@
  * What of an item waits in the outbox, above its task view: "Waiting to send" with the time it
  * was kept (never shown as passed), the upload's progress while it goes, and an answer the
  * service refused or that met an item already answered, with its message, the answer kept
- * to read, and the user's ways out (send again, discard).
+ * to read, and the user's ways out (change a written answer in its form, send again, discard).
  */
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,8 +10,33 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon, ProgressBar, savedTime } from '../../../components';
 import { COLORS } from '../../../constants';
 import { outbox, useOutbox, type OutboxEntry } from '../../../outbox';
+import { useStore } from '../../../store';
 import type { Identifier } from '../../../store/types';
 import { entryFor } from '../../../outbox/outbox';
+import { draftKey, ownKey } from '../tasks/drafts';
+
+/**
+ * Puts a refused written answer back into its form's draft and takes it out of the outbox,
+ * so the user changes it and sends it again from the form (a file is picked again there).
+ */
+async function changeAnswer(entry: OutboxEntry): Promise<void> {
+  const { saveDraft } = useStore.getState();
+  for (const request of entry.requests) {
+    const value = (request.body as { value?: unknown } | null)?.value;
+    if (typeof value !== 'string' || entry.itemId === null) continue;
+    const key =
+      entry.kind === 'exercise'
+        ? draftKey.exercise(entry.itemId)
+        : request.questionId !== null
+          ? draftKey.question(entry.itemId, request.questionId)
+          : null;
+    if (key !== null) saveDraft(ownKey(key), value);
+  }
+  await outbox.discard(entry.id);
+}
+
+const changeable = (entry: OutboxEntry) =>
+  (entry.kind === 'exercise' || entry.kind === 'exercise_set') && answerTexts(entry).length > 0;
 
 /** The texts the user wrote into an entry's answers, to read again. */
 export function answerTexts(entry: OutboxEntry): string[] {
@@ -78,6 +103,9 @@ export function ItemOutbox({ id }: { id: Identifier }) {
             </Text>
           ))}
           <View style={styles.actions}>
+            {entry.status === 'refused' && changeable(entry) ? (
+              <Button label={String(t('Change'))} onClick={() => void changeAnswer(entry)} />
+            ) : null}
             {entry.status === 'refused' ? (
               <Button label={String(t('Send again'))} onClick={() => outbox.retry(entry.id)} />
             ) : null}
