@@ -212,7 +212,7 @@ describe('an interview', () => {
     await context.close();
   });
 
-  it('plays each question, records and uploads each answer, survives an outage, sends both, and the mentor can watch them', async () => {
+  it('plays each question, records and uploads each answer, keeps them through an outage, sends both once, and the mentor can watch them', async () => {
     const { context, page, sent } = await phone();
     const links = storedLinks(page);
     await openApp(page);
@@ -244,17 +244,20 @@ describe('an interview', () => {
     const down = (route) => route.abort('connectionrefused');
     await context.route(/\/v1\//, down);
     await button(page, 'Stop recording').click();
-    await onScreen(page.getByText(/The video was not sent/)).waitFor();
-    await onScreen(page.getByText(/No connection to the service/))
+    // Without the service the answers wait on the device, and the interview is over for now.
+    await onScreen(page.getByText(/Saved on this device: it will be sent/))
       .first()
       .waitFor();
-    await shot(page, 'interview-upload-failed');
-    assert.equal(await onScreen(page.getByText('Question 2 / 2')).count(), 0);
+    await button(page, INTERVIEW).waitFor();
+    await shot(page, 'interview-kept');
     assert.deepEqual(answersTo(sent, /\/answers\/interview\//), []);
 
     await context.unroute(/\/v1\//, down);
-    await button(page, 'Send again').click();
-    await button(page, INTERVIEW).waitFor();
+    await until(
+      () => answersTo(sent, /\/answers\/interview\//).length === 2,
+      'both answers',
+      30000,
+    );
     await until(() => links.length === 2, 'both stored files');
     const answers = answersTo(sent, /\/answers\/interview\//);
     assert.equal(answers.length, 2);
