@@ -248,7 +248,7 @@ describe('an interview', () => {
     await onScreen(page.getByText(/Saved on this device: it will be sent/))
       .first()
       .waitFor();
-    await button(page, INTERVIEW).waitFor();
+    await button(page, `${INTERVIEW}, Waiting to send`).waitFor();
     await shot(page, 'interview-kept');
     assert.deepEqual(answersTo(sent, /\/answers\/interview\//), []);
 

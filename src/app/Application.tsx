@@ -15,7 +15,7 @@ import { COLORS } from '../constants';
 import { ApplicationHelp } from './ApplicationHelp';
 import { ApplicationMap } from './ApplicationMap';
 import { ApplicationProfile } from './ApplicationProfile';
-import { useOutbox } from '../outbox';
+import { useOutboxCount } from '../outbox';
 import { applyConfiguredLanguage, setupSession } from './configure';
 import type { TabParamList } from './routes';
 import { mainScreenLayout } from './screenLayout';
@@ -29,7 +29,7 @@ export function Application() {
   useEffect(applyConfiguredLanguage, []);
   // A stored session starts here: the screens a tap away come next, once this one is idle.
   useEffect(prefetchScreens, []);
-  const waiting = useOutbox().entries.length;
+  const waiting = useOutboxCount();
 
   return (
     <Tab.Navigator

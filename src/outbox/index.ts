@@ -145,6 +145,11 @@ export function useItemOutbox(itemId: Identifier): OutboxEntry[] {
   return entries.filter((e) => entryFor(e, itemId));
 }
 
+/** How many answers the outbox holds; redraws only when the number changes (not per upload tick). */
+export function useOutboxCount(): number {
+  return useSyncExternalStore(outbox.subscribe, () => outbox.snapshot().entries.length);
+}
+
 /** Whether something of the item waits in the outbox; redraws only when that changes. */
 export function useQueuedItem(itemId: Identifier): boolean {
   return useSyncExternalStore(outbox.subscribe, () =>

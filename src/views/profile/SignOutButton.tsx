@@ -9,7 +9,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Button, CustomModal } from '../../components';
 import { COLORS } from '../../constants';
-import { outbox, useOutbox } from '../../outbox';
+import { outbox, useOutboxCount } from '../../outbox';
 import { signOut } from './loads';
 
 export const SIGN_OUT_WAITING =
@@ -21,7 +21,7 @@ async function discardAll(): Promise<void> {
 
 export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
-  const count = useOutbox().entries.length;
+  const count = useOutboxCount();
   const [asking, setAsking] = useState(false);
 
   const press = () => (count > 0 ? setAsking(true) : signOut());
