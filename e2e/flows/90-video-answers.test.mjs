@@ -261,8 +261,8 @@ describe('an interview', () => {
     await until(() => links.length === 2, 'both stored files');
     const answers = answersTo(sent, /\/answers\/interview\//);
     assert.equal(answers.length, 2);
-    assert.deepEqual(answers[0], { m_file: { link: links[0] } });
-    assert.deepEqual(answers[1], { m_file: { link: links[1] } });
+    // The second answer was kept first (its upload met the outage), so it may go first.
+    assert.deepEqual(answers.map((a) => a.m_file.link).sort(), [...links].sort());
     const paths = sent.filter((s) => /\/answers\/interview\//.test(s.path)).map((s) => s.path);
     assert.equal(new Set(paths).size, 2, 'one answer per question');
     await button(page, INTERVIEW).click();
