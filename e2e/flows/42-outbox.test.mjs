@@ -60,7 +60,7 @@ after(async () => {
 const button = (name) => onScreen(page.getByRole('button', { name, exact: true }));
 const text = (value) => onScreen(page.getByText(value));
 const back = () =>
-  onScreen(page.getByRole('button', { name: 'Go back' }))
+  onScreen(page.getByRole('button', { name: /^(Go back|Назад)$/ }))
     .first()
     .click();
 // Screens slide in: let the transition end before the picture is taken.
