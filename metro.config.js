@@ -1,11 +1,19 @@
-// Expo's defaults, with two guards for release builds:
+// Expo's defaults, with two guards for release builds and one change for the web build:
 // - A phone release bundle without the company's service settings stops with a message naming
 //   them (scripts/releaseSettings.js). The check sits in the serializer because that runs for
 //   every bundle, on every platform, whatever the transform cache holds.
 // - Production transforms inline the EXPO_PUBLIC_* settings, and Metro's transform cache does
 //   not know them: a build after one with other settings would ship the old addresses. The
 //   settings' values are part of the cache version, so a change of setting is a fresh build.
+// - The stack navigator reads `InteractionManager` through `import * as ReactNative from
+//   'react-native'`; a namespace import keeps every export of react-native-web in the start-up
+//   file (virtualized lists, switches, pickers that nothing draws), because tree shaking cannot
+//   tell which it uses. On the web that one module is swapped for ours, which gives the same
+//   value by a named import. Should a new version of the navigator move the module, the swap
+//   finds nothing and says so.
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { assertReleaseSettings } = require('./scripts/releaseSettings');
@@ -33,5 +41,24 @@ if ('__originalSerializer' in serialize) {
   guarded.__originalSerializer = serialize.__originalSerializer;
 }
 config.serializer.customSerializer = guarded;
+
+const STACK_MODULE = path.join(
+  path.dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib/module/views/InteractionManager.js',
+);
+const NAMED_IMPORT = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
+
+if (!fs.existsSync(STACK_MODULE)) {
+  console.warn(`metro.config.js: ${STACK_MODULE} is gone; the web start-up file may grow.`);
+}
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === STACK_MODULE) {
+    return { type: 'sourceFile', filePath: NAMED_IMPORT };
+  }
+  return resolved;
+};
 
 module.exports = config;

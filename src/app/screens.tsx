@@ -80,7 +80,7 @@ export const CameraInterviewScreen = lazyScreen<MapScreenProps<'MAP_INTERVIEW'>>
 
 export const ProfileScreen = lazyScreen<object>(
   () => import('../views/profile/ProfileScreen').then((m) => m.ProfileScreen),
-  (state) => <ScreenLoading {...state} />,
+  (state) => <ScreenLoading bg={TASK_BACKGROUND} {...state} />,
   'ProfileScreen',
 );
 
