@@ -1,10 +1,13 @@
 // Draws the app's pictures from the vector mark below through headless Chromium:
-//   src/components/images/logo.png  600x600, transparent background (the in-app logo)
+//   src/components/images/logo{,@2x,@3x}.png   the in-app logo, transparent background, 100x100
+//                                  as drawn (HEIGHT_LOGO) and for 2x and 3x screens (the phone's)
+//   src/components/images/web/logo-{100,200,300}.webp   the same as WebP, for the browser
 //   assets/icon.png                1024x1024, white background (app icon, splash, favicon)
 //   assets/web/icon-192.png, icon-512.png   the web app manifest's icons, white background
 //   assets/web/icon-maskable-512.png        the same, the mark inside the maskable safe zone
 // Run again after changing the mark: `node scripts/make-pictures.mjs`.
 // Chromium comes from CHROMIUM_PATH or PATH, as for the browser tests.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,9 +80,41 @@ async function draw(browser, size, background, outFile, share) {
   console.log(`wrote ${path.relative(root, outFile)} (${size}x${size})`);
 }
 
+/** A PNG again as a WebP, encoded by the browser (lossy with alpha, at 90%). */
+async function toWebp(browser, pngFile, out) {
+  const tab = await browser.newPage();
+  const png = fs.readFileSync(pngFile).toString('base64');
+  const data = await tab.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    canvas.getContext('2d').drawImage(img, 0, 0);
+    return canvas.toDataURL('image/webp', 0.9);
+  }, `data:image/png;base64,${png}`);
+  await tab.close();
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, Buffer.from(data.split(',')[1], 'base64'));
+  console.log(`wrote ${path.relative(root, out)}`);
+}
+
 const browser = await launchChromiumOrExit();
 try {
-  await draw(browser, 600, 'transparent', path.join(root, 'src/components/images/logo.png'));
+  const logo = path.join(root, 'src/components/images/logo');
+  for (const [scale, suffix] of [
+    [1, ''],
+    [2, '@2x'],
+    [3, '@3x'],
+  ]) {
+    await draw(browser, 100 * scale, 'transparent', `${logo}${suffix}.png`);
+    await toWebp(
+      browser,
+      `${logo}${suffix}.png`,
+      path.join(root, `src/components/images/web/logo-${100 * scale}.webp`),
+    );
+  }
   await draw(browser, 1024, '#ffffff', path.join(root, 'assets/icon.png'));
   await draw(browser, 192, '#ffffff', path.join(root, 'assets/web/icon-192.png'));
   await draw(browser, 512, '#ffffff', path.join(root, 'assets/web/icon-512.png'));

@@ -13,6 +13,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { writePage } from './webPage.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 
 export const MANIFEST = {
@@ -62,9 +64,10 @@ function writeManifest(outDir) {
 
 export async function makeOffline(outDir) {
   writeManifest(outDir);
+  writePage(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,jpg,webp,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
     globIgnores: ['sw.js', 'workbox-*.js'],
     swDest: path.join(outDir, 'sw.js'),
     // The bundle alone is close to 2 MB; a whole icon font more than 1 MB.

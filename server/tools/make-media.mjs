@@ -1,7 +1,11 @@
 /**
  * Regenerates the demo pictures and question videos in server/media with the local Chromium
  * (pictures: screenshots of small SVG scenes; videos: a canvas recorded by MediaRecorder).
- * Run by hand only when the demo media change: `node server/tools/make-media.mjs`.
+ * Run by hand only when the demo media change: `node server/tools/make-media.mjs`
+ * (`--pictures` leaves the videos as they are).
+ *
+ * Position icons are drawn at the size the positions list shows them, 70x100, three times over
+ * for sharp screens: a picture of another shape or size is scaled and letterboxed by the app.
  */
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
@@ -12,9 +16,9 @@ const out = join(import.meta.dirname, '..', 'media');
 
 const pictures = {
   'welcome.png': { w: 640, h: 320, body: scene('#2F94E9', '#42bea2', 'Welcome aboard') },
-  'icon-frontend.png': { w: 200, h: 200, body: icon('#1E86FF', '&lt;/&gt;') },
-  'icon-support.png': { w: 200, h: 200, body: icon('#42bea2', '?!') },
-  'icon-warehouse.png': { w: 200, h: 200, body: icon('#c4a865', '[#]') },
+  'icon-frontend.png': { w: 210, h: 300, body: icon('#1E86FF', '&lt;/&gt;') },
+  'icon-support.png': { w: 210, h: 300, body: icon('#42bea2', '?!') },
+  'icon-warehouse.png': { w: 210, h: 300, body: icon('#c4a865', '[#]') },
 };
 
 function scene(a, b, text) {
@@ -28,10 +32,11 @@ function scene(a, b, text) {
   </svg>`;
 }
 
+// A rounded square across the picture's width, centred in its height.
 function icon(color, glyph) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200">
-    <rect x="10" y="10" width="180" height="180" rx="36" fill="${color}"/>
-    <text x="100" y="122" text-anchor="middle" font-family="sans-serif" font-size="56" font-weight="bold" fill="#fff">${glyph}</text>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="300">
+    <rect x="10.5" y="55.5" width="189" height="189" rx="38" fill="${color}"/>
+    <text x="105" y="173" text-anchor="middle" font-family="sans-serif" font-size="59" font-weight="bold" fill="#fff">${glyph}</text>
   </svg>`;
 }
 
@@ -57,7 +62,7 @@ for (const [name, p] of Object.entries(pictures)) {
   writeFileSync(join(out, name), await page.screenshot({ omitBackground: true }));
 }
 await page.setContent('<body></body>');
-for (const [name, v] of Object.entries(videos)) {
+for (const [name, v] of process.argv.includes('--pictures') ? [] : Object.entries(videos)) {
   const b64 = await page.evaluate(async ({ seconds, title, color }) => {
     const canvas = document.createElement('canvas');
     canvas.width = 640;

@@ -11,7 +11,7 @@
  * The whole tree runs under StrictMode: in development every screen is mounted twice, so an
  * effect that cannot survive a remount shows at once (production builds ignore it).
  */
-import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
 
 import { initI18n, languageSettled } from '../i18n';
 import { keepAppOffline } from '../platform/offlineShell';
+import { hideSplash } from '../platform/splash';
 import { hydrate } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -42,14 +43,22 @@ void hydrate()
   });
 keepAppOffline();
 
+/**
+ * Whether start-up has ended. The first screen is then drawn as a transition, which a slow
+ * phone's browser renders in slices with room to answer between them, not in one long task.
+ */
 function useStarted(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      startListeners.add(listener);
-      return () => startListeners.delete(listener);
-    },
-    () => started,
-  );
+  const [ready, setReady] = useState(started);
+  useEffect(() => {
+    const listener = () => startTransition(() => setReady(true));
+    startListeners.add(listener);
+    // Start-up may have ended between the first render and now.
+    if (started) listener();
+    return () => {
+      startListeners.delete(listener);
+    };
+  }, []);
+  return ready;
 }
 
 export function App() {
@@ -65,6 +74,10 @@ function AppWindow() {
   // A new key gives the navigator a fresh start after the error boundary's way back.
   const [generation, setGeneration] = useState(0);
   useEffect(followDocument, []);
+  // The launch screen stays until the first screen is drawn in its place.
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
   if (!ready) return null;
 
   return (

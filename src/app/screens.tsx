@@ -84,7 +84,7 @@ export const ProfileScreen = lazyScreen<object>(
   'ProfileScreen',
 );
 
-const help = () => import('../views/help');
+const help = () => import('../views/help/HelpScreens');
 
 export const HelpScreen = lazyScreen<HelpScreenProps<'HELP_HOME'>>(
   () => help().then((m) => m.HelpScreen),

@@ -18,8 +18,9 @@ export const formStyles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 24,
   },
+  // The mark is square: drawn at its own size, it looks as it did scaled into the column.
   logo: {
-    width: '100%',
+    width: HEIGHT_LOGO,
     height: HEIGHT_LOGO,
     alignSelf: 'center',
     marginBottom: 16,

@@ -1,0 +1,168 @@
+// The first screen loads only what it draws; every other screen's code is a file of its own,
+// fetched in the background once the first screen is idle, shown with its own loading look
+// while it is on the way, and kept by the service worker for offline starts.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { BASE, launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mjs';
+
+const DIST = path.resolve(import.meta.dirname, '../.tmp/dist');
+const SCRIPTS = '/_expo/static/js/web/';
+/** The files of the screens after sign-in, by the name the export gives them. */
+const SCREEN_FILES = [
+  'Application',
+  'MapScreen',
+  'DetailsScreen',
+  'ItemScreen',
+  'ResultsScreen',
+  'CameraScreens',
+  'ProfileScreen',
+  'HelpScreens',
+];
+const isScreenFile = (url) =>
+  url.includes(SCRIPTS) && SCREEN_FILES.some((name) => url.includes(`${SCRIPTS}${name}-`));
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Holds the requests for the files of one screen until `release()`, or fails them. */
+async function holdScreenFile(page, name, { fail = false } = {}) {
+  let release;
+  const released = new Promise((r) => (release = r));
+  let held = 0;
+  const pattern = `**${SCRIPTS}${name}-*.js`;
+  const handler = async (route) => {
+    held += 1;
+    if (fail) return route.abort('internetdisconnected').catch(() => undefined);
+    await released;
+    // The page may have gone, or the request been answered, while it was held.
+    return route.continue().catch(() => undefined);
+  };
+  await page.route(pattern, handler);
+  return {
+    held: () => held,
+    release: async () => {
+      release();
+      await page.unroute(pattern, handler);
+    },
+  };
+}
+
+describe('load by screen', () => {
+  it('the page names only the start-up files, and describes itself', async () => {
+    const html = await (await fetch(`${BASE}/`)).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(scripts.length > 0);
+    assert.deepEqual(scripts.filter(isScreenFile), []);
+    assert.match(html, /<meta name="description" content="[^"]{50,}"/);
+    assert.match(html, /<meta name="theme-color"/);
+  });
+
+  it('sign-in and recovery work with every later screen unreachable, fetched once idle', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      const blocked = [];
+      await page.route(
+        (url) => isScreenFile(url.href),
+        (route) => {
+          blocked.push(route.request().url());
+          return route.abort('internetdisconnected');
+        },
+      );
+      await openApp(page);
+      const alias = onScreen(page.getByPlaceholder('Company alias'));
+      await alias.fill('demo');
+      assert.equal(await alias.inputValue(), 'demo');
+      await onScreen(page.getByText('Forgot password?')).click();
+      await onScreen(page.getByText('Backward', { exact: true })).click();
+      await onScreen(page.getByRole('button', { name: 'Enter', exact: true })).waitFor();
+      // The launch screen has gone: nothing lies over the form.
+      assert.equal(await page.locator('#splash').count(), 0);
+      // Fetched ahead while the form waits, without anyone asking.
+      const until = Date.now() + 20000;
+      while (!SCREEN_FILES.every((name) => blocked.some((url) => url.includes(`/${name}-`)))) {
+        assert.ok(Date.now() < until, `fetched ahead: ${blocked.join(', ')}`);
+        await page.waitForTimeout(200);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a screen whose code is on the way shows its own look, then the screen', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      const details = await holdScreenFile(page, 'DetailsScreen');
+      await openApp(page);
+      await signIn(page);
+      await onScreen(page.getByRole('button', { name: 'Frontend developer' })).click();
+      await onScreen(page.getByRole('progressbar', { name: 'Loading…' })).waitFor();
+      await shot(page, 'details-code-on-the-way');
+      assert.ok(details.held() > 0);
+      // Its back control works while it waits.
+      await onScreen(page.getByRole('button', { name: 'Go back' })).waitFor();
+      await details.release();
+      await onScreen(page.getByRole('button', { name: 'Welcome', exact: true })).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('code that cannot be fetched says so, and Try again brings the screen', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      const help = await holdScreenFile(page, 'HelpScreens', { fail: true });
+      await openApp(page);
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Maps' }).waitFor();
+      await page.getByRole('tab', { name: 'Help' }).click();
+      await onScreen(page.getByText('This screen could not be loaded')).waitFor();
+      await shot(page, 'help-code-failed');
+      await help.release();
+      await onScreen(page.getByRole('button', { name: 'Try again' })).click();
+      await onScreen(page.getByText('Answers / questions').first()).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the service worker keeps every file of the app for offline starts', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await openApp(page);
+      await onScreen(page.getByPlaceholder('Company alias')).waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+        timeout: 30000,
+      });
+      const kept = await page.evaluate(async () => {
+        const urls = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) {
+            urls.push(new URL(request.url).pathname);
+          }
+        }
+        return urls;
+      });
+      const scripts = fs
+        .readdirSync(path.join(DIST, SCRIPTS))
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => `${SCRIPTS}${f}`);
+      assert.ok(scripts.filter(isScreenFile).length >= SCREEN_FILES.length);
+      assert.deepEqual(
+        scripts.filter((s) => !kept.includes(s)),
+        [],
+      );
+      const pictures = kept.filter((u) => u.endsWith('.webp'));
+      assert.ok(pictures.length > 0, 'the WebP pictures are kept too');
+    } finally {
+      await context.close();
+    }
+  });
+});
