@@ -10,6 +10,7 @@ export { LineTrack, type LineTrackProps } from './LineTrack';
 export { LOGO } from './logo';
 export { ModalView as Modal, type ModalProps } from './ModalView';
 export { NeedsConnection, type NeedsConnectionProps } from './NeedsConnection';
+export { Notice, type NoticeProps } from './Notice';
 export { OfflineBanner, savedTime, type OfflineBannerProps } from './OfflineBanner';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { StartTest, type StartTestProps } from './StartTest';

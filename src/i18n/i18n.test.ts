@@ -133,7 +133,7 @@ describe('tables', () => {
 // --- keys that the code looks up ------------------------------------------------------------
 
 /** Widgets whose input names a translation key, and that input. */
-const KEY_PROPS: Record<string, string> = {
+const KEY_PROPS: Record<string, string | string[]> = {
   Translate: 'text',
   TouchableText: 'text',
   StartTest: 'text',
@@ -141,7 +141,9 @@ const KEY_PROPS: Record<string, string> = {
   // The labelled rows of the checking view and the profile cards, and the progress counters.
   Row: 'label',
   Counter: 'label',
+  Notice: ['heading', 'body', 'action'],
 };
+const keyPropsOf = (tag: string): string[] => [KEY_PROPS[tag] ?? []].flat();
 
 const unescape = (s: string): string => s.replace(/\\(.)/g, '$1');
 
@@ -202,8 +204,11 @@ function literalKeys(src: string): string[] {
   for (const m of src.matchAll(call)) keys.push(m[3] ?? unescape(m[2]));
   const tag = new RegExp(`<(${Object.keys(KEY_PROPS).join('|')})\\b`, 'g');
   for (const m of src.matchAll(tag)) {
-    const value = tagAttributes(src, m.index + m[0].length)[KEY_PROPS[m[1]]];
-    if (typeof value === 'string') keys.push(value);
+    const attrs = tagAttributes(src, m.index + m[0].length);
+    for (const prop of keyPropsOf(m[1])) {
+      const value = attrs[prop];
+      if (typeof value === 'string') keys.push(value);
+    }
   }
   return keys;
 }
@@ -221,7 +226,7 @@ function literalNames(src: string): string[] {
     for (const name of NAME_PROPS) {
       if (typeof attrs[name] !== 'string') continue;
       if ((name === 'title' || name === 'label') && SHOWN_AS_IS.has(m[1])) continue;
-      if (m[1] in KEY_PROPS && KEY_PROPS[m[1]] === name) continue;
+      if (keyPropsOf(m[1]).includes(name)) continue;
       found.push(`${name}="${attrs[name]}"`);
     }
   }

@@ -1,0 +1,55 @@
+/**
+ * What a screen shows in place of its content when it has none to show: a picture, why (a
+ * heading and a line), and the one thing to do next. Heading, line and action are translation
+ * keys; the picture is the caller's own `Icon`.
+ */
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../constants';
+import { Button } from './Button';
+import { Translate } from './Translate';
+
+export interface NoticeProps {
+  icon: ReactNode;
+  heading: string;
+  body: string;
+  action: string;
+  onAction?: () => void;
+}
+
+const nothing = () => {};
+
+export function Notice({ icon, heading, body, action, onAction = nothing }: NoticeProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.box}>
+      {icon}
+      <Translate text={heading} style={styles.heading} accessibilityRole="header" />
+      <Translate text={body} style={styles.body} />
+      <Button label={String(t(action))} onClick={onAction} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+  },
+  heading: {
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: COLORS.BLUE_DARK,
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 8,
+    fontSize: 15,
+    color: COLORS.GREY_MIDDLE,
+    textAlign: 'center',
+  },
+});
