@@ -107,7 +107,8 @@ export const outbox = createOutbox({
 /** Called once the client holds the session's alias and token. */
 export function openOutboxForSession(): void {
   const { auth } = useStore.getState();
-  if (auth.logged) void outbox.open(ownerOf(auth));
+  // Called while the main screens render: the screens hear of the entries a moment later.
+  if (auth.logged) void Promise.resolve().then(() => outbox.open(ownerOf(auth)));
 }
 
 useStore.subscribe((state, prev) => {
