@@ -79,7 +79,7 @@ it('keeps the other phone state and the kept answer to read', async () => {
   await first.context.unroute(/\/v1\//, down);
   await first.text('Not sent: this task had already been answered').waitFor({ timeout: 30000 });
   assert.deepEqual(first.posts, [], 'the kept answer never went');
-  await first.button(SET).click();
+  await first.button(`${SET}, Not sent`).click();
   await first.text(/already been answered: what the service holds is shown below/).waitFor();
   await first.text(KEPT).waitFor();
   await first.text('The task is on checking').waitFor();

@@ -151,11 +151,17 @@ export function useOutboxCount(): number {
   return useSyncExternalStore(outbox.subscribe, () => outbox.snapshot().entries.length);
 }
 
-/** Whether something of the item waits in the outbox; redraws only when that changes. */
-export function useQueuedItem(itemId: Identifier): boolean {
-  return useSyncExternalStore(outbox.subscribe, () =>
-    outbox.snapshot().entries.some((e) => entryFor(e, itemId)),
-  );
+/**
+ * What of the item is in the outbox: "stopped" when an answer was refused or met a conflict
+ * (the user has to look), "waiting" when answers only wait, null when none; redraws only when
+ * that changes.
+ */
+export function useQueuedItem(itemId: Identifier): 'waiting' | 'stopped' | null {
+  return useSyncExternalStore(outbox.subscribe, () => {
+    const mine = outbox.snapshot().entries.filter((e) => entryFor(e, itemId));
+    if (mine.length === 0) return null;
+    return mine.some((e) => e.status !== 'waiting') ? 'stopped' : 'waiting';
+  });
 }
 
 /** Whether an answer should be kept instead of failing: the service cannot be reached. */

@@ -8,8 +8,8 @@
  * lines, each within the circle and above the state icon, or no name where it cannot be read.
  * The touch area keeps the name as its accessible name either way.
  *
- * An item with an answer waiting in the outbox carries a cloud mark at its top, and says so
- * in its accessible name.
+ * An item with an answer waiting in the outbox carries a cloud mark at its top (a red one
+ * when an answer was refused or met a conflict), and says so in its accessible name.
  */
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -73,7 +73,11 @@ export const MapCircle = memo(function MapCircle({
         onPress={open ? openItem : undefined}
         disabled={!open}
         accessibilityRole="button"
-        accessibilityLabel={queued ? `${name}, ${t('Waiting to send')}` : name}
+        accessibilityLabel={
+          queued === null
+            ? name
+            : `${name}, ${t(queued === 'waiting' ? 'Waiting to send' : 'Not sent')}`
+        }
         accessibilityState={{ disabled: !open }}
       >
         {laid ? (
@@ -99,11 +103,15 @@ export const MapCircle = memo(function MapCircle({
           </View>
         ) : null}
       </Touchable>
-      {queued ? (
-        <View style={styles.queued} pointerEvents="none" testID={`queued-${String(item.id)}`}>
+      {queued !== null ? (
+        <View
+          style={[styles.queued, queued === 'stopped' && styles.stopped]}
+          pointerEvents="none"
+          testID={`queued-${String(item.id)}`}
+        >
           <Icon
             family="MaterialCommunityIcons"
-            name="cloud-upload-outline"
+            name={queued === 'waiting' ? 'cloud-upload-outline' : 'alert-circle-outline'}
             size={16}
             color={COLORS.WHITE}
           />
@@ -144,4 +152,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.BLUE_DODGER,
   },
+  stopped: { backgroundColor: COLORS.RED },
 });
