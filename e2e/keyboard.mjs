@@ -9,7 +9,10 @@ export function focused(page) {
     const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
     const hit = document.elementFromPoint(x, y);
-    const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+    // The name as a reader gives it: the label, or the text without hidden parts (glyphs).
+    const copy = el.cloneNode(true);
+    copy.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove());
+    const name = (el.getAttribute('aria-label') ?? copy.textContent ?? '').trim();
     return {
       name,
       role: el.getAttribute('role') ?? el.tagName.toLowerCase(),

@@ -21,11 +21,13 @@ import { StatusBar } from 'expo-status-bar';
 import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
 
 import { initI18n, languageSettled } from '../i18n';
+import { installFocusRing } from '../platform/focusRing';
 import { keepAppOffline } from '../platform/offlineShell';
 import { hideSplash } from '../platform/splash';
 import { hydrate } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
+import { followEscape } from './escapeBack';
 import { followSessionLanguage } from './language';
 import { linking } from './linking';
 import { Root } from './Root';
@@ -42,6 +44,7 @@ void hydrate()
     startListeners.forEach((l) => l());
   });
 keepAppOffline();
+installFocusRing();
 
 /**
  * Whether start-up has ended. The first screen is then drawn as a transition, which a slow
@@ -74,6 +77,7 @@ function AppWindow() {
   // A new key gives the navigator a fresh start after the error boundary's way back.
   const [generation, setGeneration] = useState(0);
   useEffect(followDocument, []);
+  useEffect(followEscape, []);
   // The launch screen stays until the first screen is drawn in its place.
   useEffect(() => {
     if (ready) hideSplash();

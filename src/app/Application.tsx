@@ -18,7 +18,7 @@ import { ApplicationProfile } from './ApplicationProfile';
 import { useOutboxCount } from '../outbox';
 import { applyConfiguredLanguage, setupSession } from './configure';
 import type { TabParamList } from './routes';
-import { mainScreenLayout } from './screenLayout';
+import { tabScreenLayout } from './screenLayout';
 import { prefetchScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -36,7 +36,7 @@ export function Application() {
       initialRouteName="Maps"
       // Back returns to the tab the user came from (the browser's Back too), not to the first.
       backBehavior="history"
-      screenLayout={mainScreenLayout}
+      screenLayout={tabScreenLayout}
       // The bar is the page's navigation landmark, beside the screen's main one.
       tabBar={(props) => (
         <View role="navigation">

@@ -9,10 +9,18 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { ScreenScope } from '../platform/ScreenScope';
 
-function FocusedScreen({ children, landmark }: { children: ReactNode; landmark: boolean }) {
+function FocusedScreen({
+  children,
+  landmark,
+  focusOnShow,
+}: {
+  children: ReactNode;
+  landmark: boolean;
+  focusOnShow: boolean;
+}) {
   const focused = useIsFocused();
   return (
-    <ScreenScope shown={focused} landmark={landmark}>
+    <ScreenScope shown={focused} landmark={landmark} focusOnShow={focusOnShow}>
       {children}
     </ScreenScope>
   );
@@ -20,13 +28,30 @@ function FocusedScreen({ children, landmark }: { children: ReactNode; landmark: 
 
 /** For the screens of a stack inside a tab: the tab's frame is already the main landmark. */
 export function screenLayout({ children }: { children: ReactNode }) {
-  return <FocusedScreen landmark={false}>{children}</FocusedScreen>;
+  return (
+    <FocusedScreen landmark={false} focusOnShow>
+      {children}
+    </FocusedScreen>
+  );
+}
+
+/** For the sign-in screens: each is the page's main landmark on its own. */
+export function mainScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <FocusedScreen landmark focusOnShow>
+      {children}
+    </FocusedScreen>
+  );
 }
 
 /**
- * For the outermost navigators (the sign-in stack, the tabs): each screen is the page's main
- * landmark, and the one on show is the only one a reader finds, the tab bar staying outside.
+ * For the tabs: each tab's frame is the page's main landmark, the tab bar staying outside;
+ * the screens of its stack take the focus themselves.
  */
-export function mainScreenLayout({ children }: { children: ReactNode }) {
-  return <FocusedScreen landmark>{children}</FocusedScreen>;
+export function tabScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <FocusedScreen landmark focusOnShow={false}>
+      {children}
+    </FocusedScreen>
+  );
 }

@@ -1,11 +1,13 @@
 /**
  * A message box over the screen: a shade and a white card in its middle whose content scrolls
- * when long. A tap outside the card (on the kit's shade, "rgba(0,0,0,0.6)") hides it through `onHide`; the system back action does
- * nothing, so the user has to answer or tap away.
+ * when long. A tap outside the card (on the kit's shade, "rgba(0,0,0,0.6)") hides it through
+ * `onHide`; the phone's back key does nothing, so the user has to answer or tap away. In the
+ * browser Escape hides it as the tap would (a keyboard has nothing outside to tap).
  */
 import type { ReactNode } from 'react';
 import { Modal as ToolkitModal, StyleSheet, View } from 'react-native';
 
+import { onCloseRequestByKeyboard } from '../platform/keys';
 import { BackDrop } from './BackDrop';
 import { Layout } from './Layout';
 import { useColumnSize } from './useColumnSize';
@@ -25,7 +27,7 @@ export function CustomModal({ visible = false, onHide = nothing, children }: Cus
       transparent
       visible={visible === true}
       animationType="fade"
-      onRequestClose={nothing}
+      onRequestClose={onCloseRequestByKeyboard(onHide)}
       statusBarTranslucent
     >
       <View style={styles.overlay}>

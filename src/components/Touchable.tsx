@@ -2,9 +2,11 @@
  * The toolkit's touch area, dimmed to 0.8 while pressed. It announces itself as a button unless
  * the caller names another role; every input the caller gives wins over these defaults.
  */
-import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import type { Ref } from 'react';
+import { TouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
 
-export type TouchableProps = TouchableOpacityProps;
+/** `ref` reaches the touch area (to move keyboard focus to it). */
+export type TouchableProps = TouchableOpacityProps & { ref?: Ref<View> };
 
 export function Touchable(props: TouchableProps) {
   return <TouchableOpacity activeOpacity={0.8} accessibilityRole="button" {...props} />;

@@ -133,6 +133,7 @@ export const en: Record<string, string> = {
   'Try again': 'Try again',
   Ukrainian: 'Українська',
   'Upload failed': 'The file could not be uploaded. Your answer is kept: press Send to try again.',
+  'Track map': 'Track map: arrows move it, + and - zoom',
   'Uploading the file': 'Uploading the file',
   'Use the form': 'Use the form.',
   View: 'View',

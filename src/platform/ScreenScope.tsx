@@ -12,6 +12,8 @@ export interface ScreenScopeProps {
   shown: boolean;
   /** The frame is the page's main landmark (screens of the outermost navigators). */
   landmark?: boolean;
+  /** The frame is a screen of its own: in the browser it takes the focus when shown. */
+  focusOnShow?: boolean;
   children?: ReactNode;
 }
 

@@ -18,6 +18,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { GetCached, isWaiting, UNKNOWN_ERROR, useBackOnline, type Fetched } from '../../api';
@@ -40,6 +41,7 @@ const hasItems = (body: unknown) =>
   typeof body === 'object' && body !== null && Array.isArray((body as ProgressionAnswer).items);
 
 export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS'>) {
+  const { t } = useTranslation();
   const progress = useStore((s) => s.account.progressPercentage);
   const [track, setTrack] = useState<{
     title: string;
@@ -118,6 +120,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
         <View style={area}>
           <PanZoom
             testID="track-map"
+            accessibilityLabel={t('Track map')}
             style={area}
             contentWidth={layout.maxWidth}
             contentHeight={layout.maxHeight}

@@ -69,7 +69,8 @@ export const MapCircle = memo(function MapCircle({
     >
       <CirclePicture />
       <Touchable
-        style={[styles.touch, open ? null : styles.inert]}
+        // Round like the circle, so the focus ring follows its edge.
+        style={[styles.touch, { borderRadius: r }, open ? null : styles.inert]}
         onPress={open ? openItem : undefined}
         disabled={!open}
         accessibilityRole="button"

@@ -28,6 +28,8 @@ export interface PanZoomProps {
   onTransformChange?: (t: Transform) => void;
   children?: ReactNode;
   testID?: string;
+  /** Names the frame, which takes keyboard focus (arrows pan, + and - zoom). */
+  accessibilityLabel?: string;
 }
 
 export function PanZoom({
@@ -40,6 +42,7 @@ export function PanZoom({
   onTransformChange,
   children,
   testID,
+  accessibilityLabel,
 }: PanZoomProps) {
   const [transform, setTransform] = useState<Transform>(start);
   const startRef = useRef(start);
@@ -64,6 +67,9 @@ export function PanZoom({
       ref={setFrame}
       testID={testID}
       collapsable={false}
+      focusable={accessibilityLabel !== undefined}
+      role={accessibilityLabel !== undefined ? 'group' : undefined}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.frame, style]}
       {...panHandlers}
     >

@@ -38,6 +38,7 @@ export function choose(selection: Identifier[], id: Identifier, type: unknown): 
 export function Questions({ data, pageCounter, itemId, title, onKept }: QuestionsProps) {
   const [selection, setSelection] = useState<Identifier[]>([]);
   const sending = useRef(false);
+  const rows = useRef<(View | null)[]>([]);
   // Set on every mount, not only at creation: a view can be mounted again with the same refs.
   const mounted = useRef(false);
   useEffect(() => {
@@ -93,18 +94,38 @@ export function Questions({ data, pageCounter, itemId, title, onKept }: Question
   };
 
   const answers = recordsWithId<AnswerRecord>(data.answers);
+  const single = isSingleChoice(data.type);
+  // The group's one Tab stop: the chosen answer, or the first while none is.
+  const stopAt = Math.max(
+    0,
+    answers.findIndex((a) => selection.includes(a.id)),
+  );
+  const move = (from: number, step: -1 | 1) => {
+    if (answers.length === 0) return;
+    const next = (from + step + answers.length) % answers.length;
+    setSelection([answers[next].id]);
+    rows.current[next]?.focus();
+  };
+  const question = textOf(data.value);
   return (
     <View>
-      <Text style={styles.question}>{textOf(data.value)}</Text>
-      {answers.map((answer) => (
-        <Answers
-          key={String(answer.id)}
-          data={answer}
-          type={data.type}
-          selected={selection}
-          onPress={(id) => setSelection((current) => choose(current, id, data.type))}
-        />
-      ))}
+      <Text style={styles.question}>{question}</Text>
+      <View role={single ? 'radiogroup' : 'group'} accessibilityLabel={question}>
+        {answers.map((answer, index) => (
+          <Answers
+            key={String(answer.id)}
+            ref={(row) => {
+              rows.current[index] = row;
+            }}
+            data={answer}
+            type={data.type}
+            selected={selection}
+            tabStop={!single || index === stopAt}
+            onMove={(step) => move(index, step)}
+            onPress={(id) => setSelection((current) => choose(current, id, data.type))}
+          />
+        ))}
+      </View>
       <StartTest text="Reply" start={reply} />
       {onKept ? <OfflineSendNote /> : null}
     </View>
