@@ -8,8 +8,8 @@
  * - the page itself must not scroll, zoom, drag pictures or select text under the map;
  * - the keyboard: with focus on the frame or a circle in it, the arrows pan (KEY_PAN_PX a
  *   press) and + / - zoom about the frame's centre, each press one gesture; a circle reached
- *   by Tab outside the frame is panned into view, and its focus ring is told the map's scale,
- *   so the ring shows equally thick however far the map is zoomed out.
+ *   by Tab (not by a press) outside the frame is panned into view; its focus ring is told the
+ *   map's scale, so the ring shows equally thick however far the map is zoomed out.
  */
 import type { View } from 'react-native';
 
@@ -99,6 +99,9 @@ export function attachFrameEvents(frame: View, controls: FrameControls): () => v
     if (target.offsetWidth > 0) {
       target.style.setProperty('--map-scale', String(box.width / target.offsetWidth));
     }
+    // Only a keyboard's focus moves the map: a press would see its circle slip away from
+    // under the pointer before the click lands.
+    if (!target.matches(':focus-visible')) return;
     const dx =
       box.left < frameBox.left + FOCUS_MARGIN
         ? frameBox.left + FOCUS_MARGIN - box.left
