@@ -230,3 +230,27 @@ export function contrastFaults(page) {
     return faults;
   });
 }
+
+/**
+ * Controls smaller than `min` × `min` CSS pixels on screen: buttons, links, tabs, checkboxes,
+ * radio buttons and fields in view. The map's circles scale with the map and are left out.
+ */
+export function smallTargets(page, min = 44) {
+  return page.evaluate((least) => {
+    const out = [];
+    const controls = document.querySelectorAll(
+      'button,a[href],input,textarea,[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="radio"]',
+    );
+    for (const el of controls) {
+      if (el.closest('[inert]') || el.closest('[data-testid^="map-circle-"]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+      if (r.width + 0.5 < least || r.height + 0.5 < least) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+        out.push({ name, width: Math.round(r.width), height: Math.round(r.height) });
+      }
+    }
+    return out;
+  }, min);
+}

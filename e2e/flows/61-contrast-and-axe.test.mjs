@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { axeViolations, contrastFaults } from '../a11y.mjs';
+import { axeViolations, contrastFaults, smallTargets } from '../a11y.mjs';
 import { DEMO, launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mjs';
 import { walkMainScreens } from '../screens.mjs';
 
@@ -42,19 +42,22 @@ it('the contrast check measures what is painted: overlaps, opacity, scaled layer
   await context.close();
 });
 
-it('every main screen passes axe and reads at WCAG AA contrast, with its own title', async () => {
+it('every main screen passes axe, reads at WCAG AA contrast, has 44 px targets and its own title', async () => {
   const { page, context } = await newPhone(browser);
   const contrast = [];
   const axe = [];
   const titles = [];
+  const small = [];
   await walkMainScreens(page, async (screen) => {
     for (const f of await contrastFaults(page)) contrast.push({ screen, ...f });
     for (const v of await axeViolations(page)) axe.push({ screen, ...v });
     titles.push(await page.title());
+    for (const t of await smallTargets(page)) small.push({ screen, ...t });
     await shot(page, `a11y-${screen}`);
   });
   assert.deepEqual(contrast, []);
   assert.deepEqual(axe, []);
+  assert.deepEqual(small, []);
   // Every title is the screen's, in words: never a route name.
   assert.equal(titles[0], 'Sign in – Corvantis');
   assert.ok(titles.includes('Tour: reading – Corvantis'), String(titles));
@@ -82,5 +85,22 @@ it('the page speaks the chosen language: lang and titles follow it', async () =>
   await page.getByRole('tab', { name: 'Профиль' }).click();
   await page.waitForFunction(() => document.title.startsWith('Профиль'));
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+  await context.close();
+});
+
+it("a task page's disc and its words are one control, and no tab bar lies over the camera", async () => {
+  const { page, context } = await newPhone(browser);
+  await openApp(page);
+  await signIn(page);
+  await onScreen(page.getByRole('button', { name: 'Task tour' })).click();
+  await onScreen(page.getByRole('button', { name: 'Tour: video', exact: true })).click();
+  // The words under the disc open the camera as the disc does.
+  await onScreen(page.getByText('Go to the task', { exact: true })).click();
+  await onScreen(page.getByRole('button', { name: 'Record' })).waitFor();
+  assert.equal(await onScreen(page.getByRole('tab')).count(), 0);
+  await shot(page, 'camera-without-tabs');
+  // The camera screen has no back control of its own: Escape is the keyboard's way back.
+  await page.keyboard.press('Escape');
+  await onScreen(page.getByRole('tab', { name: 'Maps', exact: true })).waitFor();
   await context.close();
 });

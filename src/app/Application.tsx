@@ -7,6 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -23,6 +24,14 @@ import { prefetchScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const CAMERA_ROUTES: readonly string[] = ['MAP_CAMERA', 'MAP_INTERVIEW'];
+
+/** True while the tab's stack shows one of the camera screens. */
+export function cameraShown(tab: Parameters<typeof getFocusedRouteNameFromRoute>[0] | undefined) {
+  const name = tab ? getFocusedRouteNameFromRoute(tab) : undefined;
+  return name !== undefined && CAMERA_ROUTES.includes(name);
+}
+
 export function Application() {
   const { t } = useTranslation();
   useState(setupSession);
@@ -38,11 +47,15 @@ export function Application() {
       backBehavior="history"
       screenLayout={tabScreenLayout}
       // The bar is the page's navigation landmark, beside the screen's main one.
-      tabBar={(props) => (
-        <View role="navigation">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      // Over the camera screens there is none: the recording takes the whole screen, and a
+      // tab pressed by mistake would leave it.
+      tabBar={(props) =>
+        cameraShown(props.state.routes[props.state.index]) ? null : (
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        )
+      }
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.BLUE_DODGER,

@@ -41,6 +41,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 64,
     margin: 16,
+    // Whatever a caller's padding, the button stays a finger's size.
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
   },
   disabled: {
     opacity: 1,

@@ -46,10 +46,11 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onPress()}
-      hitSlop={8}
-      style={styles.round}
+      style={styles.target}
     >
-      <Icon family="MaterialIcons" name={icon} size={18} color={COLORS.WHITE} />
+      <View style={styles.round}>
+        <Icon family="MaterialIcons" name={icon} size={18} color={COLORS.WHITE} />
+      </View>
     </TouchableOpacity>
   );
 }
@@ -92,6 +93,8 @@ export function GoBack({
 }
 
 const ROUND = 32;
+/** The touch area around the disc: a finger's size on the phone, the browser's click box too. */
+export const TARGET = 44;
 
 const styles = StyleSheet.create({
   card: {
@@ -115,6 +118,13 @@ const styles = StyleSheet.create({
   },
   end: {
     justifyContent: 'flex-end',
+  },
+  target: {
+    width: TARGET,
+    height: TARGET,
+    margin: (ROUND - TARGET) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   round: {
     width: ROUND,

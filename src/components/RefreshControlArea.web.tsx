@@ -38,9 +38,11 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
           accessibilityRole="button"
           accessibilityLabel={t('Refresh')}
           onPress={() => onRefresh()}
-          style={styles.round}
+          style={styles.target}
         >
-          <Icon family="MaterialIcons" name="refresh" size={20} color={COLORS.BLUE_DODGER} />
+          <View style={styles.round}>
+            <Icon family="MaterialIcons" name="refresh" size={20} color={COLORS.BLUE_DODGER} />
+          </View>
         </TouchableOpacity>
       )}
     </View>
@@ -62,6 +64,14 @@ const styles = StyleSheet.create({
     top: INSET,
     right: INSET,
     zIndex: 10,
+  },
+  // A 44 × 44 click box around the 34 disc, overlapping the corner's air, not the heading.
+  target: {
+    width: 44,
+    height: 44,
+    margin: -5,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   round: {
     width: ROUND,

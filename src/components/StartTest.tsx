@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 8,
     marginVertical: 16,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   busy: { opacity: 0.75 },
   // Muted, yet its "Needs a connection" reads at 4.5:1.

@@ -4,7 +4,8 @@
  * the task and the confidentiality note.
  *
  * The disc shows no words, so its accessible name says what a press does: the call to the task
- * where that text is shown, else "Record" or "Stop recording" by the mark.
+ * where that text is shown, else "Record" or "Stop recording" by the mark. The disc and the
+ * call to the task under it are one control: a press on the words starts the task too.
  */
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -35,16 +36,14 @@ export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: 
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => start()}
-        style={styles.disc}
+        style={styles.control}
       >
-        <View testID="StartVideoMark" style={[styles.mark, { borderRadius: radius }]} />
+        <View style={styles.disc}>
+          <View testID="StartVideoMark" style={[styles.mark, { borderRadius: radius }]} />
+        </View>
+        {text ? <Translate text={GO} style={styles.go} /> : null}
       </TouchableOpacity>
-      {text ? (
-        <>
-          <Translate text={GO} style={styles.go} />
-          <Translate text={NOTE} style={styles.note} />
-        </>
-      ) : null}
+      {text ? <Translate text={NOTE} style={styles.note} /> : null}
     </View>
   );
 }
@@ -55,6 +54,12 @@ const styles = StyleSheet.create({
   column: {
     alignItems: 'center',
     paddingVertical: 10,
+  },
+  control: {
+    alignItems: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
   },
   disc: {
     width: DISC,

@@ -256,6 +256,10 @@ describe('StartTest and StartVideo', () => {
     const { rerender } = render(<StartVideo start={start} />);
     expect(screen.getByText('Go to the task')).toBeOnTheScreen();
     expect(screen.getByText(/confidentiality of information/)).toBeOnTheScreen();
+    // The words under the disc are part of the same control.
+    fireEvent.press(screen.getByText('Go to the task'));
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockClear();
 
     rerender(<StartVideo start={start} text={false} radiusRecord={0} />);
     expect(screen.queryByText('Go to the task')).toBeNull();

@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   question: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
   },
   title: {
     flex: 1,

@@ -240,6 +240,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
+    minHeight: 44,
   },
   box: {
     width: BOX,
@@ -266,6 +267,8 @@ const styles = StyleSheet.create({
   },
   linkTouch: {
     paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   link: {
     fontSize: 15,
@@ -280,6 +283,8 @@ const styles = StyleSheet.create({
   },
   privacyTouch: {
     paddingVertical: 4,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   privacy: {
     textAlign: 'center',
@@ -295,6 +300,9 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingVertical: 8,
     paddingHorizontal: 16,
+    minHeight: 44,
+    minWidth: 64,
+    justifyContent: 'center',
     borderRadius: 16,
     borderWidth: 1,
     borderColor: COLORS.BLUE_LIGHT_VERY,

@@ -42,6 +42,9 @@ export const formStyles = StyleSheet.create({
   actionTouch: {
     paddingVertical: 10,
     paddingHorizontal: 4,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
   },
   secondaryAction: {
     fontSize: 16,

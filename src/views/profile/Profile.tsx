@@ -139,7 +139,7 @@ export function Profile() {
   );
 }
 
-const LINK = 34;
+const LINK = 44;
 const CLEAR_OF_REFRESH = 28;
 
 const styles = StyleSheet.create({
@@ -196,6 +196,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 4,
     paddingVertical: 4,
+    minHeight: 44,
   },
   positionName: {
     flexShrink: 1,

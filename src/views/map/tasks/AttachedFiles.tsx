@@ -49,7 +49,7 @@ export function AttachedFiles({ files }: { files: TaskFile[] }) {
 
 const styles = StyleSheet.create({
   list: { marginVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 44 },
   name: {
     flex: 1,
     marginLeft: 8,
