@@ -331,6 +331,34 @@ describe('outbox', () => {
     expect(again.snapshot().entries).toHaveLength(0);
   });
 
+  it('sends a kept photo with its stored link, and then the account shows it', async () => {
+    const t = setup();
+    const shown: string[] = [];
+    t.service.api.photoSet = (link) => shown.push(link);
+    t.service.setOnline(false);
+    const box = t.make();
+    await box.open('demo\nann@x');
+    await box.enqueue({
+      kind: 'photo',
+      itemId: null,
+      files: [{ uri: 'blob:me', name: 'me.png', type: 'image/png', directory: 'profile_avatar' }],
+      requests: [
+        {
+          method: 'put',
+          endpoint: 'account',
+          body: { m_photo: { link: { [FILE_SLOT]: 0 }, userFileName: 'me.png' } },
+        },
+      ],
+    });
+    expect(shown).toEqual([]);
+    t.service.setOnline(true);
+    await box.idle();
+    expect(t.service.received.map((r) => r.body)).toEqual([
+      { m_photo: { link: 'http://files/me.png', userFileName: 'me.png' } },
+    ]);
+    expect(shown).toEqual(['http://files/me.png']);
+  });
+
   it('writes no token into the stored entries', async () => {
     const t = setup();
     t.service.setOnline(false);

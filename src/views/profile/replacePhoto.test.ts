@@ -1,11 +1,17 @@
 import { Put, Upload } from '../../api';
 import { initI18n } from '../../i18n';
+import { keepFile } from '../../platform/keptFiles';
 import { pickDocument } from '../../platform/pickDocument';
 import { initialAuth, initialSnackbar, useStore } from '../../store';
 import { replacePhoto } from './replacePhoto';
 
 jest.mock('../../api', () => ({ Put: jest.fn(), Upload: jest.fn() }));
 jest.mock('../../platform/pickDocument', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../platform/keptFiles', () => ({
+  keepFile: jest.fn(),
+  keptFile: jest.fn(async () => null),
+  removeKept: jest.fn(async () => undefined),
+}));
 
 const pick = jest.mocked(pickDocument);
 const upload = jest.mocked(Upload);
@@ -79,4 +85,47 @@ it.each([
   expect(put).not.toHaveBeenCalled();
   expect(alerts()).toEqual([{ type: 'error', label: 'The photo could not be uploaded' }]);
   expect(useStore.getState().auth.photo).toBe(OLD);
+});
+
+describe('without the service', () => {
+  const { outbox } = jest.requireActual('../../outbox') as typeof import('../../outbox');
+  const connection = jest.requireActual(
+    '../../api/connection',
+  ) as typeof import('../../api/connection');
+
+  beforeEach(async () => {
+    useStore.getState().authUpdate({ logged: true, alias: 'demo', email: 'ann@demo.test' });
+    await outbox.open('demo\nann@demo.test');
+    connection.noteNoAnswer();
+  });
+  afterEach(async () => {
+    for (const e of outbox.snapshot().entries) await outbox.discard(e.id);
+    await outbox.close();
+    connection.noteAnswer();
+  });
+
+  it('keeps the picked photo in the outbox for the account, and changes nothing yet', async () => {
+    jest.mocked(keepFile).mockResolvedValue(2048);
+    pick.mockResolvedValue(FILE);
+    await replacePhoto();
+    await outbox.idle();
+    expect(upload).not.toHaveBeenCalled();
+    expect(keepFile).toHaveBeenCalledWith(expect.any(String), 'blob:me');
+    expect(outbox.snapshot().entries).toEqual([
+      expect.objectContaining({
+        kind: 'photo',
+        files: [
+          expect.objectContaining({ name: 'me.png', directory: 'profile_avatar', size: 2048 }),
+        ],
+        requests: [
+          expect.objectContaining({
+            method: 'put',
+            endpoint: 'account',
+            body: { m_photo: { link: { $file: 0 }, userFileName: 'me.png' } },
+          }),
+        ],
+      }),
+    ]);
+    expect(useStore.getState().auth.photo).toBe(OLD);
+  });
 });
