@@ -164,6 +164,13 @@ export function useQueuedItem(itemId: Identifier): 'waiting' | 'stopped' | null 
   });
 }
 
+/** Whether a new profile photo waits in the outbox. */
+export function usePhotoWaiting(): boolean {
+  return useSyncExternalStore(outbox.subscribe, () =>
+    outbox.snapshot().entries.some((e) => e.kind === 'photo'),
+  );
+}
+
 /** Whether an answer should be kept instead of failing: the service cannot be reached. */
 export function cannotReach(failure?: unknown): boolean {
   return failure === undefined ? isOffline() : isNoAnswer(failure);

@@ -1,12 +1,14 @@
 /**
  * The user's photo, a circle SIZE_PHOTO + 30 across: the stored photo, or the default picture
- * while there is none. The whole circle is one touch target that replaces the photo.
+ * while there is none. The whole circle is one touch target that replaces the photo. A new
+ * photo waiting in the outbox shows as a cloud mark on the circle until the account has it.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Thumbnail, Touchable } from '../../components';
-import { SIZE_PHOTO } from '../../constants';
+import { Icon, Thumbnail, Touchable } from '../../components';
+import { COLORS, SIZE_PHOTO } from '../../constants';
+import { usePhotoWaiting } from '../../outbox';
 import { useStore } from '../../store';
 import { replacePhoto } from './replacePhoto';
 
@@ -20,8 +22,13 @@ const replace = () => {
 export function AvatarPhoto() {
   const { t } = useTranslation();
   const photo = useStore((s) => s.auth.photo);
+  const waiting = usePhotoWaiting();
   return (
-    <Touchable accessibilityLabel={t('Photo')} onPress={replace} style={styles.circle}>
+    <Touchable
+      accessibilityLabel={waiting ? `${t('Photo')}, ${t('Waiting to send')}` : t('Photo')}
+      onPress={replace}
+      style={styles.circle}
+    >
       <Thumbnail
         src={photo}
         defaultSrc={DEFAULT_PHOTO}
@@ -30,6 +37,16 @@ export function AvatarPhoto() {
         style={styles.picture}
         defaultStyle={styles.picture}
       />
+      {waiting ? (
+        <View style={styles.waiting} pointerEvents="none">
+          <Icon
+            family="MaterialCommunityIcons"
+            name="cloud-upload-outline"
+            size={16}
+            color={COLORS.WHITE}
+          />
+        </View>
+      ) : null}
     </Touchable>
   );
 }
@@ -43,5 +60,16 @@ const styles = StyleSheet.create({
   },
   picture: {
     borderRadius: SIZE / 2,
+  },
+  waiting: {
+    position: 'absolute',
+    bottom: 4,
+    alignSelf: 'center',
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.BLUE_DODGER,
   },
 });
