@@ -62,6 +62,14 @@ export async function startService(webRoot?: string): Promise<Service> {
   };
 }
 
+/** Chromium as the benchmarks run it: no background work of its own to blur the figures. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+
 export async function launchBrowser(): Promise<Browser> {
   const { chromium } = await import('playwright-core');
   const { findChromium } = (await import(path.join(ROOT, 'e2e/chromium.mjs'))) as {
@@ -69,16 +77,7 @@ export async function launchBrowser(): Promise<Browser> {
   };
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
 /** A fresh profile (empty cache and storage) at a phone's size. */

@@ -21,30 +21,43 @@ const SPLASH_STYLE =
   'display:flex;align-items:center;justify-content:center;background:#fff;' +
   'transition:opacity .2s}#splash.gone{opacity:0;pointer-events:none}</style>';
 
-/** The export's copy of a picture of the app (its name carries a content hash). */
+/** The export's copy of a picture of the app (its name carries a content hash), or null. */
 function exported(outDir, folder, name) {
   const dir = path.join(outDir, 'assets', folder);
   const [stem, ext] = name.split('.');
   const file = fs.existsSync(dir)
     ? fs.readdirSync(dir).find((f) => f.startsWith(`${stem}.`) && f.endsWith(`.${ext}`))
     : undefined;
-  if (!file) throw new Error(`${folder}/${name} is not in the export`);
-  return `/assets/${folder}/${file}`;
+  return file ? `/assets/${folder}/${file}` : null;
+}
+
+/** The splash's markup, or null for an export without the logo (the benchmarks' reference app). */
+function splashOf(outDir) {
+  const logos = [100, 200, 300].map((px) =>
+    exported(outDir, 'src/components/images/web', `logo-${px}.webp`),
+  );
+  if (logos.includes(null)) return null;
+  const [x1, x2, x3] = logos;
+  return (
+    `<div id="splash" aria-hidden="true"><img src="${x1}" srcset="${x1} 1x, ${x2} 2x, ${x3} 3x" ` +
+    `width="${LOGO_SIZE}" height="${LOGO_SIZE}" alt="" fetchpriority="high"/></div>`
+  );
 }
 
 export function writePage(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
-  if (html.includes('id="splash"')) return;
-  const logo = (px) => exported(outDir, 'src/components/images/web', `logo-${px}.webp`);
-  const splash =
-    `<div id="splash" aria-hidden="true"><img src="${logo(100)}" ` +
-    `srcset="${logo(100)} 1x, ${logo(200)} 2x, ${logo(300)} 3x" ` +
-    `width="${LOGO_SIZE}" height="${LOGO_SIZE}" alt="" fetchpriority="high"/></div>`;
+  if (html.includes('name="description"')) return;
+  const splash = splashOf(outDir);
   html = html
     .replace('httpEquiv=', 'http-equiv=')
-    .replace('</head>', `<meta name="description" content="${DESCRIPTION}"/>${SPLASH_STYLE}</head>`)
-    .replace('<div id="root"></div>', `<div id="root"></div>${splash}`);
-  if (!html.includes('id="splash"')) throw new Error('index.html has no root element');
+    .replace(
+      '</head>',
+      `<meta name="description" content="${DESCRIPTION}"/>${splash ? SPLASH_STYLE : ''}</head>`,
+    );
+  if (splash) {
+    if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no root element');
+    html = html.replace('<div id="root"></div>', `<div id="root"></div>${splash}`);
+  }
   fs.writeFileSync(indexFile, html);
 }

@@ -1,0 +1,239 @@
+/**
+ * Lighthouse 12 with its mobile preset (a mid-range phone: 4x slower processor, slow 4G, both
+ * simulated) on the web export as the local service serves it:
+ * - the sign-in page, a cold load on a fresh profile;
+ * - the positions list, through a user flow: sign in on the page, then load the app again with
+ *   the stored session and an empty cache (a returning user after a new release), which starts
+ *   straight in the positions list.
+ * Each is run LIGHTHOUSE_RUNS times (3 by default) in a browser of its own; the medians of
+ * Performance, LCP and TBT are reported beside their goals, Best Practices and SEO beside 100,
+ * with the start-up scripts' gzip bytes (what the page names itself) beside the last run's.
+ * Lighthouse scores the simulated phone, so the machine's own load moves them less than it
+ * moves wall-clock timings, but a busy machine still shows in TBT: read the spread beside it.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser, Page } from 'puppeteer-core';
+
+import { figure, previousValue, type Figure } from './figures';
+import { CHROMIUM_ARGS, median, startService, webExports } from './webHarness';
+
+export const name = 'Lighthouse, mobile preset: sign-in page and positions list';
+
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const DEMO = { alias: 'demo', email: 'employee@demo.test', password: 'demo12345' };
+const CATEGORIES = ['performance', 'best-practices', 'seo'];
+
+interface Scores {
+  performance: number;
+  bestPractices: number;
+  seo: number;
+  lcp: number;
+  tbt: number;
+  /** The audits that kept Best Practices or SEO below 100, by id. */
+  failing: { bestPractices: string[]; seo: string[] };
+}
+
+type Lhr = {
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<string, { score: number | null; numericValue?: number }>;
+  runtimeError?: { code: string; message: string };
+};
+
+function scoresOf(lhr: Lhr): Scores {
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const failingIn = (c: string) =>
+    lhr.categories[c].auditRefs
+      .filter((ref) => ref.weight > 0)
+      .filter((ref) => {
+        const s = lhr.audits[ref.id]?.score;
+        return s !== null && s !== undefined && s < 1;
+      })
+      .map((ref) => ref.id);
+  const failing = { bestPractices: failingIn('best-practices'), seo: failingIn('seo') };
+  return {
+    performance: score('performance'),
+    bestPractices: score('best-practices'),
+    seo: score('seo'),
+    lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+    tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    failing,
+  };
+}
+
+async function launch(): Promise<Browser> {
+  const puppeteer = (await import('puppeteer-core')).default;
+  const { findChromium } = (await import(path.join(__dirname, '../e2e/chromium.mjs'))) as {
+    findChromium: () => string | null;
+  };
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: apt-get install chromium');
+  const root = process.getuid?.() === 0;
+  return puppeteer.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...(root ? ['--no-sandbox'] : [])],
+  });
+}
+
+async function lighthouseModule() {
+  return (await import('lighthouse')) as unknown as {
+    navigation: (
+      page: Page,
+      url: string,
+      o: { flags?: Record<string, unknown> },
+    ) => Promise<{ lhr: Lhr } | undefined>;
+    startFlow: (
+      page: Page,
+      o: { flags?: Record<string, unknown> },
+    ) => Promise<{
+      navigate: (url: string, flags?: Record<string, unknown>) => Promise<void>;
+      createFlowResult: () => Promise<{ steps: { lhr: Lhr }[] }>;
+    }>;
+  };
+}
+
+const FLAGS = { onlyCategories: CATEGORIES, logLevel: 'error' };
+
+async function signInPage(base: string): Promise<Scores> {
+  const { navigation } = await lighthouseModule();
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    const result = await navigation(page, base + '/', { flags: FLAGS });
+    if (!result) throw new Error('Lighthouse gave no result');
+    return scoresOf(result.lhr);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function positionsList(base: string): Promise<Scores> {
+  const { startFlow } = await lighthouseModule();
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    const flow = await startFlow(page, { flags: FLAGS });
+    // The first step signs in on a fresh profile; only the second is scored.
+    await page.goto(base + '/', { waitUntil: 'networkidle0' });
+    await page.locator('input[placeholder="Company alias"]').fill(DEMO.alias);
+    await page.locator('input[placeholder="Login"]').fill(DEMO.email);
+    await page.locator('input[placeholder="Password"]').fill(DEMO.password);
+    await page.locator('[role="button"]::-p-text(Enter)').click();
+    await page.locator('::-p-text(Frontend developer)').wait();
+    // A new release: nothing of the app's files is at hand, the session is.
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: base,
+      storageTypes: 'cache_storage,service_workers',
+    });
+    await flow.navigate(base + '/', {
+      ...FLAGS,
+      // Lighthouse's load ends when the network is quiet; the list shows after its request.
+      disableStorageReset: true,
+    });
+    const { steps } = await flow.createFlowResult();
+    const scores = scoresOf(steps[steps.length - 1].lhr);
+    const shown = await page.evaluate(() => document.body.innerText.includes('Frontend developer'));
+    if (!shown) throw new Error('the stored session did not start in the positions list');
+    return scores;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The gzip bytes of the scripts that the page itself names: what start-up must load. */
+function startScriptsGzip(dist: string): number {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)]
+    .map((m) => fs.readFileSync(path.join(dist, m[1])))
+    .reduce((n, bytes) => n + zlib.gzipSync(bytes, { level: 9 }).length, 0);
+}
+
+function summary(label: string, runs: Scores[]) {
+  const pick = (k: 'performance' | 'bestPractices' | 'seo' | 'lcp' | 'tbt') => ({
+    median: median(runs.map((r) => r[k])),
+    all: runs.map((r) => Math.round(r[k])).join(', '),
+  });
+  const failing = {
+    bestPractices: [...new Set(runs.flatMap((r) => r.failing.bestPractices))],
+    seo: [...new Set(runs.flatMap((r) => r.failing.seo))],
+  };
+  const all = [...failing.bestPractices, ...failing.seo];
+  console.log(
+    `${label}: Performance ${pick('performance').all}; LCP ${pick('lcp').all} ms; TBT ${pick('tbt').all} ms; ` +
+      `Best Practices ${pick('bestPractices').all}; SEO ${pick('seo').all}` +
+      (all.length ? `; below 100 for: ${all.join(', ')}` : ''),
+  );
+  return { pick, failing };
+}
+
+export async function run(): Promise<Figure[]> {
+  // LIGHTHOUSE_DIST scores an export already built (while iterating on one change).
+  const dist = process.env.LIGHTHOUSE_DIST
+    ? path.resolve(process.env.LIGHTHOUSE_DIST)
+    : (await webExports()).app;
+  const service = await startService(dist);
+  const signIn: Scores[] = [];
+  const list: Scores[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      signIn.push(await signInPage(service.base));
+      list.push(await positionsList(service.base));
+    }
+  } finally {
+    await service.stop();
+  }
+  const startBytes = startScriptsGzip(dist);
+  const startBefore = previousValue('Start-up scripts, gzip');
+  console.log(`start-up scripts: ${startBytes} bytes gzip`);
+  const a = summary('sign-in', signIn);
+  const b = summary('positions list', list);
+  const figures: Figure[] = [
+    figure(
+      'Start-up scripts, gzip',
+      startBytes,
+      'B',
+      '–',
+      null,
+      startBefore === null ? undefined : `previous run: ${startBefore} B`,
+    ),
+  ];
+  type Key = 'performance' | 'lcp' | 'tbt' | 'bestPractices' | 'seo';
+  const pages = { 'sign-in': a, 'positions list': b } as const;
+  // Page, measure, its name and unit, and its goal where it has one.
+  const measures: [keyof typeof pages, Key, string, string, string, (v: number) => boolean][] = [
+    ['sign-in', 'performance', 'Performance', '', '≥ 98', (v) => v >= 98],
+    ['sign-in', 'lcp', 'LCP', 'ms', '–', () => true],
+    ['sign-in', 'tbt', 'TBT', 'ms', '< 50 ms', (v) => v < 50],
+    ['positions list', 'performance', 'Performance', '', '–', () => true],
+    ['positions list', 'lcp', 'LCP', 'ms', '–', () => true],
+    ['positions list', 'tbt', 'TBT', 'ms', '< 200 ms', (v) => v < 200],
+    ['sign-in', 'bestPractices', 'Best Practices', '', '100', (v) => v === 100],
+    ['sign-in', 'seo', 'SEO', '', '100', (v) => v === 100],
+    ['positions list', 'bestPractices', 'Best Practices', '', '100', (v) => v === 100],
+    ['positions list', 'seo', 'SEO', '', '100', (v) => v === 100],
+  ];
+  for (const [page, key, title, unit, goal, meets] of measures) {
+    const s = pages[page];
+    const { median: m, all } = s.pick(key);
+    const failing = key === 'bestPractices' || key === 'seo' ? s.failing[key] : [];
+    figures.push(
+      figure(
+        `Lighthouse ${page}: ${title}`,
+        m,
+        unit,
+        goal,
+        goal === '–' ? null : meets(m),
+        [`runs: ${all}`, failing.length ? `below 100 for ${failing.join(', ')}` : '']
+          .filter(Boolean)
+          .join('; '),
+      ),
+    );
+  }
+  return figures;
+}
