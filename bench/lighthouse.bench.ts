@@ -38,7 +38,14 @@ interface Scores {
 
 type Lhr = {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { score: number | null; numericValue?: number }>;
+  audits: Record<
+    string,
+    {
+      score: number | null;
+      numericValue?: number;
+      details?: { items?: { description?: string; url?: string }[] };
+    }
+  >;
   runtimeError?: { code: string; message: string };
 };
 
@@ -52,7 +59,12 @@ function scoresOf(lhr: Lhr): Scores {
         const s = lhr.audits[ref.id]?.score;
         return s !== null && s !== undefined && s < 1;
       })
-      .map((ref) => ref.id);
+      .map((ref) => {
+        // What the console said, so a failing run can be told from the next.
+        const first = lhr.audits[ref.id]?.details?.items?.[0];
+        const said = first?.description ?? first?.url;
+        return said ? `${ref.id} (${String(said).slice(0, 120)})` : ref.id;
+      });
   const failing = { bestPractices: failingIn('best-practices'), seo: failingIn('seo') };
   return {
     performance: score('performance'),

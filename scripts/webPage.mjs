@@ -5,50 +5,44 @@
 // - the splash: the mark on the app's white, painted with the page itself and taken away by the
 //   app once it draws (src/platform/splash.web.ts), as a phone shows its launch screen, so a
 //   slow phone shows the app at once rather than a white page while the scripts arrive.
-//   The mark is the logo's own WebP at its own size, picked for the screen's density as the
-//   app picks it (src/components/logo.web.ts), so the sign-in screen finds it already fetched.
+//   The mark is the logo's own drawing, written into the page as an SVG picture: it costs no
+//   request, is sharp at any density, and is drawn larger than the sign-in screen draws the
+//   logo, as launch screens do.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { MARK } from './mark.mjs';
 
 export const DESCRIPTION =
   'Corvantis: your integration track at work. Read its pages, take its quizzes, answer its ' +
   'exercises and video tasks, and see what your mentor says.';
 
-const LOGO_SIZE = 100;
+const SPLASH_SIZE = 160;
 
 const SPLASH_STYLE =
   '<style id="splash-style">#splash{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;' +
   'display:flex;align-items:center;justify-content:center;background:#fff;' +
   'transition:opacity .2s}#splash.gone{opacity:0;pointer-events:none}</style>';
 
-/** The export's copy of a picture of the app (its name carries a content hash), or null. */
-function exported(outDir, folder, name) {
-  const dir = path.join(outDir, 'assets', folder);
-  const [stem, ext] = name.split('.');
-  const file = fs.existsSync(dir)
-    ? fs.readdirSync(dir).find((f) => f.startsWith(`${stem}.`) && f.endsWith(`.${ext}`))
-    : undefined;
-  return file ? `/assets/${folder}/${file}` : null;
-}
+// Without the ring's drop shadow: its blur is drawn on the main thread at the first paint, a
+// long task of its own on a slow phone.
+const FLAT_MARK = MARK.replace(' filter="url(#lift)"', '');
+if (FLAT_MARK === MARK)
+  throw new Error('webPage.mjs: the mark no longer has the shadow to leave out');
 
-/** The splash's markup, or null for an export without the logo (the benchmarks' reference app). */
-function splashOf(outDir) {
-  const logos = [100, 200, 300].map((px) =>
-    exported(outDir, 'src/components/images/web', `logo-${px}.webp`),
-  );
-  if (logos.includes(null)) return null;
-  const [x1, x2, x3] = logos;
-  return (
-    `<div id="splash" aria-hidden="true"><img src="${x1}" srcset="${x1} 1x, ${x2} 2x, ${x3} 3x" ` +
-    `width="${LOGO_SIZE}" height="${LOGO_SIZE}" alt="" fetchpriority="high"/></div>`
-  );
-}
+const SPLASH =
+  '<div id="splash" aria-hidden="true"><img src="data:image/svg+xml,' +
+  encodeURIComponent(FLAT_MARK.replace(/\s+/g, ' ').trim()) +
+  `" width="${SPLASH_SIZE}" height="${SPLASH_SIZE}" alt=""/></div>`;
+
+/** Whether the export is the app's own (the benchmarks' reference app gets no splash). */
+const isTheApp = (outDir) => fs.existsSync(path.join(outDir, 'assets/src/components/images/web'));
 
 export function writePage(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes('name="description"')) return;
-  const splash = splashOf(outDir);
+  const splash = isTheApp(outDir) ? SPLASH : null;
   html = html
     .replace('httpEquiv=', 'http-equiv=')
     .replace(

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { initI18n } from '../i18n';
 import { useStore } from '../store';
@@ -18,11 +18,30 @@ const stub = (name: string) =>
 jest.mock('../views/login/LoginScreen', () => ({ LoginScreen: stub('login screen') }));
 jest.mock('../views/login/ForgotPasswordScreen', () => ({ ForgotPasswordScreen: stub('forgot') }));
 jest.mock('../views/login/NewPasswordScreen', () => ({ NewPasswordScreen: stub('new password') }));
-jest.mock('../views/map/MapScreen', () => ({ MapScreen: stub('positions') }));
-jest.mock('../views/map/DetailsScreen', () => ({ DetailsScreen: stub('details') }));
-jest.mock('../views/map/ResultsScreen', () => ({ ResultsScreen: stub('results') }));
-jest.mock('../views/map/item/ItemScreen', () => ({ ItemScreen: stub('item') }));
-jest.mock('../views/profile/ProfileScreen', () => ({ ProfileScreen: stub('profile home') }));
+// The screens after sign-in note when their code is first evaluated.
+const mockEvaluated: string[] = [];
+const later = <T,>(name: string, screens: T): T => {
+  mockEvaluated.push(name);
+  return screens;
+};
+jest.mock('../views/map/MapScreen', () => later('map', { MapScreen: stub('positions') }));
+jest.mock('../views/map/DetailsScreen', () => later('details', { DetailsScreen: stub('details') }));
+jest.mock('../views/map/ResultsScreen', () => later('results', { ResultsScreen: stub('results') }));
+jest.mock('../views/map/item/ItemScreen', () => later('item', { ItemScreen: stub('item') }));
+jest.mock('../views/profile/ProfileScreen', () =>
+  later('profile', { ProfileScreen: stub('profile home') }),
+);
+jest.mock('../views/map/camera/CameraScreens', () =>
+  later('camera', { CameraScreen: stub('camera'), CameraInterviewScreen: stub('interview') }),
+);
+jest.mock('../views/help/HelpScreens', () =>
+  later('help', {
+    HelpScreen: stub('help home'),
+    FaqScreen: stub('faq'),
+    QuestionMentorScreen: stub('question'),
+    SupportScreen: stub('support'),
+  }),
+);
 
 const { setup } = jest.requireMock('../api') as { setup: jest.Mock };
 
@@ -40,9 +59,25 @@ beforeEach(() => {
   setup.mockClear();
 });
 
-it('shows the sign-in screens while nobody is signed in', () => {
+// First: the module registry is the file's, and later tests evaluate the screens.
+it('shows the sign-in screens while nobody is signed in, without evaluating any later screen', async () => {
   renderShell();
   expect(screen.getByText('login screen')).toBeTruthy();
+  expect(mockEvaluated).toEqual([]);
+  // Once the form is idle they are fetched ahead, all of them, one at a time.
+  await waitFor(
+    () =>
+      expect([...mockEvaluated].sort()).toEqual([
+        'camera',
+        'details',
+        'help',
+        'item',
+        'map',
+        'profile',
+        'results',
+      ]),
+    { timeout: 10000 },
+  );
 });
 
 it('a stored session goes straight to the Maps tab and sets the client up first', async () => {

@@ -5,8 +5,9 @@
  * The browser splits the app along these lines into files of its own: the tab bar and its
  * stacks, the positions list, the track map (with the drawing of its lines), the item screen
  * with its task views and page viewer, the quiz results, the camera screens (with the video
- * player), the profile, and help. None of them shares a module with another that the first
- * screen does not already hold, or that module would be loaded at start-up with the first.
+ * player), the profile, and help. A module that two of these files share goes, by the export's
+ * rule, into one more file that start-up loads with the first screen: so each heavy piece (the
+ * map's drawing, the camera, the video player, the page viewer) belongs to one file only.
  *
  * `prefetchScreens` fetches them all once the first screen is idle, one file per idle moment,
  * in the order a user meets them, so the first tap never waits on the network and the

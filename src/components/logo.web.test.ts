@@ -12,6 +12,6 @@ it.each([
   [2.5, 'logo-300'],
   [3, 'logo-300'],
   [4, 'logo-300'],
-])('a screen of density %s takes %s, as the browser does for the splash', (density, name) => {
+])('a screen of density %s takes %s, as the browser would', (density, name) => {
   expect(file(logoFor(density))).toBe(name);
 });

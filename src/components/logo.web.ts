@@ -1,9 +1,9 @@
 /**
  * The app's logo picture in the browser: the phone's pictures as WebP. The web build gives a
  * picture one address, without the density variants a phone picks from, so the density is
- * picked here, once, by the rule the browser applies to the page's splash (scripts/webPage.mjs):
- * the first picture at least as sharp as the screen, or the one before it when the screen is
- * nearer to it (by the geometric mean). So the sign-in screen reuses the splash's picture.
+ * picked here, once, by the rule the browser applies to a picture with density variants: the
+ * first picture at least as sharp as the screen, or the one before it when the screen is nearer
+ * to it (by the geometric mean).
  */
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
