@@ -294,6 +294,85 @@ describe('names on the map', () => {
   });
 });
 
+/** Reads the first `count` steps of a position's track through the service, as the app does. */
+async function readSteps(account, positionId, count) {
+  const api = `${service.base}/v1/${account.alias}`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  }).then((r) => r.json());
+  const auth = { Authorization: `Bearer ${login.access.token}` };
+  const track = await fetch(`${api}/account/progression/${positionId}?expand=items`, {
+    headers: auth,
+  }).then((r) => r.json());
+  for (const item of track.items.slice(0, count)) {
+    const res = await fetch(`${api}/answers/read/${item.id}`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    assert.ok(res.ok, `step ${item.name} read: ${res.status}`);
+  }
+}
+
+/** Where the circle named `name` shows, as a share of the map frame (0.5, 0.5 is its middle). */
+async function placeInFrame(page, name) {
+  const frame = await onScreen(page.getByTestId('track-map')).boundingBox();
+  const shown = page.getByRole('button', { name, exact: true }).locator('visible=true');
+  const box = await shown.boundingBox();
+  return {
+    x: (box.x + box.width / 2 - frame.x) / frame.width,
+    y: (box.y + box.height / 2 - frame.y) / frame.height,
+  };
+}
+
+describe('a long track', () => {
+  it('opens at the current step, brings it back on request, and zooms out far', async () => {
+    const account = { alias: 'demo', email: 'tracks@demo.test', password: 'demo12345' };
+    await readSteps(account, 11, 60);
+    const { page, context } = await phone();
+    await signIn(page, account);
+    await onScreen(page.getByRole('button', { name: 'Generated track of 1000 steps' })).click();
+    await button(page, 'Step 61').waitFor();
+    const opened = await placeInFrame(page, 'Step 61');
+    assert.ok(Math.abs(opened.x - 0.5) < 0.1 && Math.abs(opened.y - 0.5) < 0.1, 'in the middle');
+    await shot(page, 'new-user-long-track-current');
+
+    // Far away by a few drags, then back in one press.
+    const frame = await onScreen(page.getByTestId('track-map')).boundingBox();
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height - 20);
+      await page.mouse.down();
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + 20, { steps: 8 });
+      await page.mouse.up();
+    }
+    assert.equal(await button(page, 'Step 61').count(), 0, 'panned away');
+    await button(page, 'Go to my current step').click();
+    await button(page, 'Step 61').waitFor();
+    const back = await placeInFrame(page, 'Step 61');
+    assert.ok(Math.abs(back.x - 0.5) < 0.1 && Math.abs(back.y - 0.5) < 0.1, 'back in the middle');
+
+    // The smallest zoom shows far more of the track than the 35 steps it used to.
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(600);
+    const inView = await page.evaluate(() => {
+      const f = document.querySelector('[data-testid="track-map"]').getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid^="map-circle-"]')].filter((c) => {
+        const b = c.getBoundingClientRect();
+        return c.checkVisibility() && b.top >= f.top && b.bottom <= f.bottom;
+      }).length;
+    });
+    assert.ok(inView >= 150, `${inView} steps in view at the smallest zoom`);
+    await shot(page, 'new-user-long-track-far');
+    await context.close();
+  });
+});
+
 describe('empty states', () => {
   it('a user without positions is told who assigns a track, and his health reads 0%', async () => {
     const { page, context } = await phone();

@@ -169,6 +169,7 @@ export const ru: Record<string, string> = {
   'Open settings': 'Открыть настройки',
   'The interview needs the camera':
     'Ответы записываются камерой и микрофоном. Разрешите их (в настройках сайта в браузере или в настройках телефона) и запросите снова.',
+  'Go to my current step': 'К моему текущему шагу',
   tooManyAttempts: 'Слишком много попыток. Повторите через {{minutes}} мин.',
   tooManyAttemptsLater: 'Слишком много попыток. Повторите позже.',
   'Total progress': 'Общий прогресс',

@@ -58,6 +58,7 @@ export const GLYPHS = {
     'check-circle-outline': 0xf05e1,
     'cloud-off-outline': 0xf0164,
     'cloud-upload-outline': 0xf0b7e,
+    'crosshairs-gps': 0xf01a4,
     email: 0xf01ee,
     'file-document-outline': 0xf09ee,
     heart: 0xf02d1,

@@ -13,17 +13,21 @@
  * - Without an answer at all it draws the track as last saved on this device under the offline
  *   banner, or says it needs a connection when none was saved; once the service is back it
  *   loads again by itself.
+ * - A track opens at the user's current step (the first open one not yet passed), and a round
+ *   control brings that step back to the middle; a long track may be zoomed out until it
+ *   shows whole (within a floor).
  * - The position is remembered across visits: coming back from the results screen brings no
  *   parameters, and the screen keeps showing the position it was opened with.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { GetCached, isWaiting, UNKNOWN_ERROR, useBackOnline, type Fetched } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
-import { GoBack, NeedsConnection, OfflineBanner, useColumnSize } from '../../components';
+import { GoBack, Icon, NeedsConnection, OfflineBanner, useColumnSize } from '../../components';
+import { COLORS } from '../../constants';
 import { useStore, type Identifier } from '../../store';
 import { buildMapLayout, verifiedPercentage } from './preview/layout';
 import { PanZoom } from './preview/PanZoom';
@@ -128,6 +132,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
             start={view.start}
             startKey={view.startKey}
             onTransformChange={view.onTransformChange}
+            minZoom={view.minZoom}
           >
             <PreviewMaps
               items={layout.items}
@@ -141,6 +146,22 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
             />
           </PanZoom>
         </View>
+        {view.current ? (
+          <TouchableOpacity
+            activeOpacity={0.8}
+            accessibilityRole="button"
+            accessibilityLabel={t('Go to my current step')}
+            onPress={view.goToCurrent}
+            style={styles.current}
+          >
+            <Icon
+              family="MaterialCommunityIcons"
+              name="crosshairs-gps"
+              size={24}
+              color={COLORS.BLUE_DODGER}
+            />
+          </TouchableOpacity>
+        ) : null}
       </View>
     </View>
   );
@@ -149,4 +170,20 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   shown: { flex: 1, overflow: 'hidden' },
+  current: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 4,
+  },
 });

@@ -3,7 +3,7 @@
  * `contentHeight` that is moved and scaled as a whole. Its children are never re-laid out by a
  * gesture, so a memoised map inside stays untouched while the user drags. Gestures are those of
  * ./panZoomController (touch and mouse drags, pinches, the browser's wheel); zoom stays within
- * the range of ./transform and panning is unbounded.
+ * the range of ./transform (down to `minZoom`) and panning is unbounded.
  *
  * `start` is the transform the area takes when it is first shown and again whenever
  * `startKey` changes (a new track, a new frame size); in between it keeps the user's, so a
@@ -14,7 +14,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PanZoomController } from './panZoomController';
-import { IDENTITY, type Transform } from './transform';
+import { IDENTITY, MIN_ZOOM, type Transform } from './transform';
 
 export interface PanZoomProps {
   contentWidth: number;
@@ -26,6 +26,8 @@ export interface PanZoomProps {
   start?: Transform;
   startKey?: string;
   onTransformChange?: (t: Transform) => void;
+  /** The smallest zoom; MIN_ZOOM unless the content asks for less. */
+  minZoom?: number;
   children?: ReactNode;
   testID?: string;
   /** Names the frame, which takes keyboard focus (arrows pan, + and - zoom). */
@@ -40,6 +42,7 @@ export function PanZoom({
   start = IDENTITY,
   startKey = '',
   onTransformChange,
+  minZoom = MIN_ZOOM,
   children,
   testID,
   accessibilityLabel,
@@ -55,8 +58,8 @@ export function PanZoom({
   });
 
   useEffect(() => {
-    configure(contentWidth, contentHeight, onTransformGestureReleased);
-  }, [configure, contentWidth, contentHeight, onTransformGestureReleased]);
+    configure(contentWidth, contentHeight, onTransformGestureReleased, minZoom);
+  }, [configure, contentWidth, contentHeight, onTransformGestureReleased, minZoom]);
 
   useEffect(() => {
     apply(startRef.current);

@@ -10,6 +10,8 @@ import type { Point, Transform } from './transform';
 export interface FrameControls {
   getTransform: () => Transform;
   getCentre: () => Point;
+  /** The smallest zoom this content allows. */
+  getMinZoom: () => number;
   apply: (next: Transform) => void;
   begin: () => void;
   end: () => void;

@@ -62,6 +62,7 @@ export function attachFrameEvents(frame: View, controls: FrameControls): () => v
         from.z * factor,
         { x: e.clientX - rect.left, y: e.clientY - rect.top },
         controls.getCentre(),
+        controls.getMinZoom(),
       ),
     );
     idle = setTimeout(() => {

@@ -15,6 +15,7 @@
 import {
   COLORS,
   CONST_NUMBER,
+  isPassedStatus,
   OFFSET_CIRCLE,
   PROCESS_STATUS,
   RESULT,
@@ -235,4 +236,20 @@ export function verifiedPercentage(items: unknown): number | null {
     if (progress && toFiniteNumber(progress.status) === RESULT.VERIFIED) verified += 1;
   }
   return Math.floor((verified * CONST_NUMBER.PROGRESS) / list.length);
+}
+
+/**
+ * The user's current step: the first item, in the service's order, that is open and whose
+ * answer has not passed (checking or verified), or null when every open item has.
+ */
+export function currentStep(items: unknown): Circle | null {
+  for (const item of Array.isArray(items) ? items : []) {
+    const c = toCircle(item);
+    if (!c || !isOpenFlag(c.item.is_open)) continue;
+    const passed =
+      isPassedStatus(toFiniteNumber(c.item.progressItem?.status)) ||
+      toFiniteNumber(c.item.process_status) === RESULT.VERIFIED;
+    if (!passed) return c;
+  }
+  return null;
 }

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { attachFrameEvents, type FrameControls } from './frameEvents';
-import { IDENTITY, panBy, zoomAbout, type Point, type Transform } from './transform';
+import { IDENTITY, MIN_ZOOM, panBy, zoomAbout, type Point, type Transform } from './transform';
 
 export const DRAG_SLOP = 6;
 
@@ -34,6 +34,7 @@ export class PanZoomController implements FrameControls {
   private onReleased: (() => boolean) | undefined;
   private transform: Transform = IDENTITY;
   private centre: Point = { x: 0, y: 0 };
+  private minZoom = MIN_ZOOM;
   private framePage: Point = { x: 0, y: 0 };
   private frame: View | null = null;
   private gesture: Gesture | null = null;
@@ -56,9 +57,15 @@ export class PanZoomController implements FrameControls {
     }).panHandlers;
   }
 
-  readonly configure = (width: number, height: number, onReleased?: () => boolean): void => {
+  readonly configure = (
+    width: number,
+    height: number,
+    onReleased?: () => boolean,
+    minZoom: number = MIN_ZOOM,
+  ): void => {
     this.centre = { x: width / 2, y: height / 2 };
     this.onReleased = onReleased;
+    this.minZoom = minZoom;
   };
 
   /** Ref callback of the frame: remembers it and adds what its platform needs. */
@@ -74,6 +81,7 @@ export class PanZoomController implements FrameControls {
 
   getTransform = (): Transform => this.transform;
   getCentre = (): Point => this.centre;
+  getMinZoom = (): number => this.minZoom;
   wasDragged = (): boolean => this.dragged;
   resetDragged = (): void => {
     this.dragged = false;
@@ -125,7 +133,7 @@ export class PanZoomController implements FrameControls {
       };
       if (!gs.pinch) gs.pinch = { d0: Math.max(d, 1), m0: m, base: this.transform };
       const { d0, m0, base } = gs.pinch;
-      const zoomed = zoomAbout(base, (base.z * d) / d0, m0, this.centre);
+      const zoomed = zoomAbout(base, (base.z * d) / d0, m0, this.centre, this.minZoom);
       this.apply(panBy(zoomed, m.x - m0.x, m.y - m0.y));
       return;
     }

@@ -3,8 +3,9 @@
  * container's own centre (the toolkit's transform origin). A point q of the container shows at
  * centre + t + z × (q - centre) in its frame.
  *
- * Zoom always stays within [MIN_ZOOM, MAX_ZOOM]; zooming about a frame point keeps the
- * content under that point where it was (the cursor or the fingers' midpoint).
+ * Zoom always stays within [smallest, MAX_ZOOM], the smallest being MIN_ZOOM unless a long
+ * map asks for less (./viewport); zooming about a frame point keeps the content under that
+ * point where it was (the cursor or the fingers' midpoint).
  */
 export const MIN_ZOOM = 0.3;
 export const MAX_ZOOM = 4;
@@ -22,17 +23,23 @@ export interface Point {
 
 export const IDENTITY: Transform = { tx: 0, ty: 0, z: 1 };
 
-export function clampZoom(z: number): number {
+export function clampZoom(z: number, smallest: number = MIN_ZOOM): number {
   if (!Number.isFinite(z)) return 1;
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+  return Math.min(MAX_ZOOM, Math.max(smallest, z));
 }
 
 /**
  * Sets the zoom to `zoom` (clamped) while the content under `focus` (frame coordinates) stays
  * put; `centre` is the container's centre in the same coordinates.
  */
-export function zoomAbout(from: Transform, zoom: number, focus: Point, centre: Point): Transform {
-  const z = clampZoom(zoom);
+export function zoomAbout(
+  from: Transform,
+  zoom: number,
+  focus: Point,
+  centre: Point,
+  smallest: number = MIN_ZOOM,
+): Transform {
+  const z = clampZoom(zoom, smallest);
   const k = z / from.z;
   return {
     z,

@@ -2,18 +2,22 @@
  * Keeps a track map's drawing window (./viewport) in step with the pan-and-zoom area: the
  * area reports every transform, and the window, a state of its own, changes only when the
  * view crosses one of its steps, so a drag redraws the map a few times rather than on every
- * frame. Also gives the area its start transform (the track's beginning in view) and the key
- * that says when to take it again: a new track, its first items, a new frame size. The zoom
+ * frame. Also gives the area its start transform and the key that says when to take it again
+ * (a new track, its first items, a new frame size): the user's current step in the middle, or,
+ * when that is the first step or the track has none, the track's beginning in view. `goToCurrent`
+ * brings the current step to the middle again at the zoom in use. The zoom
  * goes to the map in quarter-octave steps, rounded down, so names laid out for the step are
  * never smaller on screen than planned.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { toCircle, type Circle, type MapLayout } from './layout';
-import type { Transform } from './transform';
+import { currentStep, toCircle, type Circle, type MapLayout } from './layout';
+import { IDENTITY, type Transform } from './transform';
 import {
+  centreOn,
   drawWindow,
   sameRect,
+  smallestZoom,
   startTransform,
   visibleRect,
   type FrameSize,
@@ -36,11 +40,22 @@ function firstCircle(items: unknown[]): Circle | undefined {
 
 export function useDrawWindow(layout: MapLayout, frame: FrameSize, trackKey: string) {
   const { width, height } = frame;
-  const start = useMemo(
-    () => startTransform(layout, firstCircle(layout.items), { width, height }),
-    [layout, width, height],
-  );
-  const startKey = `${trackKey}:${layout.items.length > 0 ? 'items' : 'none'}:${width}x${height}`;
+  const current = useMemo(() => currentStep(layout.items), [layout.items]);
+  const opening = useMemo(() => {
+    const first = firstCircle(layout.items);
+    const frameSize = { width, height };
+    if (!current || current.item === first?.item) return startTransform(layout, first, frameSize);
+    // Already in view from the top: no need to move.
+    if (startTransform(layout, current, frameSize) === IDENTITY) return IDENTITY;
+    return centreOn(layout, current, frameSize, 1);
+  }, [layout, current, width, height]);
+  const minZoom = useMemo(() => smallestZoom(layout, { width, height }), [layout, width, height]);
+  const baseKey = `${trackKey}:${layout.items.length > 0 ? 'items' : 'none'}:${width}x${height}`;
+  // A jump to the current step is taken through the same start mechanism, under a key of its own.
+  const [jump, setJump] = useState<{ key: string; n: number; to: Transform } | null>(null);
+  const jumped = jump !== null && jump.key === baseKey ? jump : null;
+  const start = jumped ? jumped.to : opening;
+  const startKey = jumped ? `${baseKey}:jump${jumped.n}` : baseKey;
   const windowFor = useCallback(
     (t: Transform) => drawWindow(visibleRect(layout, t, { width, height })),
     [layout, width, height],
@@ -64,5 +79,20 @@ export function useDrawWindow(layout: MapLayout, frame: FrameSize, trackKey: str
     onTransformChange(transform.current);
   }, [onTransformChange]);
 
-  return { window, zoom, start, startKey, onTransformChange };
+  const goToCurrent = useCallback(() => {
+    if (!current) return;
+    const to = centreOn(layout, current, { width, height }, transform.current.z);
+    setJump((j) => ({ key: baseKey, n: (j?.n ?? 0) + 1, to }));
+  }, [current, layout, width, height, baseKey]);
+
+  return {
+    window,
+    zoom,
+    start,
+    startKey,
+    onTransformChange,
+    minZoom,
+    current: current !== null,
+    goToCurrent,
+  };
 }

@@ -1,7 +1,10 @@
-import { buildMapLayout, toCircle, type TrackItem } from './layout';
-import { IDENTITY, project, type Transform } from './transform';
+import { buildMapLayout, currentStep, toCircle, type TrackItem } from './layout';
+import { IDENTITY, MIN_ZOOM, project, type Transform } from './transform';
 import {
+  centreOn,
   circleInWindow,
+  FLOOR_ZOOM,
+  smallestZoom,
   drawWindow,
   edgeInWindow,
   EVERYTHING,
@@ -135,5 +138,60 @@ describe('startTransform', () => {
     expect(startTransform(example, toCircle(example.items[0]), { width: 0, height: 0 })).toBe(
       IDENTITY,
     );
+  });
+});
+
+describe('the current step', () => {
+  const passed = { progressItem: { status: 2 } };
+  const checking = { progressItem: { status: '1' } };
+  const steps = (...extra: Partial<TrackItem>[]) =>
+    extra.map((e, i) => ({ ...item(i + 1, 150, 150 + i * 170, 60), ...e }) as TrackItem);
+
+  it.each([
+    ['the first open one not yet passed', steps(passed, checking, {}, {}), 3],
+    ['past a locked one', steps(passed, { is_open: false }, {}), 3],
+    ['a rejected answer is not passed', steps(passed, { progressItem: { status: 3 } }), 2],
+    ['verified by the map state', steps({ process_status: 2 }, {}), 2],
+    ['none when every open one has passed', steps(passed, { is_open: false }), null],
+    ['none without circles', [], null],
+  ])('is %s', (_, items, id) => {
+    expect(currentStep(items)?.item.id ?? null).toBe(id);
+  });
+
+  it('is brought to the middle of the frame at the zoom asked', () => {
+    const layout = tall(40);
+    const c = toCircle(layout.items[30])!;
+    for (const z of [0.5, 1, 2]) {
+      const t = centreOn(layout, c, frame, z);
+      const s = layout.scale.x;
+      const ox = -layout.maxWidth / (2 + 2.75 * s) + ((1 - s) * layout.maxWidth) / 2;
+      const oy = -layout.maxHeight / (2 + 3 * s) + ((1 - s) * layout.maxHeight) / 2;
+      const q = { x: ox + s * (c.x + c.r - 100), y: oy + s * (c.y + c.r - 100) };
+      const shown = project(t, q, { x: layout.maxWidth / 2, y: layout.maxHeight / 2 });
+      expect(shown.x).toBeCloseTo(W / 2, 6);
+      expect(shown.y).toBeCloseTo(H / 2, 6);
+      expect(t.z).toBe(z);
+    }
+  });
+});
+
+describe('the smallest zoom', () => {
+  it.each([
+    ['a map that fits at MIN_ZOOM keeps it', example, MIN_ZOOM],
+    ['a long track may show whole', tall(60), null],
+    ['a very long track stops at the floor', tall(3000), FLOOR_ZOOM],
+  ])('%s', (_, layout, expected) => {
+    const z = smallestZoom(layout, frame);
+    if (expected !== null) expect(z).toBe(expected);
+    else {
+      expect(z).toBeLessThan(MIN_ZOOM);
+      // At that zoom the whole map fits the frame.
+      expect(layout.maxHeight * layout.scale.x * z).toBeCloseTo(H, 6);
+    }
+  });
+
+  it('is MIN_ZOOM when the geometry is unusable', () => {
+    expect(smallestZoom(example, { width: 0, height: 0 })).toBe(MIN_ZOOM);
+    expect(smallestZoom({ ...example, scale: { x: Number.NaN } }, frame)).toBe(MIN_ZOOM);
   });
 });

@@ -12,10 +12,12 @@
  *   unbounded window: everything is drawn, nothing is lost.
  * - The start pan is none when the first circle already shows whole; otherwise the smallest
  *   move that puts that circle inside the frame, a margin from its edges.
+ * - The smallest zoom shows the whole map where MIN_ZOOM does not, down to FLOOR_ZOOM (below
+ *   which circles would be specks and a long track would draw thousands of them at once).
  */
 import { OFFSET_CIRCLE } from '../../../constants';
 import { layerPlacement, type Circle, type Edge, type MapLayout } from './layout';
-import { IDENTITY, type Transform } from './transform';
+import { IDENTITY, MIN_ZOOM, type Transform } from './transform';
 
 export interface Rect {
   left: number;
@@ -125,4 +127,34 @@ export function startTransform(
   const tx = along(left, frame.width);
   const ty = along(top, frame.height);
   return tx === 0 && ty === 0 ? IDENTITY : { tx, ty, z: 1 };
+}
+
+/** Below this the circles of a track are specks; a long track stops zooming out here. */
+export const FLOOR_ZOOM = 0.05;
+
+/** The smallest zoom for a map: MIN_ZOOM, or less where the whole map needs it to show. */
+export function smallestZoom(layout: Geometry, frame: FrameSize): number {
+  const s = layout.scale.x;
+  if (!usable(s) || !usable(frame.width) || !usable(frame.height)) return MIN_ZOOM;
+  const whole = Math.min(
+    frame.width / (s * layout.maxWidth),
+    frame.height / (s * layout.maxHeight),
+  );
+  if (!usable(whole)) return MIN_ZOOM;
+  return Math.max(FLOOR_ZOOM, Math.min(MIN_ZOOM, whole));
+}
+
+/** The transform at zoom `z` that puts the centre of circle `c` in the middle of the frame. */
+export function centreOn(layout: Geometry, c: Circle, frame: FrameSize, z: number): Transform {
+  const { s, ox, oy } = layerOrigin(layout);
+  if (!usable(s) || !usable(z)) return IDENTITY;
+  const qx = ox + s * (c.x + c.r - OFFSET_CIRCLE);
+  const qy = oy + s * (c.y + c.r - OFFSET_CIRCLE);
+  const cx = layout.maxWidth / 2;
+  const cy = layout.maxHeight / 2;
+  return {
+    z,
+    tx: frame.width / 2 - cx - z * (qx - cx),
+    ty: frame.height / 2 - cy - z * (qy - cy),
+  };
 }
