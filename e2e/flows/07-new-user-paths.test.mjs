@@ -294,7 +294,10 @@ describe('names on the map', () => {
   });
 });
 
-/** Reads the first `count` steps of a position's track through the service, as the app does. */
+/**
+ * Passes the first `count` steps of a position's generated track through the service, as the
+ * app does: pages are read, and each quiz is answered with the step's own name.
+ */
 async function readSteps(account, positionId, count) {
   const api = `${service.base}/v1/${account.alias}`;
   const login = await fetch(`${api}/auth/login`, {
@@ -306,13 +309,25 @@ async function readSteps(account, positionId, count) {
   const track = await fetch(`${api}/account/progression/${positionId}?expand=items`, {
     headers: auth,
   }).then((r) => r.json());
-  for (const item of track.items.slice(0, count)) {
-    const res = await fetch(`${api}/answers/read/${item.id}`, {
+  const post = (path, body) =>
+    fetch(`${api}${path}`, {
       method: 'POST',
       headers: { ...auth, 'Content-Type': 'application/json' },
-      body: '{}',
+      body: JSON.stringify(body),
     });
-    assert.ok(res.ok, `step ${item.name} read: ${res.status}`);
+  for (const item of track.items.slice(0, count)) {
+    let res;
+    if (item.type_name === 'quiz') {
+      const full = await fetch(`${api}/account/items/${item.id}?expand=task.questions.answers`, {
+        headers: auth,
+      }).then((r) => r.json());
+      const question = full.task.questions[0];
+      const right = question.answers.find((a) => a.value === item.name);
+      res = await post(`/answers/quiz/${question.id}`, { answer_id: [right.id] });
+    } else {
+      res = await post(`/answers/read/${item.id}`, {});
+    }
+    assert.ok(res.ok, `${item.name}: ${res.status}`);
   }
 }
 

@@ -10,6 +10,7 @@
  * - A copy belongs to the session that asked: the owner is taken when the request goes out,
  *   so an answer arriving after a sign-out or a change of user is neither saved nor shown.
  * - `accept` decides which bodies are worth keeping (an answer without its list is not).
+ * - `quietStatuses`: error answers the screen tells in its own words (no alert here).
  * - `useBackOnline(reload, waiting)` calls `reload` when the app comes back online while
  *   `waiting` (the screen shows a copy or the needs-a-connection state).
  */
@@ -35,6 +36,7 @@ export const isWaiting = (f: Fetched<unknown> | null | undefined): boolean =>
 export async function GetCached<T = unknown>(
   endpoint: GetEndpoint,
   accept: (body: unknown) => boolean = (body) => body !== undefined && body !== null,
+  { quietStatuses = [] }: { quietStatuses?: readonly number[] } = {},
 ): Promise<Fetched<T>> {
   const owner = readCache.owner();
   const key = resolvePath('get', endpoint);
@@ -48,7 +50,7 @@ export async function GetCached<T = unknown>(
     (f) => {
       failure = f;
     },
-    { quietNoAnswer: key !== null },
+    { quietNoAnswer: key !== null, quietStatuses },
   );
   if (answered) {
     if (key !== null && accept(body)) readCache.put(owner, key, body);

@@ -26,7 +26,8 @@
  * - "No answer at all" is told apart from an answer: `isNoAnswer(failure)` is true exactly when
  *   the request went out and nothing came back (no connection, a dropped connection, the time
  *   limit). Such a failure alerts `NO_CONNECTION` in the current language, unless the read
- *   asked for `quietNoAnswer` (it shows a saved copy or the offline banner instead); an answer
+ *   asked for `quietNoAnswer` (it shows a saved copy or the offline banner instead), and an
+ *   error answer whose status the read named in `quietStatuses` is the caller's to tell; an answer
  *   that came alerts its `message`, or "Unknown Error".
  * - Every answer and every missing answer is told to the connection state (./connection).
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
@@ -68,6 +69,8 @@ declare module 'axios' {
     _session?: number;
     /** No answer at all is the caller's to show (a saved copy, the offline banner). */
     _quietNoAnswer?: boolean;
+    /** Error answers of these statuses are the caller's to tell, in its own words. */
+    _quietStatuses?: readonly number[];
   }
 }
 
@@ -291,7 +294,10 @@ export function reportsFailures(): boolean {
 
 function reportFailure(failure: unknown): void {
   // The screen shows its saved copy under the offline banner, or says it needs a connection.
-  if (isNoAnswer(failure) && (failure as AxiosError).config?._quietNoAnswer) return;
+  const config = (failure as AxiosError).config;
+  if (isNoAnswer(failure) && config?._quietNoAnswer) return;
+  const status = statusOf(failure);
+  if (status !== null && config?._quietStatuses?.includes(status)) return;
   const label = failureText(failure);
   const { snackbar, addSnack } = useStore.getState();
   // Requests that fail together for one reason (the network is gone) say it once.
@@ -419,6 +425,7 @@ async function request<T>(
   onSuccess?: (body: T) => void,
   onFail?: (failure: unknown) => void,
   quietNoAnswer = false,
+  quietStatuses: readonly number[] = [],
 ): Promise<T | undefined> {
   const session = sessionGeneration();
   // Issued while a refresh runs: wait for it, and go only with its new token.
@@ -449,6 +456,7 @@ async function request<T>(
       _key: key,
       _session: session,
       _quietNoAnswer: quietNoAnswer,
+      _quietStatuses: quietStatuses,
     });
   } catch (failure) {
     if (isNoAnswer(failure)) noteNoAnswer();
@@ -478,9 +486,12 @@ export function Get<T = unknown>(
   endpoint: GetEndpoint,
   onSuccess?: (body: T) => void,
   onFailure?: (failure: unknown) => void,
-  { quietNoAnswer = false }: { quietNoAnswer?: boolean } = {},
+  {
+    quietNoAnswer = false,
+    quietStatuses = [],
+  }: { quietNoAnswer?: boolean; quietStatuses?: readonly number[] } = {},
 ): Promise<T | undefined> {
-  return request<T>('get', endpoint, undefined, onSuccess, onFailure, quietNoAnswer);
+  return request<T>('get', endpoint, undefined, onSuccess, onFailure, quietNoAnswer, quietStatuses);
 }
 
 export function Post<T = unknown>(

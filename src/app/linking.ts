@@ -1,16 +1,23 @@
 /**
- * Links into the app and the browser's address. The one route a link must reach is the
- * new-password screen of a recovery mail: `corvantis://new-password?alias=…&token=…` on the
- * phone and `/new-password?alias=…&token=…` in the web build.
+ * Links into the app and the browser's address. A recovery mail's link reaches the
+ * new-password screen: `corvantis://new-password?alias=…&token=…` on the phone and
+ * `/new-password?alias=…&token=…` in the web build.
  *
  * In the browser every screen and tab the user moves to is an entry of the history, so Back
- * and Forward walk them as a phone's back control would. The address names the screens only
- * (`/maps/track/item`, `/help/faq`): no parameter is ever written into it, so a recovery token
- * leaves the address as soon as the app has read it and never enters the history. A path
- * names each screen of the open stack, so that closing several screens at once (the results
- * returning to the track) finds the track's own entry. A reload, or an address typed in,
- * starts from the first screens rather than a half-restored deep one: only the sign-in paths
- * are read back.
+ * and Forward walk them as a phone's back control would. The address names the screens of the
+ * open stack and the ids they show, and nothing else: `/maps/4` is the track of position 4,
+ * `/maps/4/items/22` its item 22, `/profile/items/22` an item opened from the profile,
+ * `/help/faq` the questions. So a reload, a shared link or Back and Forward land on the same
+ * screen, which loads what it needs; the screen itself sends an address whose ids the user may
+ * not see back to the positions list with a message.
+ *
+ * Invariants:
+ * - Only ids are written, and only ids of digits are read back: no other parameter (a
+ *   recovery token, a quiz's score, the questions of an interview) ever enters the address,
+ *   and nothing read from it can reach a request path but a number.
+ * - A screen whose parameters the address cannot carry (the results, the two cameras) is
+ *   written as its own segment, so Back finds its entry, but read back as the item below it.
+ * - Any other address starts the app at its first screens.
  */
 import {
   getStateFromPath as readPath,
@@ -38,38 +45,49 @@ const SIGN_IN_PATHS = {
   NEW_PASSWORD: 'new-password',
 } as const;
 
-/** Address segments of screens; a stack's first screen adds none. */
+const TAB_SEGMENTS = { Profile: 'profile', Maps: 'maps', Help: 'help' } as const;
+const HELP_SEGMENTS = { FAQ: 'faq', QUESTION_MENTOR: 'question', SUPPORT: 'support' } as const;
+/** Screens after an item that the address names but cannot restore. */
+const AFTER_ITEM = { MAP_RESULTS: 'results', MAP_CAMERA: 'camera', MAP_INTERVIEW: 'interview' };
+
+/** Address segments of screens without ids; a stack's first screen adds none. */
 const SEGMENTS: Record<string, string> = {
   ...SIGN_IN_PATHS,
   LOGIN: '',
   ApplicationLogin: '',
   Application: '',
-  Profile: 'profile',
-  Maps: 'maps',
-  Help: 'help',
+  ...TAB_SEGMENTS,
   MAP_HOME: '',
   PROFILE_HOME: '',
   HELP_HOME: '',
-  MAP_DETAILS: 'track',
-  MAP_ITEMS: 'item',
-  MAP_RESULTS: 'results',
-  MAP_CAMERA: 'camera',
-  MAP_INTERVIEW: 'interview',
-  FAQ: 'faq',
-  QUESTION_MENTOR: 'question',
-  SUPPORT: 'support',
+  ...AFTER_ITEM,
+  ...HELP_SEGMENTS,
 };
 
-const segmentOf = (name: string) =>
-  name in SEGMENTS ? SEGMENTS[name] : name.toLowerCase().replace(/_/g, '-');
+const ID = /^\d{1,15}$/;
+
+/** An id as the address may carry it, or null. */
+function idOf(params: unknown): string | null {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  const text = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : id;
+  return typeof text === 'string' && ID.test(text) ? text : null;
+}
 
 interface StateLike {
   type?: string;
   index?: number;
-  routes?: { name: string; state?: StateLike }[];
+  routes?: { name: string; params?: unknown; state?: StateLike }[];
 }
 
-/** The address of a navigation state: the screens of the open stacks, without parameters. */
+function segmentsOf(route: { name: string; params?: unknown }): string[] {
+  if (route.name === 'MAP_DETAILS') return [idOf(route.params) ?? 'track'];
+  if (route.name === 'MAP_ITEMS') return ['items', idOf(route.params) ?? 'item'];
+  const segment =
+    route.name in SEGMENTS ? SEGMENTS[route.name] : route.name.toLowerCase().replace(/_/g, '-');
+  return [segment];
+}
+
+/** The address of a navigation state: the screens of the open stacks and their ids. */
 export function pathOfState(state: StateLike | undefined): string {
   const parts: string[] = [];
   let level = state;
@@ -79,7 +97,7 @@ export function pathOfState(state: StateLike | undefined): string {
     const focused = routes[index];
     // A stack shows its routes up to the focused one; a tab bar only the focused tab.
     const open = level.type === 'stack' ? routes.slice(0, index + 1) : [focused];
-    for (const route of open) parts.push(segmentOf(route.name));
+    for (const route of open) parts.push(...segmentsOf(route));
     level = focused.state;
   }
   return `/${parts.filter((p) => p !== '').join('/')}`;
@@ -92,6 +110,7 @@ const config: NonNullable<LinkingOptions<RootParamList>['config']> = {
 };
 
 type PathState = NonNullable<ReturnType<typeof readPath>>;
+type Route = { name: string; params?: object };
 
 // The navigator would keep a route's own address (query and all) as the address to show.
 function withoutAddresses(state: PathState): PathState {
@@ -103,12 +122,65 @@ function withoutAddresses(state: PathState): PathState {
   } as PathState;
 }
 
-/** Only a sign-in address opens a screen; any other starts the app at its first screens. */
+/** The stack of a tab named by the rest of an address, or null when it names none. */
+function tabStack(tab: string, rest: string[]): Route[] | null {
+  if (tab === 'maps') {
+    const stack: Route[] = [{ name: 'MAP_HOME' }];
+    if (rest.length === 0) return stack;
+    if (!ID.test(rest[0])) return null;
+    stack.push({ name: 'MAP_DETAILS', params: { id: Number(rest[0]) } });
+    if (rest.length === 1) return stack;
+    if (rest[1] !== 'items' || !ID.test(rest[2] ?? '')) return null;
+    stack.push({ name: 'MAP_ITEMS', params: { id: Number(rest[2]) } });
+    const after = rest.slice(3);
+    return after.length === 0 || (after.length === 1 && after[0] in invert(AFTER_ITEM))
+      ? stack
+      : null;
+  }
+  if (tab === 'profile') {
+    const stack: Route[] = [{ name: 'PROFILE_HOME' }];
+    if (rest.length === 0) return stack;
+    if (rest[0] !== 'items' || !ID.test(rest[1] ?? '') || rest.length > 2) return null;
+    stack.push({ name: 'MAP_ITEMS', params: { id: Number(rest[1]) } });
+    return stack;
+  }
+  if (tab === 'help') {
+    const stack: Route[] = [{ name: 'HELP_HOME' }];
+    if (rest.length === 0) return stack;
+    const name = invert(HELP_SEGMENTS)[rest[0]];
+    return name && rest.length === 1 ? [...stack, { name }] : null;
+  }
+  return null;
+}
+
+function invert(table: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(table).map(([k, v]) => [v, k]));
+}
+
+const TAB_NAMES = invert(TAB_SEGMENTS);
+
+/** The state an address opens: a sign-in screen, a screen of the main tabs, or none. */
 export function stateOfPath(path: string): ReturnType<typeof readPath> {
-  const name = path.replace(/^\/+/, '').split(/[/?#]/)[0];
-  if (!Object.values(SIGN_IN_PATHS).includes(name as never)) return undefined;
-  const state = readPath(path, config as Parameters<typeof readPath>[1]);
-  return state ? withoutAddresses(state) : undefined;
+  const [pathname] = path.split(/[?#]/);
+  const parts = pathname.split('/').filter((p) => p !== '');
+  const first = parts[0] ?? '';
+  if (Object.values(SIGN_IN_PATHS).includes(first as never)) {
+    const state = readPath(path, config as Parameters<typeof readPath>[1]);
+    return state ? withoutAddresses(state) : undefined;
+  }
+  const tab = TAB_NAMES[first];
+  const stack = tab ? tabStack(first, parts.slice(1)) : null;
+  if (!tab || !stack) return undefined;
+  return {
+    routes: [
+      {
+        name: 'Application',
+        state: {
+          routes: [{ name: tab, state: { index: stack.length - 1, routes: stack } }],
+        },
+      },
+    ],
+  } as PathState;
 }
 
 export const linking: LinkingOptions<RootParamList> = {

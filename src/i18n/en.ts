@@ -127,6 +127,7 @@ export const en: Record<string, string> = {
   'The interview needs the camera':
     "Your answers are recorded with the camera and the microphone. Allow both (in the browser's site settings or the phone's settings), then ask again.",
   'Go to my current step': 'Go to my current step',
+  'Not available to you': 'This track or task is not available to you.',
   tooManyAttempts: 'Too many attempts. Try again in {{minutes}} min.',
   tooManyAttemptsLater: 'Too many attempts. Try again later.',
   'Total progress': 'Total progress',

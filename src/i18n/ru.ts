@@ -170,6 +170,7 @@ export const ru: Record<string, string> = {
   'The interview needs the camera':
     'Ответы записываются камерой и микрофоном. Разрешите их (в настройках сайта в браузере или в настройках телефона) и запросите снова.',
   'Go to my current step': 'К моему текущему шагу',
+  'Not available to you': 'Этот трек или задание вам недоступны.',
   tooManyAttempts: 'Слишком много попыток. Повторите через {{minutes}} мин.',
   tooManyAttemptsLater: 'Слишком много попыток. Повторите позже.',
   'Total progress': 'Общий прогресс',

@@ -170,6 +170,7 @@ export const uk: Record<string, string> = {
   'The interview needs the camera':
     'Відповіді записуються камерою та мікрофоном. Дозвольте їх (у налаштуваннях сайту в браузері або в налаштуваннях телефона) і запитайте знову.',
   'Go to my current step': 'До мого поточного кроку',
+  'Not available to you': 'Цей трек або завдання вам недоступні.',
   tooManyAttempts: 'Забагато спроб. Спробуйте знову через {{minutes}} хв.',
   tooManyAttemptsLater: 'Забагато спроб. Спробуйте пізніше.',
   'Total progress': 'Загальний прогрес',

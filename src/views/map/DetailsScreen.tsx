@@ -16,6 +16,8 @@
  * - A track opens at the user's current step (the first open one not yet passed), and a round
  *   control brings that step back to the middle; a long track may be zoomed out until it
  *   shows whole (within a floor).
+ * - Opened by an address with a position that is not the user's (the service answers 404), it
+ *   goes back to the positions list and says so, never showing a broken track.
  * - The position is remembered across visits: coming back from the results screen brings no
  *   parameters, and the screen keeps showing the position it was opened with.
  */
@@ -29,6 +31,7 @@ import type { MapScreenProps } from '../../app/routes';
 import { GoBack, Icon, NeedsConnection, OfflineBanner, useColumnSize } from '../../components';
 import { COLORS } from '../../constants';
 import { useStore, type Identifier } from '../../store';
+import { leaveUnavailable, NOT_YOURS } from './leaveUnavailable';
 import { buildMapLayout, verifiedPercentage } from './preview/layout';
 import { PanZoom } from './preview/PanZoom';
 import { PreviewMaps } from './preview/PreviewMaps';
@@ -61,7 +64,15 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
     if (paramId !== undefined && paramId !== null) lastId.current = paramId;
     const id = lastId.current;
     if (id === undefined || id === null) return;
-    const result = await GetCached<ProgressionAnswer>(['accountProgression', String(id)], hasItems);
+    const result = await GetCached<ProgressionAnswer>(
+      ['accountProgression', String(id)],
+      hasItems,
+      { quietStatuses: [NOT_YOURS] },
+    );
+    if (result.source === 'failed' && result.status === NOT_YOURS) {
+      leaveUnavailable(navigation);
+      return;
+    }
     setFetched(result);
     if (result.source !== 'service' && result.source !== 'cache') return;
     const body = result.body;
@@ -79,7 +90,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
       items: body.items,
       id,
     });
-  }, [paramId]);
+  }, [paramId, navigation]);
 
   useFocusEffect(
     useCallback(() => {

@@ -98,7 +98,34 @@ it('says an item the service refuses as not open yet is locked, and leads back',
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-it.each([500, 404, null])('keeps the task view when the name fails with %p', async (status) => {
+it("leaves an item that is not the user's for the first screen, saying so once", async () => {
+  const { useStore } = require('../../../store');
+  useStore.getState().clearSnacks();
+  getCached.mockResolvedValue({ source: 'failed', status: 404 });
+  const navigation = renderItem({ id: 999 });
+  await act(async () => undefined);
+  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  expect(useStore.getState().snackbar.alerts).toEqual([
+    { label: 'This track or task is not available to you.', type: 'error' },
+  ]);
+  expect(getCached).toHaveBeenCalledWith(['accountAllItems', 999], undefined, {
+    quietStatuses: [404],
+  });
+});
+
+it('opened by an address, waits for the kind that comes with the item', async () => {
+  getCached.mockImplementation(async (endpoint) =>
+    (endpoint as readonly unknown[])[0] === 'accountAllItems'
+      ? { source: 'service', body: { name: 'Company quiz', type_name: 'quiz' } }
+      : { source: 'service', body: { content: '<p>About</p>', task: { questions: [] } } },
+  );
+  renderItem({ id: 9 });
+  await act(async () => undefined);
+  expect(screen.getByText('Company quiz')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Start testing' })).toBeOnTheScreen();
+});
+
+it.each([500, null])('keeps the task view when the name fails with %p', async (status) => {
   getCached.mockImplementation(async (endpoint) =>
     (endpoint as readonly unknown[])[0] === 'accountAllItems'
       ? { source: 'failed', status }

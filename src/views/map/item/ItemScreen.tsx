@@ -11,6 +11,9 @@
  *   task view, with the way back; the map it came from may be older than the service's word.
  * - Answers of the item waiting in the outbox show above the task view; when one leaves it
  *   (delivered, or met an item already answered), the task view loads afresh.
+ * - Opened by an address, the route carries the item's id alone: the item's kind comes with its
+ *   name, and the task view waits for it. An item that is not the user's (404) goes back to the
+ *   first screen of the stack and says so.
  * - The screen lives in the map stack and in the profile stack, so task views get the
  *   navigator in the narrow shape both share.
  */
@@ -23,6 +26,8 @@ import type { ItemNavigation, MapScreenProps } from '../../../app/routes';
 import { GoBack, Layout, NeedsConnection, OfflineBanner } from '../../../components';
 import { COLORS } from '../../../constants';
 import { entryFor, outbox } from '../../../outbox';
+import { leaveUnavailable, NOT_YOURS } from '../leaveUnavailable';
+import { CustomPreload } from '../page/CustomPreload';
 import { isRecord, textOf } from '../tasks/records';
 import { ItemClosed } from './ItemClosed';
 import { ItemOutbox } from './ItemOutbox';
@@ -34,7 +39,11 @@ const LOCKED = 403;
 
 export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
   const { t } = useTranslation();
-  const { id, type_name } = route.params;
+  const { id } = route.params;
+  // An address carries no kind: it arrives with the item itself.
+  const known = route.params && 'type_name' in route.params;
+  const [kind, setKind] = useState<unknown>(known ? route.params.type_name : undefined);
+  const [kindMissing, setKindMissing] = useState(false);
   const [title, setTitle] = useState('');
   const [generation, setGeneration] = useState(0);
   const [closed, setClosed] = useState(false);
@@ -43,23 +52,39 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
 
   useEffect(() => {
     let live = true;
-    GetCached(['accountAllItems', id]).then((fetched) => {
-      if (!live) return;
-      if (fetched.source === 'cache') report(fetched);
-      if (fetched.source === 'failed' && fetched.status === LOCKED) setClosed(true);
-      if (fetched.source !== 'service' && fetched.source !== 'cache') return;
-      if (isRecord(fetched.body)) setTitle(textOf(fetched.body.name));
-    });
+    GetCached(['accountAllItems', id], undefined, { quietStatuses: [NOT_YOURS] }).then(
+      (fetched) => {
+        if (!live) return;
+        if (fetched.source === 'failed' && fetched.status === NOT_YOURS) {
+          leaveUnavailable(navigation);
+          return;
+        }
+        if (fetched.source === 'cache') report(fetched);
+        if (fetched.source === 'failed' && fetched.status === LOCKED) setClosed(true);
+        if (fetched.source === 'none') setKindMissing(true);
+        if (fetched.source !== 'service' && fetched.source !== 'cache') return;
+        if (isRecord(fetched.body)) {
+          setTitle(textOf(fetched.body.name));
+          const typeName = fetched.body.type_name;
+          setKind((k: unknown) => (k === undefined ? (typeName ?? null) : k));
+        }
+      },
+    );
     return () => {
       live = false;
     };
-  }, [id, generation, report]);
+  }, [id, generation, report, navigation]);
 
   const reload = useCallback(() => {
     reset();
+    setKindMissing(false);
     setGeneration((g) => g + 1);
   }, [reset]);
-  useBackOnline(reload, reports.savedAt !== null || reports.needsConnection);
+  const waitingForKind = kind === undefined;
+  useBackOnline(
+    reload,
+    reports.savedAt !== null || reports.needsConnection || (waitingForKind && kindMissing),
+  );
 
   // An answer of this item left the outbox: show the service's own state from now on.
   useEffect(
@@ -80,13 +105,15 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
         <Layout padding={8}>
           {closed ? (
             <ItemClosed onBack={() => navigation.goBack()} />
-          ) : reports.needsConnection ? (
+          ) : reports.needsConnection || (waitingForKind && kindMissing) ? (
             <NeedsConnection onRetry={reload} />
+          ) : waitingForKind ? (
+            <CustomPreload />
           ) : (
             <Fragment key={generation}>
               <ItemOutbox id={id} />
               <ItemReportProvider value={report}>
-                {switcher(type_name, { id, navigation: navigation as ItemNavigation, t })}
+                {switcher(kind, { id, navigation: navigation as ItemNavigation, t })}
               </ItemReportProvider>
             </Fragment>
           )}

@@ -17,11 +17,12 @@ export function recordingNavigation() {
     push: jest.fn(),
     goBack: jest.fn(),
     pop: jest.fn(),
+    popToTop: jest.fn(),
     addListener: jest.fn((_event: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);
     }),
     /** The screen shown again, as after the screen above it went. */
     focus: () => focusListeners.forEach((listener) => listener()),
-  } satisfies ItemNavigation & { focus: () => void };
+  } satisfies ItemNavigation & { focus: () => void; popToTop: () => void };
 }
