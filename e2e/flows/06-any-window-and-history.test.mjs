@@ -150,7 +150,7 @@ describe("the browser's Back and Forward", () => {
     await onScreen(page.getByLabel('Step 2', { exact: true })).click();
     await button(page, 'Reply').click();
     await onScreen(page.getByText('Your result')).waitFor();
-    assert.equal(path(), '/maps/track/item/results');
+    assert.match(path(), /^\/maps\/\d+\/items\/\d+\/results$/);
 
     // Back from the results shows the finished quiz's score on its item, never an empty card.
     await page.goBack();
@@ -164,7 +164,7 @@ describe("the browser's Back and Forward", () => {
     await page.goForward();
     await button(page, 'Back to the track').click();
     await heading(track).waitFor();
-    assert.equal(path(), '/maps/track');
+    assert.match(path(), /^\/maps\/\d+$/);
     // One Back from the track after the results leads to the positions, not to the quiz.
     await page.goBack();
     await button(page, track).waitFor();

@@ -388,6 +388,68 @@ describe('a long track', () => {
   });
 });
 
+describe('addresses that keep the place', () => {
+  it('a reload, a shared link and Back and Forward land on the track, the item and the FAQ', async () => {
+    const { page, context } = await phone();
+    await signIn(page);
+    const path = () => new URL(page.url()).pathname;
+    const heading = (text) => onScreen(page.getByRole('heading', { name: text, exact: true }));
+    await onScreen(page.getByRole('button', { name: 'Task tour' })).click();
+    await heading('Task tour').waitFor();
+    assert.match(path(), /^\/maps\/\d+$/);
+    const trackPath = path();
+    await page.reload();
+    await heading('Task tour').waitFor();
+    await button(page, 'Tour: quiz').waitFor();
+
+    await button(page, 'Tour: quiz').click();
+    await heading('Tour: quiz').waitFor();
+    assert.match(path(), /^\/maps\/\d+\/items\/\d+$/);
+    const itemPath = path();
+    await page.reload();
+    await heading('Tour: quiz').waitFor();
+    await button(page, 'Start testing').waitFor();
+    await shot(page, 'new-user-item-reloaded');
+    // Back from a reloaded item reaches its track, Forward the item again.
+    await page.goBack();
+    await heading('Task tour').waitFor();
+    assert.equal(path(), trackPath);
+    await page.goForward();
+    await heading('Tour: quiz').waitFor();
+
+    await page.getByRole('tab', { name: 'Help' }).click();
+    await onScreen(page.getByRole('button', { name: 'View' })).click();
+    await page.waitForFunction(() => location.pathname === '/help/faq');
+    await page.reload();
+    await onScreen(page.getByRole('heading', { name: 'Answers / questions' })).waitFor();
+
+    // A link shared into a new tab of the same session opens the item.
+    const shared = await context.newPage();
+    await shared.goto(`${service.base}${itemPath}`);
+    await onScreen(shared.getByRole('heading', { name: 'Tour: quiz', exact: true })).waitFor();
+    await shared.close();
+    await context.close();
+  });
+
+  it("an address of a track or item that is not the user's lands on the positions, saying so", async () => {
+    const { page, context } = await phone();
+    await signIn(page);
+    await onScreen(page.getByRole('button', { name: 'Task tour' })).waitFor();
+    for (const address of ['/maps/3', '/maps/4/items/999999', '/profile/items/999999']) {
+      await page.goto(`${service.base}${address}`);
+      await alert(page, 'This track or task is not available to you.').waitFor();
+      assert.equal(await page.getByText('Position not found').count(), 0);
+      if (address.startsWith('/maps')) {
+        await onScreen(page.getByRole('button', { name: 'Task tour' })).waitFor();
+      } else {
+        await onScreen(page.getByText('Alex Morgan')).waitFor();
+      }
+    }
+    await shot(page, 'new-user-not-yours');
+    await context.close();
+  });
+});
+
 describe('empty states', () => {
   it('a user without positions is told who assigns a track, and his health reads 0%', async () => {
     const { page, context } = await phone();
