@@ -408,7 +408,8 @@ describe('addresses that keep the place', () => {
     const itemPath = path();
     await page.reload();
     await heading('Tour: quiz').waitFor();
-    await button(page, 'Start testing').waitFor();
+    // The quiz's own view, chosen by the kind that came with the item.
+    await page.frameLocator('iframe').first().getByText('A quiz').waitFor();
     await shot(page, 'new-user-item-reloaded');
     // Back from a reloaded item reaches its track, Forward the item again.
     await page.goBack();
