@@ -53,10 +53,10 @@ it('pans the track with a mouse drag and zooms it with the wheel', async () => {
 
   const start = await circle.boundingBox();
 
-  // Drag from empty map space, well away from any circle.
-  await page.mouse.move(360, 760);
+  // Drag from empty map space, well away from any circle and left of the current-step control.
+  await page.mouse.move(300, 760);
   await page.mouse.down();
-  await page.mouse.move(330, 700, { steps: 20 });
+  await page.mouse.move(270, 700, { steps: 20 });
   await page.mouse.up();
   const panned = await circle.boundingBox();
   near(panned.x - start.x, -30, 'horizontal pan');

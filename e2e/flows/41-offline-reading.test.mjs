@@ -122,6 +122,9 @@ describe('reading offline', () => {
   });
 
   it('shows the same in Russian', async () => {
+    // From the positions list: a reload lands where the address says.
+    await back();
+    await back();
     await setStoredLanguage('ru');
     await page.reload();
     await button('Frontend developer').waitFor();

@@ -12,11 +12,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { currentStep, toCircle, type Circle, type MapLayout } from './layout';
-import { IDENTITY, type Transform } from './transform';
+import type { Transform } from './transform';
 import {
   centreOn,
   drawWindow,
   sameRect,
+  showsWhole,
   smallestZoom,
   startTransform,
   visibleRect,
@@ -42,11 +43,10 @@ export function useDrawWindow(layout: MapLayout, frame: FrameSize, trackKey: str
   const { width, height } = frame;
   const current = useMemo(() => currentStep(layout.items), [layout.items]);
   const opening = useMemo(() => {
-    const first = firstCircle(layout.items);
     const frameSize = { width, height };
-    if (!current || current.item === first?.item) return startTransform(layout, first, frameSize);
-    // Already in view from the top: no need to move.
-    if (startTransform(layout, current, frameSize) === IDENTITY) return IDENTITY;
+    const beginning = startTransform(layout, firstCircle(layout.items), frameSize);
+    // In view with the track's beginning: no need to move away from it.
+    if (!current || showsWhole(layout, current, frameSize, beginning)) return beginning;
     return centreOn(layout, current, frameSize, 1);
   }, [layout, current, width, height]);
   const minZoom = useMemo(() => smallestZoom(layout, { width, height }), [layout, width, height]);

@@ -4,6 +4,7 @@ import {
   centreOn,
   circleInWindow,
   FLOOR_ZOOM,
+  showsWhole,
   smallestZoom,
   drawWindow,
   edgeInWindow,
@@ -156,6 +157,15 @@ describe('the current step', () => {
     ['none without circles', [], null],
   ])('is %s', (_, items, id) => {
     expect(currentStep(items)?.item.id ?? null).toBe(id);
+  });
+
+  it('shows whole where the frame holds all of it, and not where it is cut', () => {
+    const layout = tall(40);
+    const c = toCircle(layout.items[30])!;
+    expect(showsWhole(layout, c, frame, IDENTITY)).toBe(false);
+    expect(showsWhole(layout, c, frame, centreOn(layout, c, frame, 1))).toBe(true);
+    const first = toCircle(layout.items[0])!;
+    expect(showsWhole(layout, first, frame, startTransform(layout, first, frame))).toBe(true);
   });
 
   it('is brought to the middle of the frame at the zoom asked', () => {

@@ -158,3 +158,16 @@ export function centreOn(layout: Geometry, c: Circle, frame: FrameSize, z: numbe
     ty: frame.height / 2 - cy - z * (qy - cy),
   };
 }
+
+/** True when circle `c` shows whole inside the frame under the transform `t`. */
+export function showsWhole(layout: Geometry, c: Circle, frame: FrameSize, t: Transform): boolean {
+  const { s, ox, oy } = layerOrigin(layout);
+  if (!usable(s) || !usable(t.z)) return false;
+  const cx = layout.maxWidth / 2;
+  const cy = layout.maxHeight / 2;
+  const at = (q: number, centre: number, shift: number) => centre + shift + t.z * (q - centre);
+  const left = at(ox + s * (c.x - OFFSET_CIRCLE), cx, t.tx);
+  const top = at(oy + s * (c.y - OFFSET_CIRCLE), cy, t.ty);
+  const d = t.z * s * 2 * c.r;
+  return left >= 0 && top >= 0 && left + d <= frame.width && top + d <= frame.height;
+}
