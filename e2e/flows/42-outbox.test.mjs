@@ -58,6 +58,20 @@ after(async () => {
 });
 
 const button = (name) => onScreen(page.getByRole('button', { name, exact: true }));
+
+/**
+ * The Task tour's map. A reload keeps the screen its address names (the track, or an item of
+ * it), so only from the positions list is the track opened, and from an item it is left.
+ */
+async function toTrack() {
+  const tile = button('Task tour');
+  const track = onScreen(page.getByRole('heading', { name: 'Task tour', exact: true }));
+  const item = onScreen(page.getByRole('heading', { name: /^Tour: /, exact: false }));
+  await tile.or(track).or(item).first().waitFor();
+  if (await tile.count()) await tile.click();
+  else if (!(await track.count())) await back();
+  await track.waitFor();
+}
 const text = (value) => onScreen(page.getByText(value));
 const back = () =>
   onScreen(page.getByRole('button', { name: /^(Go back|Назад)$/ }))
@@ -161,7 +175,7 @@ describe('answers given while the service is stopped', () => {
   it('shows them as waiting, also after a reload, and in Russian', async () => {
     await page.reload();
     await page.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
-    await button('Task tour').click();
+    await toTrack();
     await button(`${EXERCISE}, Waiting to send`).click();
     await text('Waiting to send').waitFor();
     await text(/Saved on this device at \d{2}:\d{2}/).waitFor();
@@ -174,7 +188,7 @@ describe('answers given while the service is stopped', () => {
 
     await setStoredLanguage('ru');
     await page.reload();
-    await button('Task tour').click();
+    await toTrack();
     await button(`${EXERCISE}, Ожидает отправки`).click();
     await text('Ожидает отправки').waitFor();
     await snap('item-waiting-ru');
@@ -207,7 +221,7 @@ describe('answers given while the service is stopped', () => {
     assert.deepEqual(served.sort(), kept);
     assert.deepEqual(await keptDigests(), []);
 
-    await button('Task tour').click();
+    await toTrack();
     await button(EXERCISE).click();
     await text('The task is on checking').waitFor();
     assert.equal(await text('Waiting to send').count(), 0);
@@ -220,7 +234,7 @@ describe('answers given while the service is stopped', () => {
     await service.stop();
     await setStoredLanguage('ru');
     await page.reload();
-    await button('Task tour').click();
+    await toTrack();
     await button(EXERCISE).click();
     await text(RU_CHECKING).waitFor();
     await snap('item-sent-ru');

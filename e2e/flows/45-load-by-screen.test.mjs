@@ -83,8 +83,8 @@ describe('load by screen', () => {
       await onScreen(page.getByText('Forgot password?')).click();
       await onScreen(page.getByText('Backward', { exact: true })).click();
       await onScreen(page.getByRole('button', { name: 'Enter', exact: true })).waitFor();
-      // The launch screen has gone: nothing lies over the form.
-      assert.equal(await page.locator('#splash').count(), 0);
+      // The launch screen has gone (it fades for a moment): nothing lies over the form.
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 2000 });
       // Fetched ahead while the form waits, without anyone asking.
       const until = Date.now() + 20000;
       while (!SCREEN_FILES.every((name) => blocked.some((url) => url.includes(`/${name}-`)))) {
