@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
   },
   refused: { marginTop: 16, alignItems: 'center' },
   link: { fontSize: 16, color: COLORS.BLUE_DODGER, textAlign: 'center' },
-  linkTouch: { marginTop: 12, paddingVertical: 10, paddingHorizontal: 16 },
+  linkTouch: { marginTop: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   counter: { color: COLORS.GREY_MIDDLE, fontSize: 13, marginBottom: 6 },
   question: {
     color: COLORS.BLUE_DARK,
