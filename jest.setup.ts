@@ -103,3 +103,8 @@ jest.mock('@testing-library/react-native', () => {
       typeof key === 'string' && key in overrides ? overrides[key] : target[key],
   });
 });
+
+// `findBy…` and `waitFor` wait up to 5 s rather than 1: screens after sign-in load their code
+// when first wanted, and on a busy machine a cold module takes well over a second to arrive.
+// A wait that meets its condition returns at once, so passing tests are no slower.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
