@@ -136,6 +136,9 @@ async function positionsList(base: string): Promise<Scores> {
     await page.locator('input[placeholder="Password"]').fill(DEMO.password);
     await page.locator('[role="button"]::-p-text(Enter)').click();
     await page.locator('::-p-text(Frontend developer)').wait();
+    // Cleared while the service worker or the screens' fetch-ahead are still at work, a request
+    // would fail in the console of the step that is scored.
+    await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30000 });
     // A new release: nothing of the app's files is at hand, the session is.
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
