@@ -87,15 +87,23 @@ describe('the web build offline', () => {
       await onScreen(tab.getByPlaceholder('Company alias')).waitFor();
       assert.equal(await marked(), 1, 'the visit after the export shows the new files');
       // The new worker has taken over once the old export's page is gone from the cache.
+      // The worker changes its caches while this reads them: an entry gone between the listing
+      // and the read means "not yet", never a failure.
       const onlyNewPage = () =>
         tab.evaluate(async () => {
           const pages = [];
-          for (const name of await caches.keys()) {
-            const cache = await caches.open(name);
-            for (const request of await cache.keys()) {
-              if (!new URL(request.url).pathname.endsWith('/index.html')) continue;
-              pages.push(await (await cache.match(request)).text());
+          try {
+            for (const name of await caches.keys()) {
+              const cache = await caches.open(name);
+              for (const request of await cache.keys()) {
+                if (!new URL(request.url).pathname.endsWith('/index.html')) continue;
+                const found = await cache.match(request);
+                if (!found) return false;
+                pages.push(await found.text());
+              }
             }
+          } catch {
+            return false;
           }
           return pages.length > 0 && pages.every((text) => text.includes('name="export"'));
         });
