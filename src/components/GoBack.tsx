@@ -12,7 +12,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { COLORS } from '../constants';
 import { Icon } from './Icon';
-import { useColumnSize } from './useColumnSize';
+import { NARROW_COLUMN, useColumnSize } from './useColumnSize';
 
 export interface GoBackProps {
   title?: string;
@@ -65,29 +65,52 @@ export function GoBack({
   const { t } = useTranslation();
   const figure = progressText(progress);
   const { width } = useColumnSize();
+  const narrow = width < NARROW_COLUMN;
   const shownTitle = title === null || title === undefined ? '' : String(title);
   // Absent outside a navigator (a widget shown on its own).
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (shownTitle !== '') navigation?.setOptions({ title: shownTitle });
   }, [navigation, shownTitle]);
+  const back = (
+    <View style={styles.side}>
+      <RoundButton icon="arrow-back" label={t('Go back')} onPress={onNavigate} />
+    </View>
+  );
+  const end = (
+    <View style={[styles.side, styles.end]}>
+      {figure !== null ? <Text style={styles.progress}>{figure}</Text> : null}
+      {refresher ? <RoundButton icon="refresh" label={t('Refresh')} onPress={onRefresh} /> : null}
+    </View>
+  );
+  const heading = (
+    <Text
+      style={[styles.title, narrow ? styles.titleBelow : { width: width - 150 }]}
+      numberOfLines={narrow ? 4 : 2}
+      accessibilityRole={shownTitle === '' ? undefined : 'header'}
+      aria-level={1}
+    >
+      {shownTitle}
+    </Text>
+  );
+  // A narrow column leaves the title too little room between the controls: it goes below
+  // them, across the card, so its words wrap whole.
+  if (narrow) {
+    return (
+      <View style={[styles.card, styles.cardStacked]}>
+        <View style={styles.controls}>
+          {back}
+          {end}
+        </View>
+        {heading}
+      </View>
+    );
+  }
   return (
     <View style={styles.card}>
-      <View style={styles.side}>
-        <RoundButton icon="arrow-back" label={t('Go back')} onPress={onNavigate} />
-      </View>
-      <Text
-        style={[styles.title, { width: width - 150 }]}
-        numberOfLines={2}
-        accessibilityRole={shownTitle === '' ? undefined : 'header'}
-        aria-level={1}
-      >
-        {shownTitle}
-      </Text>
-      <View style={[styles.side, styles.end]}>
-        {figure !== null ? <Text style={styles.progress}>{figure}</Text> : null}
-        {refresher ? <RoundButton icon="refresh" label={t('Refresh')} onPress={onRefresh} /> : null}
-      </View>
+      {back}
+      {heading}
+      {end}
     </View>
   );
 }
@@ -111,6 +134,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  cardStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  titleBelow: { marginTop: 6 },
   side: {
     flex: 1,
     flexDirection: 'row',

@@ -20,6 +20,6 @@ export { Touchable, type TouchableProps } from './Touchable';
 export { TouchableText, type TouchableTextProps } from './TouchableText';
 export { REFRESH_CORNER } from './RefreshControlArea';
 export { Translate, type TranslateProps } from './Translate';
-export { useColumnSize, type ColumnSize } from './useColumnSize';
+export { NARROW_COLUMN, useColumnSize, useNarrowColumn, type ColumnSize } from './useColumnSize';
 export { Visible, type VisibleProps } from './Visible';
 export { VisibleView, type VisibleViewProps } from './VisibleView';

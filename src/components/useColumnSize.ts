@@ -15,3 +15,13 @@ export function useColumnSize(): ColumnSize {
   const { width, height } = useWindowDimensions();
   return useMemo(() => columnOf({ width, height }), [width, height]);
 }
+
+/**
+ * Below this column width (a small phone, or any phone at 200 % zoom or its largest text)
+ * side-by-side layouts stack: words then wrap whole instead of breaking letter by letter.
+ */
+export const NARROW_COLUMN = 340;
+
+export function useNarrowColumn(): boolean {
+  return useColumnSize().width < NARROW_COLUMN;
+}

@@ -12,6 +12,9 @@ const CSS = `
   outline: 3px solid var(--focus-ring, ${COLORS.BLUE_DODGER}) !important;
   outline-offset: 2px !important;
 }
+[role="heading"][tabindex="-1"]:focus-visible {
+  outline: none !important;
+}
 [data-testid^="map-circle-"] > :focus-visible {
   outline-width: calc(4px / var(--map-scale, 1)) !important;
   outline-offset: calc(-4px / var(--map-scale, 1)) !important;

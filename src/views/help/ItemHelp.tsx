@@ -1,7 +1,7 @@
 /** One entry of the help home: a picture on the left; title, a short text and a button on the right. */
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Button } from '../../components';
+import { Button, useNarrowColumn } from '../../components';
 import { COLORS } from '../../constants';
 
 export interface ItemHelpProps {
@@ -14,10 +14,11 @@ export interface ItemHelpProps {
 }
 
 export function ItemHelp({ title, text, btnText, navigation, picture }: ItemHelpProps) {
+  const narrow = useNarrowColumn();
   return (
-    <View style={styles.entry}>
+    <View style={[styles.entry, narrow && styles.stacked]}>
       <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
-      <View style={styles.body}>
+      <View style={[styles.body, narrow && styles.bodyStacked]}>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
@@ -50,6 +51,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
   },
+  // In a narrow column the picture sits above the words.
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  bodyStacked: { marginLeft: 0, marginTop: 10, flex: 0 },
   title: {
     fontSize: 17,
     fontWeight: 'bold',

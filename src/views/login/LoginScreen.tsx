@@ -28,17 +28,32 @@ import {
 } from '../../api';
 import { shownLanguage } from '../../app/language';
 import { ROUTES, type LoginScreenProps } from '../../app/routes';
-import { Button, Layout, LOGO, Touchable, TouchableText, Translate } from '../../components';
+import {
+  Button,
+  Layout,
+  LOGO,
+  Touchable,
+  TouchableText,
+  Translate,
+  useColumnSize,
+} from '../../components';
 import { COLORS, ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
 import { changeLanguage, type Language } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { useStore } from '../../store';
 import { Input } from './Input';
 import { LanguagePicker } from './LanguagePicker';
-import { formStyles } from './styles';
+import { FORM_MAX_WIDTH, formStyles } from './styles';
+
+/** The app's name at 34, smaller only where the column would break the word in two. */
+export function appNameSize(columnWidth: number): number {
+  const room = Math.min(columnWidth, FORM_MAX_WIDTH) - 48;
+  return Math.max(18, Math.min(34, Math.floor(room / 5.8)));
+}
 
 export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   const { t } = useTranslation();
+  const column = useColumnSize().width;
   const language = useStore((s) => s.auth.language);
   const authUpdate = useStore((s) => s.authUpdate);
   const addSnack = useStore((s) => s.addSnack);
@@ -130,7 +145,11 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
     <Layout bg={COLORS.WHITE} style={formStyles.page}>
       <View style={formStyles.column}>
         <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
-        <Text style={styles.appName} accessibilityRole="header" aria-level={1}>
+        <Text
+          style={[styles.appName, { fontSize: appNameSize(column) }]}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           Corvantis
         </Text>
         <Translate text="Employee Integration Center" style={styles.subtitle} />

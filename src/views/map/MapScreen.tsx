@@ -56,7 +56,10 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   const [refreshing, setRefreshing] = useState(false);
   const [fetched, setFetched] = useState<Fetched<PositionsAnswer> | null>(null);
   const live = useRef(true);
-  const tileWidth = useColumnSize().width / 2 - 50;
+  // Two tiles a row while they fit, one below the other when not; a tile is never narrower
+  // than its picture and a long word of a name.
+  const column = useColumnSize().width;
+  const tileWidth = Math.min(Math.max(TILE_MIN, column / 2 - 50), Math.max(0, column - 40));
 
   const load = useCallback(async () => {
     const result = await loadPositions();
@@ -123,6 +126,8 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
     </View>
   );
 }
+
+const TILE_MIN = 130;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomModal, Icon, Touchable } from '../../components';
+import { CustomModal, Icon, Touchable, useNarrowColumn } from '../../components';
 import { COLORS } from '../../constants';
 import { openAddress } from '../../platform/opener';
 import { useStore, type PositionRecord } from '../../store';
@@ -94,10 +94,11 @@ export function Profile() {
   const links = (Array.isArray(profile?.links) ? profile.links : []) as LinkRecord[];
   const positionName = text(activePosition?.name);
   const positionList = Array.isArray(positions) ? positions : [];
+  const narrow = useNarrowColumn();
 
   return (
-    <View style={styles.card}>
-      <View style={styles.left}>
+    <View style={[styles.card, narrow && styles.stacked]}>
+      <View style={[styles.left, narrow && styles.leftStacked]}>
         <AvatarPhoto />
         <View style={styles.health} accessibilityLabel={`${points}%`}>
           <Icon family="MaterialCommunityIcons" name="heart" size={20} color={COLORS.RED} />
@@ -105,7 +106,7 @@ export function Profile() {
         </View>
         <SignOutButton style={styles.logout} />
       </View>
-      <View style={styles.right}>
+      <View style={[styles.right, narrow && styles.rightStacked]}>
         <Text style={styles.name} accessibilityRole="header" aria-level={1}>
           {`${text(first_name)} ${text(last_name)}`.trim()}
         </Text>
@@ -180,6 +181,10 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
   },
+  // A narrow column puts the photo above the data, each across the whole card.
+  stacked: { flexDirection: 'column' },
+  leftStacked: { width: 'auto', alignSelf: 'center' },
+  rightStacked: { marginLeft: 0, marginTop: 12, flex: 0 },
   // Clear of the refresh button that the browser shows in the screen's top corner. The name
   // keeps its line while it is still unknown, so the position below never rises under it.
   name: {

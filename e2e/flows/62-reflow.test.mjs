@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+
+import { launch, shot } from '../harness.mjs';
+import { reflowFaults } from '../reflow.mjs';
+import { walkMainScreens } from '../screens.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// A phone of 390 × 844 at 200 % zoom lays the page out in 195 × 422 CSS pixels; 320 px is
+// the narrowest window the page must reflow into without sideways scrolling.
+for (const [name, viewport] of [
+  ['200 % zoom', { width: 195, height: 422 }],
+  ['a 320 px window', { width: 320, height: 568 }],
+]) {
+  it(`at ${name} no text on a main screen overlaps, is cut or breaks a word`, async () => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    const found = [];
+    await walkMainScreens(page, async (screen) => {
+      for (const f of await reflowFaults(page)) found.push({ screen, ...f });
+      await shot(page, `reflow-${viewport.width}-${screen}`);
+    });
+    assert.deepEqual(found, []);
+    await context.close();
+  });
+}
+
+it('the reflow check sees a broken word, a cut text and an overlap', async () => {
+  const context = await browser.newContext({ viewport: { width: 200, height: 300 } });
+  const page = await context.newPage();
+  await page.setContent(`
+    <div style="width:40px;font:16px sans-serif;word-wrap:break-word">Integration</div>
+    <div style="width:60px;overflow:hidden;white-space:nowrap">a line much longer than its box</div>
+    <div style="position:relative;height:30px">
+      <span style="position:absolute;left:0">first</span><span style="position:absolute;left:8px">second</span>
+    </div>
+  `);
+  const faults = (await reflowFaults(page)).map((f) => f.fault);
+  assert.ok(faults.includes('"Integration" broken over lines'), String(faults));
+  assert.ok(faults.includes('cut at the side'), String(faults));
+  assert.ok(
+    faults.some((f) => f.startsWith('overlaps')),
+    String(faults),
+  );
+  await context.close();
+});
