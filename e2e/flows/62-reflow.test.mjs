@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { launch, shot } from '../harness.mjs';
+import { DEMO, launch, openApp, shot, signIn } from '../harness.mjs';
 import { reflowFaults } from '../reflow.mjs';
 import { walkMainScreens } from '../screens.mjs';
 
@@ -32,6 +32,28 @@ for (const [name, viewport] of [
     await context.close();
   });
 }
+
+it('at 200 % zoom the Russian texts, longer words, wrap whole too', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 195, height: 422 },
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  await openApp(page);
+  await signIn(page, { ...DEMO, email: 'olga@demo.test' });
+  await page.waitForFunction(() => document.documentElement.lang === 'ru');
+  const found = [];
+  for (const tab of ['Карты', 'Профиль', 'Помощь']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.waitForFunction((name) => document.title.startsWith(name), tab);
+    await page.waitForTimeout(500);
+    for (const f of await reflowFaults(page)) found.push({ tab, ...f });
+    await shot(page, `reflow-195-ru-${tab}`);
+  }
+  assert.deepEqual(found, []);
+  await context.close();
+});
 
 it('the reflow check sees a broken word, a cut text and an overlap', async () => {
   const context = await browser.newContext({ viewport: { width: 200, height: 300 } });

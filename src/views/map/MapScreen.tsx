@@ -25,6 +25,7 @@ import {
   Thumbnail,
   Touchable,
   Translate,
+  NARROW_COLUMN,
   useColumnSize,
 } from '../../components';
 import { COLORS } from '../../constants';
@@ -59,6 +60,7 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   // Two tiles a row while they fit, one below the other when not; a tile is never narrower
   // than its picture and a long word of a name.
   const column = useColumnSize().width;
+  const narrow = column < NARROW_COLUMN;
   const tileWidth = Math.min(Math.max(TILE_MIN, column / 2 - 50), Math.max(0, column - 40));
 
   const load = useCallback(async () => {
@@ -95,7 +97,7 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
       <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20}>
         <Translate
           text="Choose position"
-          style={styles.heading}
+          style={[styles.heading, narrow && styles.headingBelowCorner]}
           accessibilityRole="header"
           aria-level={1}
         />
@@ -140,6 +142,8 @@ const styles = StyleSheet.create({
     // Clear of the browser's round refresh control in the corner (the Layout pads 20).
     marginHorizontal: Math.max(0, REFRESH_CORNER - 20),
   },
+  // A narrow column cannot spare the corner's width on both sides: the heading goes below it.
+  headingBelowCorner: { marginHorizontal: 0, marginTop: REFRESH_CORNER },
   empty: {
     textAlign: 'center',
     fontSize: 15,
