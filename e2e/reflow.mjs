@@ -14,7 +14,11 @@ export function reflowFaults(page) {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent;
       const el = node.parentElement;
-      if (!text.trim() || !el || el.closest('[inert],script,style,noscript')) continue;
+      // A copy kept from readers is drawn on purpose (the progress bar's white figure,
+      // clipped to the bar over the dark one): it is not reflowed text.
+      if (!text.trim() || !el || el.closest('[inert],[aria-hidden="true"],script,style,noscript')) {
+        continue;
+      }
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       // Glyphs, texts taking a pixel for readers only, and the map's names (laid out by the
       // map, which scales them) are not reflowed text.
