@@ -7,7 +7,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button, GoBack, Icon, Translate } from '../components';
+import { GoBack, Icon, Notice, Translate } from '../components';
 import { COLORS } from '../constants';
 import type { LoadState } from './lazyScreen';
 
@@ -37,24 +37,21 @@ export function ScreenLoading({
       {onBack ? <GoBack title={title ? t(title) : ''} onNavigate={onBack} /> : null}
       {heading ? <Translate text={heading} style={styles.heading} /> : null}
       {failed ? (
-        <View style={styles.failure}>
-          <Icon
-            family="MaterialCommunityIcons"
-            name="wifi-off"
-            size={48}
-            color={dark ? COLORS.WHITE : COLORS.GREY}
-          />
-          <Translate
-            text="The screen could not be loaded"
-            style={[styles.title, dark && styles.light]}
-            accessibilityRole="header"
-          />
-          <Translate
-            text="Check the connection and try again."
-            style={[styles.body, dark && styles.light]}
-          />
-          <Button label={t('Try again')} onClick={onRetry} />
-        </View>
+        <Notice
+          icon={
+            <Icon
+              family="MaterialCommunityIcons"
+              name="wifi-off"
+              size={48}
+              color={dark ? COLORS.WHITE : COLORS.GREY}
+            />
+          }
+          heading="The screen could not be loaded"
+          body="Check the connection and try again."
+          action="Try again"
+          onAction={onRetry}
+          dark={dark}
+        />
       ) : (
         <ActivityIndicator
           size="large"
@@ -128,22 +125,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   spinner: { marginTop: 30 },
-  failure: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
-  title: {
-    marginTop: 12,
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: COLORS.BLUE_DARK,
-    textAlign: 'center',
-  },
-  body: {
-    marginTop: 8,
-    marginBottom: 16,
-    fontSize: 15,
-    color: COLORS.GREY_MIDDLE,
-    textAlign: 'center',
-  },
-  light: { color: COLORS.WHITE },
   // As the tab navigator draws its bar (Application.tsx sets the height and paddings).
   tabBar: {
     flexDirection: 'row',

@@ -17,17 +17,30 @@ export interface NoticeProps {
   body: string;
   action: string;
   onAction?: () => void;
+  /** White words, for a notice drawn on a dark screen (the camera's). */
+  dark?: boolean;
 }
 
 const nothing = () => {};
 
-export function Notice({ icon, heading, body, action, onAction = nothing }: NoticeProps) {
+export function Notice({
+  icon,
+  heading,
+  body,
+  action,
+  onAction = nothing,
+  dark = false,
+}: NoticeProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.box}>
       {icon}
-      <Translate text={heading} style={styles.heading} accessibilityRole="header" />
-      <Translate text={body} style={styles.body} />
+      <Translate
+        text={heading}
+        style={[styles.heading, dark && styles.light]}
+        accessibilityRole="header"
+      />
+      <Translate text={body} style={[styles.body, dark && styles.light]} />
       <Button label={String(t(action))} onClick={onAction} />
     </View>
   );
@@ -52,4 +65,5 @@ const styles = StyleSheet.create({
     color: COLORS.GREY_MIDDLE,
     textAlign: 'center',
   },
+  light: { color: COLORS.WHITE },
 });

@@ -1,4 +1,5 @@
 import { answeredFailure, noAnswerFailure } from '../api/testing/failures';
+import { memoryStorage } from '../store/testing/memoryStorage';
 import { classifyFailure } from './index';
 import {
   createOutbox,
@@ -7,23 +8,8 @@ import {
   pauseAfter,
   type OutboxApi,
   type OutboxFiles,
-  type OutboxStorage,
   type Outcome,
 } from './outbox';
-
-function memoryStorage(): OutboxStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-  };
-}
 
 function memoryFiles(): OutboxFiles & { kept: Map<string, string> } {
   const kept = new Map<string, string>();

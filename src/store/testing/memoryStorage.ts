@@ -1,4 +1,4 @@
-/** A plain in-memory storage for the read cache, whose contents a test can look at and spoil. */
+/** A plain in-memory key-value storage (read cache, outbox) whose contents a test can look at and spoil. */
 import type { CacheStorage } from '../readCache';
 
 export function memoryStorage(): CacheStorage & { data: Map<string, string> } {
