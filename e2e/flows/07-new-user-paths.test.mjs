@@ -117,6 +117,14 @@ describe('the profile after an offline start', () => {
     await signIn(page);
     await page.getByRole('tab', { name: 'Maps' }).waitFor();
     await onScreen(page.getByText('Frontend developer')).waitFor();
+    // The profile's code comes ahead once the app is idle: going offline before it has would
+    // show the screen that could not load, not the profile's own offline state.
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/ProfileScreen-')),
+      null,
+      { timeout: 20000 },
+    );
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Profile' }).click();
     const noConnection = alert(page, 'No connection to the service');
