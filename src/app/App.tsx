@@ -2,7 +2,8 @@
  * The root view. Start-up order: translations (English current), the store's restore after
  * which the texts follow the session's language (nothing is shown until both have ended, so a
  * stored Russian session never flashes English while its table arrives), then in one window
- * the status bar, `Root`, and the alert view above.
+ * the status bar, `Root`, and the alert view above. The colour scheme's choice is read with the
+ * store, so the first screen is drawn in the scheme it keeps.
  *
  * Everything is drawn in the app's column: the whole window on a phone, a centred strip of
  * phone width on a wider window (the alerts and the tab bar included), so a desktop browser
@@ -15,10 +16,11 @@ import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
-import { COLORS, COLUMN_MAX_WIDTH } from '../constants';
+import { COLUMN_MAX_WIDTH, PALETTES, type ColorScheme } from '../constants';
+import { SchemeContext, themedStyles, useScheme } from '../components';
 
 import { initI18n, languageSettled } from '../i18n';
 import { installFocusRing } from '../platform/focusRing';
@@ -26,6 +28,7 @@ import { keepAppOffline } from '../platform/offlineShell';
 import { hideSplash } from '../platform/splash';
 import { hydrate } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
+import { restoreScheme, useShownScheme } from './colorScheme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followEscape } from './escapeBack';
 import { followSessionLanguage } from './language';
@@ -36,7 +39,7 @@ import { Snackbar } from './Snackbar';
 let started = false;
 const startListeners = new Set<() => void>();
 void initI18n();
-void hydrate()
+void Promise.all([hydrate(), restoreScheme()])
   .then(followSessionLanguage)
   .then(languageSettled)
   .finally(() => {
@@ -74,6 +77,7 @@ export function App() {
 
 function AppWindow() {
   const ready = useStarted();
+  const scheme = useShownScheme();
   // A new key gives the navigator a fresh start after the error boundary's way back.
   const [generation, setGeneration] = useState(0);
   useEffect(followDocument, []);
@@ -85,16 +89,49 @@ function AppWindow() {
   if (!ready) return null;
 
   return (
+    <SchemeContext.Provider value={scheme}>
+      <Window generation={generation} onReset={() => setGeneration((g) => g + 1)} />
+    </SchemeContext.Provider>
+  );
+}
+
+/** What the navigators draw themselves (the cards behind the screens) in the scheme's colours. */
+function navigationTheme(scheme: ColorScheme): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const c = PALETTES[scheme];
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.BLUE,
+      background: c.WHITE,
+      card: c.WHITE,
+      text: c.BLUE_DARK,
+      border: c.HAIRLINE,
+    },
+  };
+}
+
+const NAVIGATION_THEMES: Record<ColorScheme, Theme> = {
+  light: navigationTheme('light'),
+  dark: navigationTheme('dark'),
+};
+
+function Window({ generation, onReset }: { generation: number; onReset: () => void }) {
+  const styles = useStyles();
+  const scheme = useScheme();
+  return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <View style={styles.surround}>
           <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
-            <ErrorBoundary onReset={() => setGeneration((g) => g + 1)}>
+            <ErrorBoundary onReset={onReset}>
               <NavigationContainer
                 key={generation}
                 ref={navigationRef}
                 linking={linking}
+                theme={NAVIGATION_THEMES[scheme]}
                 // Titles come from the screens and the language (followDocument), never
                 // from route names.
                 documentTitle={{ enabled: false }}
@@ -112,22 +149,20 @@ function AppWindow() {
   );
 }
 
-const SURROUND = '#d3d9e1';
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
-  // Darker than any screen's own background, so the column's edges show on every screen.
-  surround: { flex: 1, alignItems: 'center', backgroundColor: SURROUND },
+  // Unlike any screen's own background, so the column's edges show on every screen.
+  surround: { flex: 1, alignItems: 'center', backgroundColor: c.SURROUND },
   // Its width is the one useColumnSize reports: the window's, up to COLUMN_MAX_WIDTH.
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: c.WHITE,
     overflow: 'hidden',
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 0 },
   },
-});
+}));

@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
-/** No stack draws a header: every screen draws its own title and back control. */
+/**
+ * No stack draws a header: every screen draws its own title and back control. The cards take
+ * the navigation theme's background (App.tsx), the scheme's white.
+ */
 export const STACK_OPTIONS: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#fff' },
 };
 
 /**

@@ -15,6 +15,7 @@ export { OfflineBanner, savedTime, type OfflineBannerProps } from './OfflineBann
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { StartTest, type StartTestProps } from './StartTest';
 export { StartVideo, type StartVideoProps } from './StartVideo';
+export { SchemeContext, themedStyles, usePalette, useScheme } from './theme';
 export { Thumbnail, type ThumbnailProps, type ThumbnailPriority } from './Thumbnail';
 export { Touchable, type TouchableProps } from './Touchable';
 export { TouchableText, type TouchableTextProps } from './TouchableText';

@@ -1,7 +1,8 @@
 /**
  * Shared, read-only constants: service addresses, validation patterns, window size, layout
- * numbers, colours, sign-in messages, task kinds, answer states and their icons, video settings,
- * the help section's questions and the HTTP statuses the client tells apart.
+ * numbers, colours (palette.ts, light and dark), sign-in messages, task kinds, answer states
+ * and their icons, video settings, the help section's questions and the HTTP statuses the
+ * client tells apart.
  *
  * The app draws in a column: the whole window on a phone, a centred strip at most
  * COLUMN_MAX_WIDTH wide on a wider (desktop) window. `width` and `height` are that column's
@@ -10,8 +11,12 @@
  */
 import { Dimensions } from 'react-native';
 
+import { LIGHT } from './palette';
+
 export { API, API_FILE, SITE_URL, VIEWER_URL, PRIVACY_POLICY_URL, viewerAddress } from './settings';
 export { FAQ_LIST } from './faq';
+export { DARK, LIGHT, PALETTES, contrastRatio } from './palette';
+export type { ColorName, ColorScheme, Palette } from './palette';
 
 export const REG_EXP_MAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -52,37 +57,8 @@ export const CONST_NUMBER = {
   ICON_SIZE: 27,
 } as const;
 
-/**
- * The palette. Every colour that text or a control is drawn in meets WCAG AA where the screens
- * use it: 4.5:1 for text (white on the filled ones, the colour itself on white), 3:1 for large
- * text, control borders and icons. The shades keep their hues; lightening one brings back
- * texts that low-vision users cannot read, which the browser suite's contrast check reports.
- */
-export const COLORS = {
-  AQUA: '#277362',
-  AQUA_OPACITY: '#2d826f',
-  AQUA_LIGHT: '#a3e7d8',
-  BLACK: '#000',
-  BLUE: '#0a5fa9',
-  BLUE_DARK: '#2c3747',
-  BLUE_DEEP_SKY: '#1577c9',
-  BLUE_DODGER: '#006ff0',
-  BLUE_LIGHT: '#cbdae5',
-  BLUE_LIGHT_VERY: '#c5ddf8',
-  GREEN: '#158720',
-  GREY: '#526c80',
-  GREY_INACTIVE: '#657692',
-  GREY_LIGHT: '#8992a8',
-  GREY_MIDDLE: '#585f61',
-  GREY_VERY_LIGHT: '#e8ecf0',
-  ORANGE: '#c4a865',
-  ORANGE_LIGHT: '#ffee8d',
-  ORANGE_OPACITY: '#eac978',
-  RED: '#d50000',
-  WHITE: '#fff',
-  WHITE_OPACITY: 'rgba(255,255,255,0.2)',
-  YELLOW: '#9a6c00',
-} as const;
+/** The light palette under its old name, for what is drawn the same in either scheme. */
+export const COLORS = LIGHT;
 
 export const ERROR_LOGIN = {
   fieldNull: 'Fill in all the fields',

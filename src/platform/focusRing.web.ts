@@ -18,7 +18,7 @@ const CSS = `
 [data-testid^="map-circle-"] > :focus-visible {
   outline-width: calc(4px / var(--map-scale, 1)) !important;
   outline-offset: calc(-4px / var(--map-scale, 1)) !important;
-  box-shadow: inset 0 0 0 calc(7px / var(--map-scale, 1)) #fff;
+  box-shadow: inset 0 0 0 calc(7px / var(--map-scale, 1)) var(--focus-gap, #fff);
 }
 `;
 

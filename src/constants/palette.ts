@@ -1,0 +1,108 @@
+/**
+ * The two palettes, light and dark, under the same names, so a style written once draws in
+ * either (see `themedStyles` in src/components/theme.tsx).
+ *
+ * The light palette meets WCAG AA where the screens use it: 4.5:1 for text (white on the
+ * filled colours, each colour itself on white), 3:1 for large text, control borders and icons.
+ * The shades keep their hues; lightening one brings back texts that low-vision users cannot
+ * read, which the browser suite's contrast check reports.
+ *
+ * The dark palette mirrors it: every colour keeps its hue and its contrast with the background,
+ * only on the other side of it (white becomes the dark background, a pale tint a deep one, a
+ * dark text colour a light one). Contrast ratios multiply, so every pair of colours then reads
+ * at the same ratio in both palettes, and whatever passes in light passes in dark; palette.test
+ * proves it for every pair. Two names do not mirror: BLACK is the camera's, the video's and the
+ * shadows' black, and CAMERA_TEXT the white drawn over a camera's picture, in both palettes.
+ */
+export const LIGHT = {
+  AQUA: '#277362',
+  AQUA_OPACITY: '#2d826f',
+  AQUA_LIGHT: '#a3e7d8',
+  BLACK: '#000000',
+  BLUE: '#0a5fa9',
+  BLUE_DARK: '#2c3747',
+  BLUE_DEEP_SKY: '#1577c9',
+  BLUE_DODGER: '#006ff0',
+  BLUE_LIGHT: '#cbdae5',
+  BLUE_LIGHT_VERY: '#c5ddf8',
+  CAMERA_TEXT: '#ffffff',
+  /** The alert colour of a failure; white reads on it. */
+  ERROR: '#d93025',
+  GREEN: '#158720',
+  GREY: '#526c80',
+  GREY_INACTIVE: '#657692',
+  GREY_LIGHT: '#8992a8',
+  GREY_MIDDLE: '#585f61',
+  GREY_VERY_LIGHT: '#e8ecf0',
+  /** Thin separating lines. */
+  HAIRLINE: '#d8d8d8',
+  ORANGE: '#c4a865',
+  ORANGE_LIGHT: '#ffee8d',
+  ORANGE_OPACITY: '#eac978',
+  RED: '#d50000',
+  /** Around the app's column on a wide window: darker than any screen's background. */
+  SURROUND: '#d3d9e1',
+  /** The alert colour of a warning; white reads on it. */
+  WARNING: '#ab6300',
+  WHITE: '#ffffff',
+  WHITE_OPACITY: 'rgba(255,255,255,0.2)',
+  YELLOW: '#9a6c00',
+} as const;
+
+export type ColorName = keyof typeof LIGHT;
+export type Palette = { readonly [name in ColorName]: string };
+
+export const DARK: Palette = {
+  AQUA: '#519a88',
+  AQUA_OPACITY: '#388c79',
+  AQUA_LIGHT: '#00362e',
+  BLACK: '#000000',
+  BLUE: '#529ceb',
+  BLUE_DARK: '#c2d0e5',
+  BLUE_DEEP_SKY: '#2582d5',
+  BLUE_DODGER: '#167afb',
+  BLUE_LIGHT: '#26323b',
+  BLUE_LIGHT_VERY: '#1d3045',
+  CAMERA_TEXT: '#ffffff',
+  ERROR: '#ea4335',
+  GREEN: '#26922c',
+  GREY: '#738fa4',
+  GREY_INACTIVE: '#6e7f9b',
+  GREY_LIGHT: '#5b6377',
+  GREY_MIDDLE: '#929a9c',
+  GREY_VERY_LIGHT: '#202326',
+  HAIRLINE: '#303030',
+  ORANGE: '#644c03',
+  ORANGE_LIGHT: '#282201',
+  ORANGE_OPACITY: '#473602',
+  RED: '#fd4738',
+  SURROUND: '#2c3137',
+  WARNING: '#b66d18',
+  WHITE: '#121212',
+  WHITE_OPACITY: 'rgba(18,18,18,0.2)',
+  YELLOW: '#a57617',
+};
+
+export type ColorScheme = 'light' | 'dark';
+
+export const PALETTES: Readonly<Record<ColorScheme, Palette>> = { light: LIGHT, dark: DARK };
+
+/** Names that are the same colour in both palettes on purpose (see the header). */
+export const UNMIRRORED: readonly ColorName[] = ['BLACK', 'CAMERA_TEXT'];
+
+const channel = (c: number) => {
+  const s = c / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+};
+
+/** Relative luminance (WCAG 2.1) of a "#rrggbb" colour. */
+export function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => channel(parseInt(hex.slice(i, i + 2), 16)));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG 2.1 contrast ratio of two "#rrggbb" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
