@@ -2,6 +2,7 @@
 //   src/components/images/logo{,@2x,@3x}.png   the in-app logo, transparent background, 100x100
 //                                  as drawn (HEIGHT_LOGO) and for 2x and 3x screens (the phone's)
 //   src/components/images/web/logo-{100,200,300}.webp   the same as WebP, for the browser
+//   src/components/images/logo-dark*.png, web/logo-dark-*.webp   the same for the dark scheme
 //   assets/icon.png                1024x1024, white background (app icon, splash, favicon)
 //   assets/web/icon-192.png, icon-512.png   the web app manifest's icons, white background
 //   assets/web/icon-maskable-512.png        the same, the mark inside the maskable safe zone
@@ -13,23 +14,23 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromiumOrExit } from '../e2e/chromium.mjs';
-import { MARK } from './mark.mjs';
+import { DARK_MARK, MARK } from './mark.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function page(size, background, share = background === 'transparent' ? 1 : 0.78) {
+function page(size, background, share = background === 'transparent' ? 1 : 0.78, mark = MARK) {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; padding: 0; background: ${background}; }
     .box { width: ${size}px; height: ${size}px; display: flex; align-items: center;
            justify-content: center; }
     .box svg { width: ${Math.round(size * share)}px;
                height: auto; display: block; }
-  </style></head><body><div class="box">${MARK}</div></body></html>`;
+  </style></head><body><div class="box">${mark}</div></body></html>`;
 }
 
-async function draw(browser, size, background, outFile, share) {
+async function draw(browser, size, background, outFile, share, mark) {
   const tab = await browser.newPage({ viewport: { width: size, height: size } });
-  await tab.setContent(page(size, background, share));
+  await tab.setContent(page(size, background, share, mark));
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
   await tab.screenshot({
     path: outFile,
@@ -62,18 +63,20 @@ async function toWebp(browser, pngFile, out) {
 
 const browser = await launchChromiumOrExit();
 try {
-  const logo = path.join(root, 'src/components/images/logo');
-  for (const [scale, suffix] of [
-    [1, ''],
-    [2, '@2x'],
-    [3, '@3x'],
+  const images = path.join(root, 'src/components/images');
+  for (const [name, mark] of [
+    ['logo', MARK],
+    ['logo-dark', DARK_MARK],
   ]) {
-    await draw(browser, 100 * scale, 'transparent', `${logo}${suffix}.png`);
-    await toWebp(
-      browser,
-      `${logo}${suffix}.png`,
-      path.join(root, `src/components/images/web/logo-${100 * scale}.webp`),
-    );
+    for (const [scale, suffix] of [
+      [1, ''],
+      [2, '@2x'],
+      [3, '@3x'],
+    ]) {
+      const png = path.join(images, `${name}${suffix}.png`);
+      await draw(browser, 100 * scale, 'transparent', png, undefined, mark);
+      await toWebp(browser, png, path.join(images, `web/${name}-${100 * scale}.webp`));
+    }
   }
   await draw(browser, 1024, '#ffffff', path.join(root, 'assets/icon.png'));
   await draw(browser, 192, '#ffffff', path.join(root, 'assets/web/icon-192.png'));

@@ -39,3 +39,24 @@ export const MARK = `
   <path d="M416 184 l12 12 l22 -26" fill="none" stroke="#ffffff" stroke-width="10"
         stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
+
+/**
+ * The mark for a dark page: the white inside the ring would glare there as a lit disc, so
+ * whatever is the page's white (the disc, the cuts in the ring, the stations' outlines, the
+ * middle station) takes the dark scheme's background, #121212, and the dotted inner ring a
+ * deep blue; the ring, the route and what is drawn on them keep their colours.
+ */
+const DARK_PAGE = '#121212';
+const DARK_SWAPS = [
+  ['fill="#ffffff" fill-opacity="0.92"', `fill="${DARK_PAGE}" fill-opacity="0.92"`],
+  ['stroke="#c5ddf8"', 'stroke="#2c4a6b"'],
+  ['<g stroke="#ffffff"', `<g stroke="${DARK_PAGE}"`],
+  ['fill="#1E86FF" stroke="#ffffff"', `fill="#1E86FF" stroke="${DARK_PAGE}"`],
+  ['fill="#ffffff" stroke="#2F94E9"', `fill="${DARK_PAGE}" stroke="#2F94E9"`],
+  ['fill="#42bea2" stroke="#ffffff"', `fill="#42bea2" stroke="${DARK_PAGE}"`],
+];
+
+export const DARK_MARK = DARK_SWAPS.reduce((mark, [from, to]) => {
+  if (!mark.includes(from)) throw new Error(`mark.mjs: the mark no longer has ${from}`);
+  return mark.replace(from, to);
+}, MARK);

@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { writePage } from './webPage.mjs';
+import { DARK_BACKGROUND, writePage } from './webPage.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -41,6 +41,10 @@ export const MANIFEST = {
 
 const HEAD = [
   '<link rel="manifest" href="/manifest.webmanifest"/>',
+  // A dark phone's address bar takes the dark page's colour before the app draws; the app then
+  // sets both to the scheme it draws in (its `data-light` is what the light scheme shows).
+  `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK_BACKGROUND}" ` +
+    `data-light="${MANIFEST.theme_color}"/>`,
   `<meta name="theme-color" content="${MANIFEST.theme_color}"/>`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png"/>',
 ].join('');

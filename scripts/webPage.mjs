@@ -8,10 +8,19 @@
 //   The mark is the logo's own drawing, written into the page as an SVG picture: it costs no
 //   request, is sharp at any density, and is drawn larger than the sign-in screen draws the
 //   logo, as launch screens do.
+// - the splash's scheme: the one the app will draw in, so a dark phone never flashes white at
+//   start. The system's by `prefers-color-scheme`, unless the user chose light or dark in the
+//   profile: a line of script reads that choice where the app keeps it, before the first
+//   paint, and marks the page as the app itself does (`data-scheme`, documentMeta.web.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { MARK } from './mark.mjs';
+import { DARK_MARK, MARK } from './mark.mjs';
+
+/** The dark palette's white, the dark scheme's background (src/constants/palette.ts). */
+export const DARK_BACKGROUND = '#121212';
+/** Where the app keeps the choice of scheme (src/app/colorScheme.ts). */
+export const SCHEME_KEY = 'corvantis.colorScheme';
 
 export const DESCRIPTION =
   'Corvantis: your integration track at work. Read its pages, take its quizzes, answer its ' +
@@ -19,21 +28,41 @@ export const DESCRIPTION =
 
 const SPLASH_SIZE = 160;
 
+const LIGHT_LOOK =
+  '#splash{background:#fff}#splash .dark{display:none}#splash .light{display:block}';
+const DARK_LOOK = `#splash{background:${DARK_BACKGROUND}}#splash .light{display:none}#splash .dark{display:block}`;
+/** Each rule of `look` for a page marked with the scheme (which outranks the media query). */
+const marked = (scheme, look) => look.replaceAll('#splash', `html[data-scheme=${scheme}] #splash`);
+
 const SPLASH_STYLE =
   '<style id="splash-style">#splash{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;' +
-  'display:flex;align-items:center;justify-content:center;background:#fff;' +
-  'transition:opacity .2s}#splash.gone{opacity:0;pointer-events:none}</style>';
+  'display:flex;align-items:center;justify-content:center;' +
+  'transition:opacity .2s}#splash.gone{opacity:0;pointer-events:none}' +
+  `${LIGHT_LOOK}@media (prefers-color-scheme:dark){${DARK_LOOK}}` +
+  `${marked('light', LIGHT_LOOK)}${marked('dark', DARK_LOOK)}</style>`;
 
-// Without the ring's drop shadow: its blur is drawn on the main thread at the first paint, a
-// long task of its own on a slow phone.
-const FLAT_MARK = MARK.replace(' filter="url(#lift)"', '');
-if (FLAT_MARK === MARK)
-  throw new Error('webPage.mjs: the mark no longer has the shadow to leave out');
+// Storage that cannot be read (a private window's) leaves the page to the media query.
+const SCHEME_SCRIPT =
+  `<script>try{var s=localStorage.getItem(${JSON.stringify(SCHEME_KEY)});` +
+  `if(s==="light"||s==="dark")document.documentElement.dataset.scheme=s}catch(e){}</script>`;
 
-const SPLASH =
-  '<div id="splash" aria-hidden="true"><img src="data:image/svg+xml,' +
-  encodeURIComponent(FLAT_MARK.replace(/\s+/g, ' ').trim()) +
-  `" width="${SPLASH_SIZE}" height="${SPLASH_SIZE}" alt=""/></div>`;
+/**
+ * Without the ring's drop shadow: its blur is drawn on the main thread at the first paint, a
+ * long task of its own on a slow phone.
+ */
+function flat(mark) {
+  const drawn = mark.replace(' filter="url(#lift)"', '');
+  if (drawn === mark)
+    throw new Error('webPage.mjs: the mark no longer has the shadow to leave out');
+  return drawn;
+}
+
+const picture = (mark, scheme) =>
+  `<img class="${scheme}" src="data:image/svg+xml,` +
+  encodeURIComponent(flat(mark).replace(/\s+/g, ' ').trim()) +
+  `" width="${SPLASH_SIZE}" height="${SPLASH_SIZE}" alt=""/>`;
+
+const SPLASH = `<div id="splash" aria-hidden="true">${picture(MARK, 'light')}${picture(DARK_MARK, 'dark')}</div>`;
 
 /** Whether the export is the app's own (the benchmarks' reference app gets no splash). */
 const isTheApp = (outDir) => fs.existsSync(path.join(outDir, 'assets/src/components/images/web'));
@@ -47,7 +76,8 @@ export function writePage(outDir) {
     .replace('httpEquiv=', 'http-equiv=')
     .replace(
       '</head>',
-      `<meta name="description" content="${DESCRIPTION}"/>${splash ? SPLASH_STYLE : ''}</head>`,
+      `<meta name="description" content="${DESCRIPTION}"/>` +
+        `${splash ? SCHEME_SCRIPT + SPLASH_STYLE : ''}</head>`,
     );
   if (splash) {
     if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no root element');

@@ -11,8 +11,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Icon } from '../components';
-import { COLORS } from '../constants';
+import { Icon, usePalette } from '../components';
 import { ApplicationHelp } from './ApplicationHelp';
 import { ApplicationMap } from './ApplicationMap';
 import { ApplicationProfile } from './ApplicationProfile';
@@ -34,6 +33,7 @@ export function cameraShown(tab: Parameters<typeof getFocusedRouteNameFromRoute>
 
 export function Application() {
   const { t } = useTranslation();
+  const c = usePalette();
   useState(setupSession);
   useEffect(applyConfiguredLanguage, []);
   // A stored session starts here: the screens a tap away come next, once this one is idle.
@@ -58,8 +58,8 @@ export function Application() {
       }
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: COLORS.BLUE_DODGER,
-        tabBarInactiveTintColor: COLORS.GREY_INACTIVE,
+        tabBarActiveTintColor: c.BLUE_DODGER,
+        tabBarInactiveTintColor: c.GREY_INACTIVE,
         tabBarStyle: { height: 64, paddingTop: 6, paddingBottom: 8 },
       }}
     >

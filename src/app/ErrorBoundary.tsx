@@ -3,9 +3,9 @@
  * back to the main screens (a fresh navigator), never a white page. The session is untouched.
  */
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles } from '../components';
 import { t } from '../i18n';
 
 interface Props {
@@ -27,38 +27,44 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.title}>{t('Something went wrong')}</Text>
-        <Text style={styles.text}>{t('This screen could not be shown')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Back to the main screens')}
-          onPress={this.reset}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{t('Back to the main screens')}</Text>
-        </Pressable>
-      </View>
-    );
+    // A function component, so the page reads the scheme's styles as every screen does.
+    return <FailedPage onReset={this.reset} />;
   }
 }
 
-const styles = StyleSheet.create({
+function FailedPage({ onReset }: { onReset: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{t('Something went wrong')}</Text>
+      <Text style={styles.text}>{t('This screen could not be shown')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Back to the main screens')}
+        onPress={onReset}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{t('Back to the main screens')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: COLORS.BLUE_DARK, marginBottom: 8 },
-  text: { fontSize: 15, color: COLORS.GREY_MIDDLE, textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: 22, fontWeight: 'bold', color: c.BLUE_DARK, marginBottom: 8 },
+  text: { fontSize: 15, color: c.GREY_MIDDLE, textAlign: 'center', marginBottom: 24 },
   button: {
-    backgroundColor: COLORS.BLUE_DODGER,
+    backgroundColor: c.BLUE_DODGER,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 32,
   },
-  buttonText: { color: COLORS.WHITE, fontSize: 16 },
-});
+  buttonText: { color: c.WHITE, fontSize: 16 },
+}));

@@ -3,13 +3,13 @@
  * route of the navigators reachable and honest about what it is.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 
-import { GoBack } from '../components';
-import { COLORS } from '../constants';
+import { GoBack, themedStyles } from '../components';
 
 export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   // A back control only above the first screen of its own stack, never on a tab's root.
   const deep = useNavigationState((state) => state.index > 0);
@@ -29,13 +29,13 @@ export function PlaceholderScreen({ title, children }: { title: string; children
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.WHITE },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.WHITE },
   header: {
     padding: 16,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.GREY_VERY_LIGHT,
+    borderBottomColor: c.GREY_VERY_LIGHT,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: COLORS.BLUE_DARK },
+  title: { fontSize: 18, fontWeight: 'bold', color: c.BLUE_DARK },
   body: { flex: 1, padding: 20 },
-});
+}));

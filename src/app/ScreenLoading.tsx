@@ -7,8 +7,8 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { GoBack, Icon, Notice, Translate } from '../components';
-import { COLORS } from '../constants';
+import { GoBack, Icon, Notice, themedStyles, Translate, usePalette } from '../components';
+import type { ColorName } from '../constants';
 import type { LoadState } from './lazyScreen';
 
 export interface ScreenLoadingProps extends LoadState {
@@ -17,7 +17,8 @@ export interface ScreenLoadingProps extends LoadState {
   title?: string;
   /** A heading at the top of the content, as a tab's first screen draws it (a translation key). */
   heading?: string;
-  bg?: string;
+  /** The screen's background, by palette name (the scheme's white by default). */
+  bg?: ColorName;
   /** A dark screen (the camera's): a light spinner and light texts. */
   dark?: boolean;
 }
@@ -26,14 +27,16 @@ export function ScreenLoading({
   onBack,
   title,
   heading,
-  bg = COLORS.WHITE,
+  bg = 'WHITE',
   dark = false,
   failed = false,
   onRetry,
 }: ScreenLoadingProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? COLORS.BLACK : bg }]}>
+    <View style={[styles.screen, { backgroundColor: dark ? c.BLACK : c[bg] }]}>
       {onBack ? <GoBack title={title ? t(title) : ''} onNavigate={onBack} /> : null}
       {heading ? <Translate text={heading} style={styles.heading} /> : null}
       {failed ? (
@@ -43,7 +46,7 @@ export function ScreenLoading({
               family="MaterialCommunityIcons"
               name="wifi-off"
               size={48}
-              color={dark ? COLORS.WHITE : COLORS.GREY}
+              color={dark ? c.CAMERA_TEXT : c.GREY}
             />
           }
           heading="The screen could not be loaded"
@@ -55,7 +58,7 @@ export function ScreenLoading({
       ) : (
         <ActivityIndicator
           size="large"
-          color={dark ? COLORS.WHITE : COLORS.BLUE}
+          color={dark ? c.CAMERA_TEXT : c.BLUE}
           style={styles.spinner}
           accessibilityLabel={t('Loading')}
         />
@@ -90,6 +93,8 @@ const TABS = [
  */
 export function MainScreensLoading(state: LoadState) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.screen}>
       <ScreenLoading heading="Choose position" {...state} />
@@ -99,7 +104,7 @@ export function MainScreensLoading(state: LoadState) {
         importantForAccessibility="no-hide-descendants"
       >
         {TABS.map((tab) => {
-          const color = tab.label === 'Maps' ? COLORS.BLUE_DODGER : COLORS.GREY_INACTIVE;
+          const color = tab.label === 'Maps' ? c.BLUE_DODGER : c.GREY_INACTIVE;
           return (
             <View key={tab.label} style={styles.tab}>
               {tab.icon(color)}
@@ -114,13 +119,13 @@ export function MainScreensLoading(state: LoadState) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   screen: { flex: 1 },
   heading: {
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 18,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginVertical: 20,
     marginHorizontal: 20,
   },
@@ -131,10 +136,10 @@ const styles = StyleSheet.create({
     height: 64,
     paddingTop: 6,
     paddingBottom: 8,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgb(216, 216, 216)',
+    borderTopColor: c.HAIRLINE,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: 10, textAlign: 'center', marginTop: 2 },
-});
+}));

@@ -8,9 +8,10 @@
  * must not be folded with them.
  */
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles, usePalette } from '../components';
+import type { ColorName } from '../constants';
 import { announce } from '../platform/announce';
 import { useStore } from '../store';
 import type { AlertType } from '../store/types';
@@ -18,16 +19,18 @@ import type { AlertType } from '../store/types';
 export const SNACK_LIFETIME_MS = 3000;
 export const SNACKS_SHOWN = 3;
 
-const BACKGROUND: Record<AlertType, string> = {
-  error: '#d93025',
-  success: COLORS.GREEN,
-  // White reads on each at 4.5:1 or more.
-  warning: '#ab6300',
-  info: COLORS.BLUE,
+/** The fill of each kind of alert, by palette name; the scheme's white reads on each at 4.5:1. */
+const BACKGROUND: Record<AlertType, ColorName> = {
+  error: 'ERROR',
+  success: 'GREEN',
+  warning: 'WARNING',
+  info: 'BLUE',
 };
 
 export function Snackbar() {
   const alerts = useStore((s) => s.snackbar.alerts);
+  const styles = useStyles();
+  const c = usePalette();
 
   useEffect(() => {
     useStore.getState().clearSnacks();
@@ -51,7 +54,7 @@ export function Snackbar() {
           // at the back, so the distance from the back is stable while an alert is shown.
           key={alerts.length - index}
           accessibilityRole="alert"
-          style={[styles.box, { backgroundColor: BACKGROUND[alert.type] ?? BACKGROUND.info }]}
+          style={[styles.box, { backgroundColor: c[BACKGROUND[alert.type] ?? BACKGROUND.info] }]}
         >
           <Text style={styles.label}>{String(alert.label)}</Text>
         </View>
@@ -60,17 +63,17 @@ export function Snackbar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { position: 'absolute', top: 32, left: 32, right: 32, zIndex: 1000, elevation: 10 },
   box: {
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 16,
     marginBottom: 8,
-    shadowColor: '#000',
+    shadowColor: c.BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: COLORS.WHITE, fontSize: 15, fontWeight: '500' },
-});
+  label: { color: c.WHITE, fontSize: 15, fontWeight: '500' },
+}));

@@ -17,19 +17,21 @@
 import type { ComponentType } from 'react';
 
 import { ScreenLoading, MainScreensLoading } from './ScreenLoading';
+import type { ColorName } from '../constants';
 import { lazyScreen, type LazyScreen, type LoadState } from './lazyScreen';
 import type { HelpScreenProps, MapScreenProps } from './routes';
 
 type Navigable = { navigation: { goBack: () => void } };
 
 /** A stack screen's loading look: its header card with a working back control. */
-function withBack(title?: string, bg?: string) {
+function withBack(title?: string, bg?: ColorName) {
   return function BackLoading({ navigation, ...state }: Navigable & LoadState) {
     return <ScreenLoading onBack={() => navigation.goBack()} title={title} bg={bg} {...state} />;
   };
 }
 
-const TASK_BACKGROUND = '#e8ecf0';
+/** The pale grey behind the task, profile and help screens' cards. */
+const TASK_BACKGROUND: ColorName = 'GREY_VERY_LIGHT';
 
 export const MapScreen = lazyScreen<MapScreenProps<'MAP_HOME'>>(
   () => import('../views/map/MapScreen').then((m) => m.MapScreen),

@@ -4,9 +4,9 @@
  * fill with a grey label that still reads at 4.5:1. Half opacity, the older look, washed the
  * label out to under 2:1, so a user could not read what the button would do once enabled.
  */
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles } from './theme';
 
 export interface ButtonProps {
   label?: string;
@@ -18,6 +18,7 @@ export interface ButtonProps {
 const nothing = () => {};
 
 export function Button({ label = '', onClick = nothing, style, disabled = false }: ButtonProps) {
+  const styles = useStyles();
   const text = label === null || label === undefined ? '' : String(label);
   return (
     <TouchableOpacity
@@ -34,9 +35,9 @@ export function Button({ label = '', onClick = nothing, style, disabled = false 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
-    backgroundColor: COLORS.BLUE_DODGER,
+    backgroundColor: c.BLUE_DODGER,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 64,
@@ -48,14 +49,14 @@ const styles = StyleSheet.create({
   },
   disabled: {
     opacity: 1,
-    backgroundColor: COLORS.GREY_VERY_LIGHT,
+    backgroundColor: c.GREY_VERY_LIGHT,
   },
   disabledLabel: {
-    color: COLORS.GREY,
+    color: c.GREY,
   },
   label: {
-    color: COLORS.WHITE,
+    color: c.WHITE,
     fontSize: 16,
     textAlign: 'center',
   },
-});
+}));

@@ -1,8 +1,8 @@
 /** A yes/no question, shown inside a `CustomModal` (the camera screen asks "Send video?"). */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles } from './theme';
 import { Translate } from './Translate';
 import { useColumnSize } from './useColumnSize';
 
@@ -20,6 +20,7 @@ export function CustomConfirm({
   negative = nothing,
 }: CustomConfirmProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const choice = [styles.choice, { width: useColumnSize().width * 0.2 }];
   return (
     <View style={styles.box}>
@@ -48,14 +49,14 @@ export function CustomConfirm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     alignItems: 'center',
   },
   title: {
     textAlign: 'center',
     fontSize: 22,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginBottom: 20,
   },
   row: {
@@ -70,19 +71,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   yes: {
-    backgroundColor: COLORS.BLUE_DEEP_SKY,
-    borderColor: COLORS.BLUE_DEEP_SKY,
+    backgroundColor: c.BLUE_DEEP_SKY,
+    borderColor: c.BLUE_DEEP_SKY,
   },
   no: {
     backgroundColor: 'transparent',
-    borderColor: COLORS.GREY,
+    borderColor: c.GREY,
   },
   yesText: {
-    color: COLORS.WHITE,
+    color: c.WHITE,
     fontSize: 16,
   },
   noText: {
-    color: COLORS.GREY,
+    color: c.GREY,
     fontSize: 16,
   },
-});
+}));

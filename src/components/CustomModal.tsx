@@ -1,15 +1,16 @@
 /**
- * A message box over the screen: a shade and a white card in its middle whose content scrolls
+ * A message box over the screen: a shade and a card of the page's white in its middle whose content scrolls
  * when long. A tap outside the card (on the kit's shade, "rgba(0,0,0,0.6)") hides it through
  * `onHide`; the phone's back key does nothing, so the user has to answer or tap away. In the
  * browser Escape hides it as the tap would (a keyboard has nothing outside to tap).
  */
 import type { ReactNode } from 'react';
-import { Modal as ToolkitModal, StyleSheet, View } from 'react-native';
+import { Modal as ToolkitModal, View } from 'react-native';
 
 import { onCloseRequestByKeyboard } from '../platform/keys';
 import { BackDrop } from './BackDrop';
 import { Layout } from './Layout';
+import { themedStyles } from './theme';
 import { useColumnSize } from './useColumnSize';
 
 export interface CustomModalProps {
@@ -21,6 +22,7 @@ export interface CustomModalProps {
 const nothing = () => {};
 
 export function CustomModal({ visible = false, onHide = nothing, children }: CustomModalProps) {
+  const styles = useStyles();
   const { width, height } = useColumnSize();
   return (
     <ToolkitModal
@@ -42,7 +44,7 @@ export function CustomModal({ visible = false, onHide = nothing, children }: Cus
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   overlay: {
     flex: 1,
     alignItems: 'center',
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 15,
     paddingVertical: 20,
-    backgroundColor: 'white',
+    backgroundColor: c.WHITE,
     overflow: 'hidden',
   },
   // The card takes its content's height, up to its limit, instead of filling the screen.
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 0,
   },
-});
+}));

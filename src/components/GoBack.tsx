@@ -7,11 +7,11 @@
  */
 import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { COLORS } from '../constants';
 import { Icon } from './Icon';
+import { themedStyles, usePalette } from './theme';
 import { NARROW_COLUMN, useColumnSize } from './useColumnSize';
 
 export interface GoBackProps {
@@ -40,6 +40,8 @@ function RoundButton({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -49,7 +51,7 @@ function RoundButton({
       style={styles.target}
     >
       <View style={styles.round}>
-        <Icon family="MaterialIcons" name={icon} size={18} color={COLORS.WHITE} />
+        <Icon family="MaterialIcons" name={icon} size={18} color={c.WHITE} />
       </View>
     </TouchableOpacity>
   );
@@ -63,6 +65,7 @@ export function GoBack({
   onRefresh = nothing,
 }: GoBackProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const figure = progressText(progress);
   const { width } = useColumnSize();
   const narrow = width < NARROW_COLUMN;
@@ -119,16 +122,16 @@ const ROUND = 32;
 /** The touch area around the disc: a finger's size on the phone, the browser's click box too. */
 export const TARGET = 44;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -156,7 +159,7 @@ const styles = StyleSheet.create({
     width: ROUND,
     height: ROUND,
     borderRadius: ROUND / 2,
-    backgroundColor: COLORS.BLUE_DODGER,
+    backgroundColor: c.BLUE_DODGER,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -164,12 +167,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 16,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   progress: {
     fontWeight: 'bold',
     fontSize: 14,
-    color: COLORS.BLUE_DODGER,
+    color: c.BLUE_DODGER,
     marginRight: 6,
   },
-});
+}));

@@ -12,6 +12,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKeyboardInset } from './keyboardInset';
+import { usePalette } from './theme';
 import { pullToRefresh, RefreshControlArea } from './RefreshControlArea';
 
 export interface LayoutProps {
@@ -21,6 +22,7 @@ export interface LayoutProps {
   refreshing?: boolean;
   onRefresh?: () => void;
   persistTaps?: boolean;
+  /** The background; the scheme's white by default. */
   bg?: string;
   /** Laid over the content's look. */
   style?: StyleProp<ViewStyle>;
@@ -37,11 +39,13 @@ export function Layout({
   refreshing = false,
   onRefresh,
   persistTaps = true,
-  bg = 'white',
+  bg,
   style,
   scrollStyle,
 }: LayoutProps) {
   const scroller = useRef<ScrollView>(null);
+  const c = usePalette();
+  const background = bg ?? c.WHITE;
   const bottomInset = useKeyboardInset();
   const refresh = {
     refreshing: refreshing === true,
@@ -51,10 +55,10 @@ export function Layout({
   return (
     <ScrollView
       ref={scroller}
-      style={[styles.area, { backgroundColor: bg }, scrollStyle]}
+      style={[styles.area, { backgroundColor: background }, scrollStyle]}
       contentContainerStyle={[
         styles.content,
-        { backgroundColor: bg },
+        { backgroundColor: background },
         // Only set when needed: a side padding here would beat a caller's general `padding`.
         padding !== 0 && { paddingHorizontal: padding },
         bottomInset > 0 && { paddingBottom: bottomInset },
@@ -63,7 +67,7 @@ export function Layout({
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps={persistTaps ? 'handled' : 'never'}
       keyboardDismissMode="interactive"
-      refreshControl={pullToRefresh(refresh)}
+      refreshControl={pullToRefresh(refresh, c)}
       onContentSizeChange={() => {
         if (scrollToEnd) scroller.current?.scrollToEnd({ animated: true });
       }}

@@ -1,13 +1,14 @@
 /** The recording's time bar: red, 5 high, along its parent's bottom edge from the left. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles } from './theme';
 
 export interface LineTrackProps {
   width?: number;
 }
 
 export function LineTrack({ width = 0 }: LineTrackProps) {
+  const styles = useStyles();
   const n = Number(width);
   return (
     <View
@@ -18,12 +19,12 @@ export function LineTrack({ width = 0 }: LineTrackProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   line: {
     position: 'absolute',
     left: 0,
     bottom: 0,
     height: 5,
-    backgroundColor: COLORS.RED,
+    backgroundColor: c.RED,
   },
-});
+}));

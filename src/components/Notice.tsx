@@ -5,10 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS } from '../constants';
 import { Button } from './Button';
+import { themedStyles } from './theme';
 import { Translate } from './Translate';
 
 export interface NoticeProps {
@@ -32,6 +32,7 @@ export function Notice({
   dark = false,
 }: NoticeProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       {icon}
@@ -46,7 +47,7 @@ export function Notice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     alignItems: 'center',
     paddingVertical: 40,
@@ -56,14 +57,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontSize: 18,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     textAlign: 'center',
   },
   body: {
     marginTop: 8,
     fontSize: 15,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     textAlign: 'center',
   },
-  light: { color: COLORS.WHITE },
-});
+  light: { color: c.CAMERA_TEXT },
+}));

@@ -3,10 +3,10 @@
  * "Offline: saved 14:05". A copy from an earlier day names the day as well, so an old copy is
  * never taken for this morning's.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS } from '../constants';
 import { Icon } from './Icon';
+import { themedStyles, usePalette } from './theme';
 import { Translate } from './Translate';
 
 export interface OfflineBannerProps {
@@ -34,14 +34,11 @@ export function savedTime(savedAt: number, now: number = Date.now()): string {
 }
 
 export function OfflineBanner({ savedAt, now }: OfflineBannerProps) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon
-        family="MaterialCommunityIcons"
-        name="cloud-off-outline"
-        size={16}
-        color={COLORS.WHITE}
-      />
+      <Icon family="MaterialCommunityIcons" name="cloud-off-outline" size={16} color={c.WHITE} />
       <Translate
         text="Offline: saved {{time}}"
         options={{ time: savedTime(savedAt, now) }}
@@ -52,19 +49,19 @@ export function OfflineBanner({ savedAt, now }: OfflineBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: COLORS.BLUE_DARK,
+    backgroundColor: c.BLUE_DARK,
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
   text: {
-    color: COLORS.WHITE,
+    color: c.WHITE,
     fontSize: 13,
     fontWeight: '600',
   },
-});
+}));

@@ -9,9 +9,9 @@
  * default) and value.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles } from './theme';
 import { useColumnSize } from './useColumnSize';
 
 export interface ProgressBarProps {
@@ -22,6 +22,7 @@ export interface ProgressBarProps {
 
 export function ProgressBar({ allProgress, label }: ProgressBarProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const track = useColumnSize().width - 40;
   const n = Number(allProgress);
   const value = allProgress === null || allProgress === '' || !Number.isFinite(n) ? 0 : n;
@@ -51,13 +52,13 @@ export function ProgressBar({ allProgress, label }: ProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   track: {
     height: 24,
     alignSelf: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: COLORS.GREY_VERY_LIGHT,
+    backgroundColor: c.GREY_VERY_LIGHT,
     overflow: 'hidden',
   },
   bar: {
@@ -66,17 +67,17 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     borderRadius: 10,
-    backgroundColor: COLORS.GREY,
+    backgroundColor: c.GREY,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   onBar: {
-    color: COLORS.WHITE,
+    color: c.WHITE,
   },
   figure: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 13,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
-});
+}));

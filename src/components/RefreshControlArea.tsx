@@ -4,7 +4,7 @@
  */
 import { RefreshControl } from 'react-native';
 
-import { COLORS } from '../constants';
+import type { Palette } from '../constants';
 
 export interface RefreshProps {
   refreshing: boolean;
@@ -13,13 +13,15 @@ export interface RefreshProps {
   offered: boolean;
 }
 
-export function pullToRefresh({ refreshing, onRefresh }: RefreshProps) {
+/** `c` is the scheme's palette: this is called while the Layout renders, not as a component. */
+export function pullToRefresh({ refreshing, onRefresh }: RefreshProps, c: Palette) {
   return (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[COLORS.BLUE_DODGER]}
-      tintColor={COLORS.BLUE_DODGER}
+      colors={[c.BLUE_DODGER]}
+      tintColor={c.BLUE_DODGER}
+      progressBackgroundColor={c.WHITE}
     />
   );
 }

@@ -5,21 +5,24 @@
  * pull-down control.
  */
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../constants';
 import { Icon } from './Icon';
+import { themedStyles, usePalette } from './theme';
 
+import type { Palette } from '../constants';
 import type { RefreshProps } from './RefreshControlArea';
 
 export type { RefreshProps } from './RefreshControlArea';
 
-export function pullToRefresh(_: RefreshProps) {
+export function pullToRefresh(_: RefreshProps, _c: Palette) {
   return undefined;
 }
 
 export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   if (!refreshing && !offered) return null;
   return (
     <View style={styles.corner} pointerEvents="box-none">
@@ -30,7 +33,7 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
           accessibilityRole="progressbar"
           accessibilityLabel={t('Refreshing')}
         >
-          <ActivityIndicator size="small" color={COLORS.BLUE_DODGER} />
+          <ActivityIndicator size="small" color={c.BLUE_DODGER} />
         </View>
       ) : (
         <TouchableOpacity
@@ -41,7 +44,7 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
           style={styles.target}
         >
           <View style={styles.round}>
-            <Icon family="MaterialIcons" name="refresh" size={20} color={COLORS.BLUE_DODGER} />
+            <Icon family="MaterialIcons" name="refresh" size={20} color={c.BLUE_DODGER} />
           </View>
         </TouchableOpacity>
       )}
@@ -58,7 +61,7 @@ const INSET = 8;
  */
 export const REFRESH_CORNER = INSET + ROUND + 6;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   corner: {
     position: 'absolute',
     top: INSET,
@@ -77,12 +80,12 @@ const styles = StyleSheet.create({
     width: ROUND,
     height: ROUND,
     borderRadius: ROUND / 2,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-});
+}));

@@ -5,10 +5,10 @@
  * and takes no press: nothing is sent, nor kept to be sent later.
  */
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../constants';
 import { Icon } from './Icon';
+import { themedStyles, usePalette } from './theme';
 import { Translate } from './Translate';
 import { useColumnSize } from './useColumnSize';
 
@@ -28,6 +28,8 @@ export function StartTest({
   offline = false,
 }: StartTestProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const { width } = useColumnSize();
   // An answer already on its way finishes its way; only a new one waits for the connection.
   const waiting = offline && !busy;
@@ -50,15 +52,13 @@ export function StartTest({
       ]}
     >
       <View style={styles.content}>
-        {busy ? (
-          <ActivityIndicator size="small" color={COLORS.WHITE} style={styles.spinner} />
-        ) : null}
+        {busy ? <ActivityIndicator size="small" color={c.WHITE} style={styles.spinner} /> : null}
         {waiting ? (
           <Icon
             family="MaterialCommunityIcons"
             name="cloud-off-outline"
             size={16}
-            color={COLORS.GREY}
+            color={c.GREY}
             style={styles.spinner}
           />
         ) : null}
@@ -68,12 +68,12 @@ export function StartTest({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     alignSelf: 'center',
-    backgroundColor: COLORS.AQUA_OPACITY,
+    backgroundColor: c.AQUA_OPACITY,
     borderBottomWidth: 2,
-    borderBottomColor: COLORS.AQUA,
+    borderBottomColor: c.AQUA,
     borderRadius: 3,
     paddingVertical: 10,
     paddingHorizontal: 8,
@@ -83,14 +83,14 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.75 },
   // Muted, yet its "Needs a connection" reads at 4.5:1.
-  offline: { backgroundColor: COLORS.GREY_VERY_LIGHT, borderBottomColor: COLORS.GREY_LIGHT },
-  offlineText: { color: COLORS.GREY },
+  offline: { backgroundColor: c.GREY_VERY_LIGHT, borderBottomColor: c.GREY_LIGHT },
+  offlineText: { color: c.GREY },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 8 },
   text: {
-    color: COLORS.WHITE,
+    color: c.WHITE,
     textAlign: 'center',
     fontSize: 15,
     fontWeight: '600',
   },
-});
+}));

@@ -1,16 +1,17 @@
 /**
  * The record button: a white disc holding a red mark whose corner radius is `radiusRecord`,
  * so 10 draws a dot (record) and 0 a square (stop). With `text` it is followed by the call to
- * the task and the confidentiality note.
+ * the task and the confidentiality note, and its disc is the page's own white (dark in the dark
+ * scheme); without, it lies over the camera's picture, where the disc stays white in either.
  *
  * The disc shows no words, so its accessible name says what a press does: the call to the task
  * where that text is shown, else "Record" or "Stop recording" by the mark. The disc and the
  * call to the task under it are one control: a press on the words starts the task too.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles } from './theme';
 import { Translate } from './Translate';
 
 export interface StartVideoProps {
@@ -26,6 +27,7 @@ const NOTE =
 
 export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: StartVideoProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const r = Number(radiusRecord);
   const radius = Number.isFinite(r) && r > 0 ? r : 0;
   const label = text ? String(t(GO)) : String(t(radius === 0 ? 'Stop recording' : 'Record'));
@@ -38,7 +40,7 @@ export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: 
         onPress={() => start()}
         style={styles.control}
       >
-        <View style={styles.disc}>
+        <View style={[styles.disc, !text && styles.overCamera]}>
           <View testID="StartVideoMark" style={[styles.mark, { borderRadius: radius }]} />
         </View>
         {text ? <Translate text={GO} style={styles.go} /> : null}
@@ -50,7 +52,7 @@ export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: 
 
 const DISC = 50;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   column: {
     alignItems: 'center',
     paddingVertical: 10,
@@ -65,25 +67,26 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  overCamera: { backgroundColor: c.CAMERA_TEXT },
   mark: {
     width: 13,
     height: 13,
-    backgroundColor: COLORS.RED,
+    backgroundColor: c.RED,
   },
   go: {
     marginTop: 12,
     fontSize: 16,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   note: {
     marginTop: 8,
@@ -91,6 +94,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 12,
     lineHeight: 17,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
-});
+}));

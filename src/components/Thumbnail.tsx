@@ -1,6 +1,7 @@
 /**
  * A picture from the network when `src` is a non-empty address, otherwise the shipped
- * `defaultSrc` (the app's logo stands in while it loads, and when no picture is shipped).
+ * `defaultSrc` (the app's logo, in the scheme's variant, stands in while it loads, and when no
+ * picture is shipped).
  * While a network picture loads, or when it cannot be loaded, the shipped picture shows in its
  * place where the platform supports it, so a dead link never leaves a hole.
  *
@@ -16,7 +17,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { LOGO } from './logo';
+import { useLogo } from './theme';
 
 export type ThumbnailPriority = 'low' | 'normal' | 'high';
 
@@ -49,6 +50,7 @@ export function Thumbnail({
   style,
   defaultStyle,
 }: ThumbnailProps) {
+  const logo = useLogo();
   const [w, h] = size;
   const box = { width: w, height: h };
   if (typeof src === 'string' && src.trim() !== '') {
@@ -64,8 +66,8 @@ export function Thumbnail({
   }
   return (
     <Image
-      source={defaultSrc ?? LOGO}
-      defaultSource={asPlaceholder(LOGO)}
+      source={defaultSrc ?? logo}
+      defaultSource={asPlaceholder(logo)}
       resizeMode={resizeMode}
       style={[box, defaultStyle]}
       accessibilityIgnoresInvertColors

@@ -392,7 +392,7 @@ describe('Layout', () => {
     );
     const content = () =>
       StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
-    expect(content()).toMatchObject({ padding: 12, backgroundColor: 'white', flexGrow: 1 });
+    expect(content()).toMatchObject({ padding: 12, backgroundColor: COLORS.WHITE, flexGrow: 1 });
     expect(content().paddingBottom).toBeUndefined();
 
     act(() => {

@@ -7,7 +7,7 @@ export { HiddenHeading } from './HiddenHeading';
 export { hasGlyph, Icon, type IconFamily, type IconProps } from './Icon';
 export { Layout, type LayoutProps } from './Layout';
 export { LineTrack, type LineTrackProps } from './LineTrack';
-export { LOGO } from './logo';
+export { LOGO, LOGO_DARK } from './logo';
 export { ModalView as Modal, type ModalProps } from './ModalView';
 export { NeedsConnection, type NeedsConnectionProps } from './NeedsConnection';
 export { Notice, type NoticeProps } from './Notice';
@@ -15,7 +15,7 @@ export { OfflineBanner, savedTime, type OfflineBannerProps } from './OfflineBann
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { StartTest, type StartTestProps } from './StartTest';
 export { StartVideo, type StartVideoProps } from './StartVideo';
-export { SchemeContext, themedStyles, usePalette, useScheme } from './theme';
+export { SchemeContext, themedStyles, useLogo, usePalette, useScheme } from './theme';
 export { Thumbnail, type ThumbnailProps, type ThumbnailPriority } from './Thumbnail';
 export { Touchable, type TouchableProps } from './Touchable';
 export { TouchableText, type TouchableTextProps } from './TouchableText';

@@ -10,9 +10,10 @@
  * map's position) because nothing is remounted.
  */
 import { createContext, useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { PALETTES, type ColorScheme, type Palette } from '../constants';
+import { LOGO, LOGO_DARK } from './logo';
 
 export const SchemeContext = createContext<ColorScheme>('light');
 
@@ -32,4 +33,9 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
     const scheme = useContext(SchemeContext);
     return (sheets[scheme] ??= StyleSheet.create(make(PALETTES[scheme])));
   };
+}
+
+/** The logo drawn for the scheme's page: the dark variant's disc is the dark page's own. */
+export function useLogo(): ImageSourcePropType {
+  return useContext(SchemeContext) === 'dark' ? LOGO_DARK : LOGO;
 }

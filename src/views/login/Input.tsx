@@ -6,9 +6,10 @@
  * and is named by it, so what a screen reader says is what the user reads; a placeholder
  * vanishes as soon as one types and is no label. Without a label the placeholder names it.
  */
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLORS } from '../../constants';
+import { themedStyles, usePalette } from '../../components';
+import { LIGHT, type Palette } from '../../constants';
 
 export interface InputProps extends Omit<
   TextInputProps,
@@ -33,12 +34,14 @@ export function Input({
   style,
   ...rest
 }: InputProps) {
+  const styles = useStyles();
+  const c = usePalette();
   const field = (
     <TextInput
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      placeholderTextColor={COLORS.GREY}
+      placeholderTextColor={c.GREY}
       secureTextEntry={hidden}
       autoCapitalize="none"
       autoCorrect={false}
@@ -59,32 +62,41 @@ export function Input({
 }
 
 /**
- * The field's frame, for rows that must look like a field (a chooser's current choice). Its
- * border is what shows where a field is, so it keeps 3:1 against the page.
+ * The field's frame in the scheme's palette `c`, for rows that must look like a field (a
+ * chooser's current choice). Its border is what shows where a field is, so it keeps 3:1
+ * against the page.
  */
-export const FIELD_FRAME = {
-  minHeight: 48,
-  paddingHorizontal: 14,
-  marginVertical: 7,
-  borderWidth: 1,
-  borderColor: COLORS.GREY_LIGHT,
-  borderRadius: 10,
-  backgroundColor: COLORS.WHITE,
-} as const;
+export const fieldFrame = (c: Palette) =>
+  ({
+    minHeight: 48,
+    paddingHorizontal: 14,
+    marginVertical: 7,
+    borderWidth: 1,
+    borderColor: c.GREY_LIGHT,
+    borderRadius: 10,
+    backgroundColor: c.WHITE,
+  }) as const;
 
-const styles = StyleSheet.create({
+/**
+ * The light frame, for a style sheet not yet drawn per scheme: it stays light in the dark
+ * scheme, so a themed sheet takes `fieldFrame(c)` instead.
+ * @deprecated
+ */
+export const FIELD_FRAME = fieldFrame(LIGHT);
+
+const useStyles = themedStyles((c) => ({
   label: {
     fontSize: 14,
     fontWeight: '600',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginTop: 8,
     marginBottom: -2,
   },
   input: {
-    ...FIELD_FRAME,
+    ...fieldFrame(c),
     width: '100%',
     height: 48,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     fontSize: 16,
   },
-});
+}));

@@ -4,8 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { Modal, TouchableText } from '../../components';
-import { COLORS } from '../../constants';
+import { Modal, themedStyles, TouchableText } from '../../components';
 import type { Language } from '../../i18n';
 
 const CHOICES: readonly { code: Language; key: string }[] = [
@@ -21,6 +20,7 @@ export interface LanguagePickerProps {
 }
 
 export function LanguagePicker({ visible, onChoose, onDismiss }: LanguagePickerProps) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} onDismiss={onDismiss} animation="fade">
       <View style={styles.holder}>
@@ -40,7 +40,7 @@ export function LanguagePicker({ visible, onChoose, onDismiss }: LanguagePickerP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Lets taps beside the sheet fall through to the shade, which dismisses.
   holder: {
     ...StyleSheet.absoluteFill,
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
   },
   choice: {
     paddingVertical: 16,
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   },
   choiceText: {
     fontSize: 18,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
-});
+}));

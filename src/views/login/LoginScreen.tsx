@@ -15,7 +15,7 @@
  */
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import {
   failureText,
@@ -31,19 +31,20 @@ import { ROUTES, type LoginScreenProps } from '../../app/routes';
 import {
   Button,
   Layout,
-  LOGO,
+  themedStyles,
   Touchable,
   TouchableText,
   Translate,
   useColumnSize,
+  useLogo,
 } from '../../components';
-import { COLORS, ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
+import { ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
 import { changeLanguage, type Language } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { useStore } from '../../store';
 import { Input } from './Input';
 import { LanguagePicker } from './LanguagePicker';
-import { FORM_MAX_WIDTH, formStyles } from './styles';
+import { FORM_MAX_WIDTH, useFormStyles } from './styles';
 
 /** The app's name at 34, smaller only where the column would break the word in two. */
 export function appNameSize(columnWidth: number): number {
@@ -53,6 +54,9 @@ export function appNameSize(columnWidth: number): number {
 
 export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const formStyles = useFormStyles();
+  const logo = useLogo();
   const column = useColumnSize().width;
   const language = useStore((s) => s.auth.language);
   const authUpdate = useStore((s) => s.authUpdate);
@@ -142,9 +146,9 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   const languageCode = t(shownLanguage(language)).toUpperCase();
 
   return (
-    <Layout bg={COLORS.WHITE} style={formStyles.page}>
+    <Layout style={formStyles.page}>
       <View style={formStyles.column}>
-        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
+        <Image source={logo} style={formStyles.logo} resizeMode="contain" />
         <Text
           style={[styles.appName, { fontSize: appNameSize(column) }]}
           accessibilityRole="header"
@@ -234,17 +238,17 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
 
 const BOX = 20;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   appName: {
     textAlign: 'center',
     fontSize: 34,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DEEP_SKY,
+    color: c.BLUE_DEEP_SKY,
   },
   subtitle: {
     textAlign: 'center',
     fontSize: 16,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     marginTop: 6,
     marginBottom: 28,
   },
@@ -266,23 +270,23 @@ const styles = StyleSheet.create({
     height: BOX,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: COLORS.GREY_LIGHT,
+    borderColor: c.GREY_LIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
   boxChecked: {
-    borderColor: COLORS.BLUE_DEEP_SKY,
+    borderColor: c.BLUE_DEEP_SKY,
   },
   boxMark: {
     width: BOX - 10,
     height: BOX - 10,
     borderRadius: 2,
-    backgroundColor: COLORS.BLUE_DEEP_SKY,
+    backgroundColor: c.BLUE_DEEP_SKY,
   },
   rememberText: {
     fontSize: 15,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   linkTouch: {
     paddingVertical: 8,
@@ -291,7 +295,7 @@ const styles = StyleSheet.create({
   },
   link: {
     fontSize: 15,
-    color: COLORS.BLUE_DEEP_SKY,
+    color: c.BLUE_DEEP_SKY,
   },
   enter: {
     marginHorizontal: 0,
@@ -309,10 +313,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     lineHeight: 19,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
   privacyLink: {
-    color: COLORS.BLUE_DEEP_SKY,
+    color: c.BLUE_DEEP_SKY,
   },
   language: {
     alignSelf: 'center',
@@ -324,12 +328,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: COLORS.BLUE_LIGHT_VERY,
+    borderColor: c.BLUE_LIGHT_VERY,
   },
   languageText: {
     fontSize: 15,
     fontWeight: 'bold',
     letterSpacing: 1,
-    color: COLORS.BLUE_DEEP_SKY,
+    color: c.BLUE_DEEP_SKY,
   },
-});
+}));

@@ -5,9 +5,8 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { CustomModal, Layout, LOGO, TouchableText } from '../../components';
-import { COLORS } from '../../constants';
-import { formStyles } from './styles';
+import { CustomModal, Layout, TouchableText, useLogo } from '../../components';
+import { useFormStyles } from './styles';
 
 interface RecoveryFormProps {
   title: string;
@@ -31,14 +30,16 @@ export function RecoveryForm({
   onSend,
   children,
 }: RecoveryFormProps) {
+  const formStyles = useFormStyles();
+  const logo = useLogo();
   return (
-    <Layout bg={COLORS.WHITE} style={formStyles.page}>
+    <Layout style={formStyles.page}>
       <CustomModal visible={messageVisible} onHide={onHideMessage}>
         <Text style={formStyles.message}>{message}</Text>
       </CustomModal>
 
       <View style={formStyles.column}>
-        <Image source={LOGO} style={formStyles.logo} resizeMode="contain" />
+        <Image source={logo} style={formStyles.logo} resizeMode="contain" />
         <Text style={formStyles.title} accessibilityRole="header" aria-level={1}>
           {title.toUpperCase()}
         </Text>

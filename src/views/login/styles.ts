@@ -1,15 +1,14 @@
 /** The look the three sign-in screens share: a white page with one centred column. */
-import { StyleSheet } from 'react-native';
-
-import { COLORS, HEIGHT_LOGO } from '../../constants';
+import { themedStyles } from '../../components';
+import { HEIGHT_LOGO } from '../../constants';
 
 export const FORM_MAX_WIDTH = 420;
 
-export const formStyles = StyleSheet.create({
+export const useFormStyles = themedStyles((c) => ({
   page: {
     flexGrow: 1,
     justifyContent: 'center',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     paddingVertical: 32,
   },
   column: {
@@ -30,7 +29,7 @@ export const formStyles = StyleSheet.create({
     fontSize: 22,
     fontWeight: 'bold',
     letterSpacing: 1,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginBottom: 24,
   },
   actions: {
@@ -48,17 +47,17 @@ export const formStyles = StyleSheet.create({
   },
   secondaryAction: {
     fontSize: 16,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
   primaryAction: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DEEP_SKY,
+    color: c.BLUE_DEEP_SKY,
   },
   message: {
     textAlign: 'center',
     fontSize: 17,
     lineHeight: 24,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
-});
+}));
