@@ -1,5 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { SchemeContext } from '../components';
+import { DARK, LIGHT } from '../constants';
 import { useStore } from '../store';
 import { Snackbar } from './Snackbar';
 
@@ -55,4 +59,20 @@ it('an alert added while three are shown pushes the oldest out of view', () => {
   add('d');
   expect(screen.queryByText('a')).toBeNull();
   expect(labels()).toEqual(['d', 'c', 'b', 'a']);
+});
+
+it.each([
+  ['light', LIGHT.ERROR],
+  ['dark', DARK.ERROR],
+] as const)('an error alert is filled with the %s palette\'s error colour', (scheme, fill) => {
+  screen.unmount();
+  render(
+    <SchemeContext.Provider value={scheme}>
+      <Snackbar />
+    </SchemeContext.Provider>,
+  );
+  add('failed');
+  const box = screen.getByText('failed').parent?.parent;
+  expect(box?.props.accessibilityRole).toBe('alert');
+  expect(StyleSheet.flatten(box?.props.style).backgroundColor).toBe(fill);
 });

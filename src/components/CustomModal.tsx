@@ -3,6 +3,9 @@
  * when long. A tap outside the card (on the kit's shade, "rgba(0,0,0,0.6)") hides it through
  * `onHide`; the phone's back key does nothing, so the user has to answer or tap away. In the
  * browser Escape hides it as the tap would (a keyboard has nothing outside to tap).
+ *
+ * A shade darkens a dark page only a little, so in the dark scheme the card is outlined with
+ * the scheme's hairline: without it the card's edge is lost against the shaded page.
  */
 import type { ReactNode } from 'react';
 import { Modal as ToolkitModal, View } from 'react-native';
@@ -10,7 +13,7 @@ import { Modal as ToolkitModal, View } from 'react-native';
 import { onCloseRequestByKeyboard } from '../platform/keys';
 import { BackDrop } from './BackDrop';
 import { Layout } from './Layout';
-import { themedStyles } from './theme';
+import { themedStyles, useScheme } from './theme';
 import { useColumnSize } from './useColumnSize';
 
 export interface CustomModalProps {
@@ -23,6 +26,7 @@ const nothing = () => {};
 
 export function CustomModal({ visible = false, onHide = nothing, children }: CustomModalProps) {
   const styles = useStyles();
+  const outlined = useScheme() === 'dark';
   const { width, height } = useColumnSize();
   return (
     <ToolkitModal
@@ -34,7 +38,13 @@ export function CustomModal({ visible = false, onHide = nothing, children }: Cus
     >
       <View style={styles.overlay}>
         <BackDrop testID="CustomModalShade" onDismiss={onHide} />
-        <View style={[styles.card, { width: width * 0.8, maxHeight: height * 0.8 }]}>
+        <View
+          style={[
+            styles.card,
+            outlined && styles.outline,
+            { width: width * 0.8, maxHeight: height * 0.8 },
+          ]}
+        >
           <Layout scrollStyle={styles.scroll} style={styles.content}>
             {children}
           </Layout>
@@ -57,6 +67,7 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.WHITE,
     overflow: 'hidden',
   },
+  outline: { borderWidth: 1, borderColor: c.HAIRLINE },
   // The card takes its content's height, up to its limit, instead of filling the screen.
   scroll: {
     flexGrow: 0,

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { COLORS, width } from '../constants';
+import { COLORS, DARK, width } from '../constants';
 import { changeLanguage, initI18n } from '../i18n';
 import {
   Button,
@@ -21,8 +21,10 @@ import {
   Layout,
   LineTrack,
   LOGO,
+  LOGO_DARK,
   Modal,
   ProgressBar,
+  SchemeContext,
   StartTest,
   StartVideo,
   Thumbnail,
@@ -446,5 +448,32 @@ describe('Icon', () => {
     const known = render(<Icon family="FontAwesome" name="github" />).toJSON();
     const unknown = render(<Icon family="FontAwesome" name="no-such-glyph" fallback="github" />);
     expect(unknown.toJSON()).toEqual(known);
+  });
+});
+
+describe('in the dark scheme', () => {
+  const dark = (ui: React.ReactElement) =>
+    render(<SchemeContext.Provider value="dark">{ui}</SchemeContext.Provider>);
+
+  it('the shipped logo is the dark variant, whose disc does not glare', () => {
+    dark(<Thumbnail />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toBe(LOGO_DARK);
+    expect(image.props.defaultSource).toBe(LOGO_DARK);
+  });
+
+  it('a layout without bg takes the dark page colour', () => {
+    dark(<Layout />);
+    const area = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(area.props.contentContainerStyle).backgroundColor).toBe(DARK.WHITE);
+  });
+
+  it.each([
+    [true, DARK.WHITE],
+    [false, '#ffffff'],
+  ])('StartVideo with text %p draws its disc %s', (text, fill) => {
+    dark(<StartVideo text={text} />);
+    const disc = screen.getByTestId('StartVideoMark').parent?.parent;
+    expect(styleOf(disc as never).backgroundColor).toBe(fill);
   });
 });

@@ -1,10 +1,11 @@
 /**
  * The sign-in screen's language sheet. Each language shows its own name for itself in every
  * interface language; choosing one reports its code, and dismissing the sheet reports nothing.
+ * On a dark page the sheet is outlined, as the kit's message box is, so its edge shows.
  */
 import { StyleSheet, View } from 'react-native';
 
-import { Modal, themedStyles, TouchableText } from '../../components';
+import { Modal, themedStyles, TouchableText, useScheme } from '../../components';
 import type { Language } from '../../i18n';
 
 const CHOICES: readonly { code: Language; key: string }[] = [
@@ -21,10 +22,11 @@ export interface LanguagePickerProps {
 
 export function LanguagePicker({ visible, onChoose, onDismiss }: LanguagePickerProps) {
   const styles = useStyles();
+  const outlined = useScheme() === 'dark';
   return (
     <Modal visible={visible} onDismiss={onDismiss} animation="fade">
       <View style={styles.holder}>
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, outlined && styles.outline]}>
           {CHOICES.map(({ code, key }) => (
             <TouchableText
               key={code}
@@ -55,6 +57,7 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 12,
     backgroundColor: c.WHITE,
   },
+  outline: { borderWidth: 1, borderColor: c.HAIRLINE },
   choice: {
     paddingVertical: 16,
     alignItems: 'center',
