@@ -61,6 +61,8 @@ export function Application() {
         tabBarActiveTintColor: c.BLUE_DODGER,
         tabBarInactiveTintColor: c.GREY_INACTIVE,
         tabBarStyle: { height: 64, paddingTop: 6, paddingBottom: 8 },
+        // The navigator's own badge red takes white at 3.5:1 only; the palette's red reads.
+        tabBarBadgeStyle: { backgroundColor: c.RED, color: c.WHITE },
       }}
     >
       <Tab.Screen

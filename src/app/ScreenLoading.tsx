@@ -38,7 +38,14 @@ export function ScreenLoading({
   return (
     <View style={[styles.screen, { backgroundColor: dark ? c.BLACK : c[bg] }]}>
       {onBack ? <GoBack title={title ? t(title) : ''} onNavigate={onBack} /> : null}
-      {heading ? <Translate text={heading} style={styles.heading} /> : null}
+      {heading ? (
+        <Translate
+          text={heading}
+          style={styles.heading}
+          accessibilityRole="header"
+          aria-level={1}
+        />
+      ) : null}
       {failed ? (
         <Notice
           icon={
@@ -97,7 +104,10 @@ export function MainScreensLoading(state: LoadState) {
   const c = usePalette();
   return (
     <View style={styles.screen}>
-      <ScreenLoading heading="Choose position" {...state} />
+      {/* Drawn before the tabs' frames, which are the main landmarks once they are here. */}
+      <View style={styles.screen} role="main">
+        <ScreenLoading heading="Choose position" {...state} />
+      </View>
       <View
         style={styles.tabBar}
         accessibilityElementsHidden

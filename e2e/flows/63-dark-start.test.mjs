@@ -1,0 +1,118 @@
+// A phone in the dark scheme starts dark: the page's splash, its address-bar colour and then
+// the sign-in screen, with no white flash between them; a choice made in the app outranks the
+// system's scheme from the first paint on.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { axeViolations, contrastFaults } from '../a11y.mjs';
+import { BASE, launch, onScreen, openApp, shot } from '../harness.mjs';
+
+const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const DARK_BACKGROUND = 'rgb(18, 18, 18)';
+const WHITE = 'rgb(255, 255, 255)';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function phone(colorScheme) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  return { context, page };
+}
+
+/** The page as it stands before the app's code arrives (the start script held back). */
+async function beforeTheApp(page) {
+  await page.route(START_SCRIPT, () => {});
+  // The start scripts are deferred, so the page is drawn while they are on the way.
+  await page.goto(`${BASE}/`, { waitUntil: 'commit' });
+  await page.locator('#splash img.dark').waitFor({ state: 'attached' });
+  return page.evaluate(() => {
+    const splash = document.getElementById('splash');
+    const shown = [...splash.querySelectorAll('img')].filter(
+      (img) => getComputedStyle(img).display !== 'none',
+    );
+    const metas = [...document.querySelectorAll('meta[name="theme-color"]')];
+    const active = metas.find((m) => !m.media || matchMedia(m.media).matches);
+    return {
+      background: getComputedStyle(splash).backgroundColor,
+      pictures: shown.map((img) => img.className),
+      themeColor: active?.content,
+    };
+  });
+}
+
+describe('dark start', () => {
+  it('a dark phone shows a dark splash with the dark mark and a dark address bar', async () => {
+    const { context, page } = await phone('dark');
+    try {
+      assert.deepEqual(await beforeTheApp(page), {
+        background: DARK_BACKGROUND,
+        pictures: ['dark'],
+        themeColor: '#121212',
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a light phone keeps the white splash and the brand colour', async () => {
+    const { context, page } = await phone('light');
+    try {
+      assert.deepEqual(await beforeTheApp(page), {
+        background: WHITE,
+        pictures: ['light'],
+        themeColor: '#1E86FF',
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the choice kept on the device outranks the system from the first paint', async () => {
+    for (const [system, choice, background] of [
+      ['dark', 'light', WHITE],
+      ['light', 'dark', DARK_BACKGROUND],
+    ]) {
+      const { context, page } = await phone(system);
+      try {
+        await openApp(page);
+        await page.evaluate((c) => localStorage.setItem('corvantis.colorScheme', c), choice);
+        const seen = await beforeTheApp(page);
+        assert.equal(seen.background, background, `${choice} chosen on a ${system} phone`);
+        assert.deepEqual(seen.pictures, [choice]);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('the sign-in screen then draws dark, its logo the dark variant, and reads at AA', async () => {
+    const { context, page } = await phone('dark');
+    try {
+      await openApp(page);
+      await onScreen(page.getByLabel('Company alias')).waitFor();
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+      const look = await page.evaluate(() => ({
+        scheme: document.documentElement.dataset.scheme,
+        logo: [...document.querySelectorAll('img')].map((i) => i.src).find((s) => /logo/.test(s)),
+      }));
+      assert.equal(look.scheme, 'dark');
+      assert.match(look.logo ?? '', /logo-dark-/);
+      assert.deepEqual(await contrastFaults(page), []);
+      assert.deepEqual(await axeViolations(page), []);
+      await shot(page, 'dark-sign-in');
+    } finally {
+      await context.close();
+    }
+  });
+});
