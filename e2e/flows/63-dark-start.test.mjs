@@ -30,25 +30,33 @@ async function phone(colorScheme) {
   return { context, page };
 }
 
+/** The address bar's colour: the first theme colour whose media query holds. */
+const themeColor = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('meta[name="theme-color"]')].find(
+        (m) => !m.media || matchMedia(m.media).matches,
+      )?.content,
+  );
+
 /** The page as it stands before the app's code arrives (the start script held back). */
 async function beforeTheApp(page) {
   await page.route(START_SCRIPT, () => {});
   // The start scripts are deferred, so the page is drawn while they are on the way.
   await page.goto(`${BASE}/`, { waitUntil: 'commit' });
   await page.locator('#splash img.dark').waitFor({ state: 'attached' });
-  return page.evaluate(() => {
-    const splash = document.getElementById('splash');
-    const shown = [...splash.querySelectorAll('img')].filter(
-      (img) => getComputedStyle(img).display !== 'none',
-    );
-    const metas = [...document.querySelectorAll('meta[name="theme-color"]')];
-    const active = metas.find((m) => !m.media || matchMedia(m.media).matches);
-    return {
-      background: getComputedStyle(splash).backgroundColor,
-      pictures: shown.map((img) => img.className),
-      themeColor: active?.content,
-    };
-  });
+  return page
+    .evaluate(() => {
+      const splash = document.getElementById('splash');
+      const shown = [...splash.querySelectorAll('img')].filter(
+        (img) => getComputedStyle(img).display !== 'none',
+      );
+      return {
+        background: getComputedStyle(splash).backgroundColor,
+        pictures: shown.map((img) => img.className),
+      };
+    })
+    .then(async (seen) => ({ ...seen, themeColor: await themeColor(page) }));
 }
 
 describe('dark start', () => {
@@ -78,10 +86,10 @@ describe('dark start', () => {
     }
   });
 
-  it('the choice kept on the device outranks the system from the first paint', async () => {
-    for (const [system, choice, background] of [
-      ['dark', 'light', WHITE],
-      ['light', 'dark', DARK_BACKGROUND],
+  it('the choice kept on the device outranks the system, from the first paint on', async () => {
+    for (const [system, choice, background, bar] of [
+      ['dark', 'light', WHITE, '#1E86FF'],
+      ['light', 'dark', DARK_BACKGROUND, '#121212'],
     ]) {
       const { context, page } = await phone(system);
       try {
@@ -90,6 +98,11 @@ describe('dark start', () => {
         const seen = await beforeTheApp(page);
         assert.equal(seen.background, background, `${choice} chosen on a ${system} phone`);
         assert.deepEqual(seen.pictures, [choice]);
+        // Once the app draws, the address bar takes the chosen scheme's colour too.
+        await page.unroute(START_SCRIPT);
+        await openApp(page);
+        await onScreen(page.getByLabel('Company alias')).waitFor();
+        assert.equal(await themeColor(page), bar, `${choice} chosen on a ${system} phone`);
       } finally {
         await context.close();
       }
