@@ -64,7 +64,7 @@ it('an alert added while three are shown pushes the oldest out of view', () => {
 it.each([
   ['light', LIGHT.ERROR],
   ['dark', DARK.ERROR],
-] as const)('an error alert is filled with the %s palette\'s error colour', (scheme, fill) => {
+] as const)("an error alert is filled with the %s palette's error colour", (scheme, fill) => {
   screen.unmount();
   render(
     <SchemeContext.Provider value={scheme}>
