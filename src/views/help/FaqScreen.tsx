@@ -8,19 +8,22 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HelpScreenProps } from '../../app/routes';
-import { GoBack, Icon, Layout, Touchable } from '../../components';
-import { COLORS, FAQ_LIST } from '../../constants';
-import { helpStyles } from './styles';
+import { GoBack, Icon, Layout, themedStyles, Touchable, usePalette } from '../../components';
+import { FAQ_LIST } from '../../constants';
+import { useHelpStyles } from './styles';
 
 export function FaqScreen({ navigation }: HelpScreenProps<'FAQ'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const helpStyles = useHelpStyles();
+  const c = usePalette();
   const [visible, setVisible] = useState(false);
   const [id, setId] = useState(0);
 
   return (
     <View style={helpStyles.screen}>
       <GoBack title={t('Answers / questions')} onNavigate={() => navigation.goBack()} />
-      <Layout bg={COLORS.GREY_VERY_LIGHT} style={styles.content}>
+      <Layout bg={c.GREY_VERY_LIGHT} style={styles.content}>
         <View style={[helpStyles.card, styles.card]}>
           {FAQ_LIST.map((entry, index) => {
             const open = visible && id === index;
@@ -39,7 +42,7 @@ export function FaqScreen({ navigation }: HelpScreenProps<'FAQ'>) {
                     family="FontAwesome"
                     name={open ? 'angle-up' : 'angle-down'}
                     size={20}
-                    color={COLORS.BLUE_DODGER}
+                    color={c.BLUE_DODGER}
                   />
                 </Touchable>
                 {open ? <Text style={styles.body}>{t(entry.body)}</Text> : null}
@@ -52,7 +55,7 @@ export function FaqScreen({ navigation }: HelpScreenProps<'FAQ'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: {
     paddingHorizontal: 12,
     paddingBottom: 16,
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
   },
   divided: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.BLUE_LIGHT,
+    borderTopColor: c.BLUE_LIGHT,
   },
   question: {
     flexDirection: 'row',
@@ -77,13 +80,13 @@ const styles = StyleSheet.create({
     marginRight: 10,
     fontSize: 15,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   body: {
     marginTop: 8,
     fontSize: 14,
     lineHeight: 20,
     fontWeight: '600',
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
-});
+}));

@@ -7,9 +7,10 @@
  */
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { COLORS, MAX_LENGTH_CHAR } from '../../constants';
+import { themedStyles } from '../../components';
+import { MAX_LENGTH_CHAR } from '../../constants';
 import { FIELD_FRAME, Input } from '../login/Input';
 
 export interface FeedbackFieldsProps {
@@ -31,6 +32,7 @@ export function FeedbackFields({
   children,
 }: FeedbackFieldsProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const placeholder = t('Description');
   return (
     <>
@@ -62,9 +64,11 @@ export function FeedbackFields({
 }
 
 /** A framed row that looks like the form's fields (the question's position). */
-export const fieldStyles = StyleSheet.create({ field: FIELD_FRAME });
+export const useFieldStyles = themedStyles((c) => ({
+  field: { ...FIELD_FRAME, borderColor: c.GREY_LIGHT, backgroundColor: c.WHITE },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   description: {
     height: 150,
     paddingVertical: 11,
@@ -72,6 +76,6 @@ const styles = StyleSheet.create({
   counter: {
     alignSelf: 'flex-end',
     fontSize: 12,
-    color: COLORS.GREY,
+    color: c.GREY,
   },
-});
+}));

@@ -3,11 +3,10 @@
  * application's name and version as the device reports them. Nothing here talks to the service.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { HelpScreenProps } from '../../app/routes';
-import { HiddenHeading, Layout } from '../../components';
-import { COLORS } from '../../constants';
+import { HiddenHeading, Layout, themedStyles, usePalette } from '../../components';
 import { getAppInfo } from '../../platform/appInfo';
 import { ItemHelp } from './ItemHelp';
 import { CONTENT_MAX_WIDTH } from './styles';
@@ -21,9 +20,11 @@ const joined = (first: string, second: string) => `${first} \n ${second}`;
 
 export function HelpScreen({ navigation }: HelpScreenProps<'HELP_HOME'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const app = getAppInfo();
   return (
-    <Layout bg={COLORS.GREY_VERY_LIGHT} style={styles.content}>
+    <Layout bg={c.GREY_VERY_LIGHT} style={styles.content}>
       <View style={styles.column}>
         <HiddenHeading text={t('Help')} />
         <ItemHelp
@@ -53,7 +54,7 @@ export function HelpScreen({ navigation }: HelpScreenProps<'HELP_HOME'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: {
     padding: 12,
   },
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     textAlign: 'center',
     fontSize: 12,
-    color: COLORS.GREY,
+    color: c.GREY,
   },
-});
+}));

@@ -1,8 +1,7 @@
 /** One entry of the help home: a picture on the left; title, a short text and a button on the right. */
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Button, useNarrowColumn } from '../../components';
-import { COLORS } from '../../constants';
+import { Button, themedStyles, useNarrowColumn } from '../../components';
 
 export interface ItemHelpProps {
   /** Already translated, as are `text` and `btnText`. */
@@ -14,6 +13,7 @@ export interface ItemHelpProps {
 }
 
 export function ItemHelp({ title, text, btnText, navigation, picture }: ItemHelpProps) {
+  const styles = useStyles();
   const narrow = useNarrowColumn();
   return (
     <View style={[styles.entry, narrow && styles.stacked]}>
@@ -29,15 +29,15 @@ export function ItemHelp({ title, text, btnText, navigation, picture }: ItemHelp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     borderRadius: 12,
     padding: 12,
     marginBottom: 14,
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.07,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -57,13 +57,13 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   text: {
     marginTop: 4,
     fontSize: 13,
     lineHeight: 18,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
   button: {
     alignSelf: 'flex-start',
@@ -73,4 +73,4 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     paddingHorizontal: 14,
   },
-});
+}));

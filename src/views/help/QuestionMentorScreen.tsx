@@ -7,16 +7,24 @@
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Post, useOffline } from '../../api';
 import type { HelpScreenProps } from '../../app/routes';
-import { CustomModal, GoBack, Icon, Layout, StartTest, Touchable } from '../../components';
-import { COLORS } from '../../constants';
+import {
+  CustomModal,
+  GoBack,
+  Icon,
+  Layout,
+  StartTest,
+  themedStyles,
+  Touchable,
+  usePalette,
+} from '../../components';
 import { useStore, type PositionRecord } from '../../store';
 import { ListPositions } from '../profile/ListPositions';
-import { FeedbackFields, fieldStyles } from './FeedbackFields';
-import { formStyles, helpStyles } from './styles';
+import { FeedbackFields, useFieldStyles } from './FeedbackFields';
+import { formStyles, useHelpStyles } from './styles';
 import { useSendOnce } from './useSendOnce';
 
 const nameOf = (position: PositionRecord | undefined): string =>
@@ -24,6 +32,10 @@ const nameOf = (position: PositionRecord | undefined): string =>
 
 export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_MENTOR'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const helpStyles = useHelpStyles();
+  const fieldStyles = useFieldStyles();
+  const c = usePalette();
   const positions = useStore((s) => s.account.positions);
   const list = Array.isArray(positions) ? positions : [];
   // The e-mail and the first position are taken once, when the form opens.
@@ -64,7 +76,7 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
   return (
     <View style={helpStyles.screen}>
       <GoBack title={t('Question for mentor')} onNavigate={() => navigation.goBack()} />
-      <Layout bg={COLORS.GREY_VERY_LIGHT} style={formStyles.content}>
+      <Layout bg={c.GREY_VERY_LIGHT} style={formStyles.content}>
         <View style={helpStyles.card}>
           <FeedbackFields email={mail} onEmail={setMail} description={text} onDescription={setText}>
             {position_active ? (
@@ -77,7 +89,7 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
                 <Text style={styles.positionName} numberOfLines={2}>
                   {nameOf(position_active)}
                 </Text>
-                <Icon family="FontAwesome" name="angle-down" size={20} color={COLORS.BLUE_DODGER} />
+                <Icon family="FontAwesome" name="angle-down" size={20} color={c.BLUE_DODGER} />
               </Touchable>
             ) : null}
           </FeedbackFields>
@@ -91,7 +103,7 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   position: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,6 +112,6 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 8,
     fontSize: 16,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
-});
+}));

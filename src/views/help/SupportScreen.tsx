@@ -10,15 +10,16 @@ import { View } from 'react-native';
 
 import { Post, useOffline } from '../../api';
 import type { HelpScreenProps } from '../../app/routes';
-import { GoBack, Layout, StartTest } from '../../components';
-import { COLORS } from '../../constants';
+import { GoBack, Layout, StartTest, usePalette } from '../../components';
 import { useStore } from '../../store';
 import { FeedbackFields } from './FeedbackFields';
-import { formStyles, helpStyles } from './styles';
+import { formStyles, useHelpStyles } from './styles';
 import { useSendOnce } from './useSendOnce';
 
 export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
   const { t } = useTranslation();
+  const helpStyles = useHelpStyles();
+  const c = usePalette();
   // Taken once, when the form opens; later store changes do not alter what the user edits.
   const [email, setEmail] = useState(() => useStore.getState().auth.email ?? '');
   const [description, setDescription] = useState('');
@@ -38,7 +39,7 @@ export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
   return (
     <View style={helpStyles.screen}>
       <GoBack title={t('Support')} onNavigate={() => navigation.goBack()} />
-      <Layout bg={COLORS.GREY_VERY_LIGHT} style={formStyles.content}>
+      <Layout bg={c.GREY_VERY_LIGHT} style={formStyles.content}>
         <View style={helpStyles.card}>
           <FeedbackFields
             email={email}

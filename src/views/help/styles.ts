@@ -4,30 +4,30 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../constants';
+import { themedStyles } from '../../components';
 
 export const CONTENT_MAX_WIDTH = 640;
 
-export const helpStyles = StyleSheet.create({
+export const useHelpStyles = themedStyles((c) => ({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.GREY_VERY_LIGHT,
+    backgroundColor: c.GREY_VERY_LIGHT,
   },
   card: {
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     borderRadius: 12,
     padding: 16,
     marginTop: 14,
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.07,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-});
+}));
 
 export const formStyles = StyleSheet.create({
   content: {

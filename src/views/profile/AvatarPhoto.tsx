@@ -4,10 +4,10 @@
  * photo waiting in the outbox shows as a cloud mark on the circle until the account has it.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Icon, Thumbnail, Touchable } from '../../components';
-import { COLORS, SIZE_PHOTO } from '../../constants';
+import { Icon, themedStyles, Thumbnail, Touchable, usePalette } from '../../components';
+import { SIZE_PHOTO } from '../../constants';
 import { usePhotoWaiting } from '../../outbox';
 import { useStore } from '../../store';
 import { replacePhoto } from './replacePhoto';
@@ -21,6 +21,8 @@ const replace = () => {
 
 export function AvatarPhoto() {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const photo = useStore((s) => s.auth.photo);
   const waiting = usePhotoWaiting();
   return (
@@ -43,7 +45,7 @@ export function AvatarPhoto() {
             family="MaterialCommunityIcons"
             name="cloud-upload-outline"
             size={16}
-            color={COLORS.WHITE}
+            color={c.WHITE}
           />
         </View>
       ) : null}
@@ -51,7 +53,7 @@ export function AvatarPhoto() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   circle: {
     width: SIZE,
     height: SIZE,
@@ -70,6 +72,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.BLUE_DODGER,
+    backgroundColor: c.BLUE_DODGER,
   },
-});
+}));

@@ -2,10 +2,9 @@
  * One item of the active position: its name, when the answer was done, when and by whom it was
  * checked (each row only when the service sent it), and the result. Read-only.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Translate } from '../../components';
-import { COLORS } from '../../constants';
+import { themedStyles, Translate } from '../../components';
 import { formatDate, timeOf } from './formatDate';
 import { statusNumber, switchStatus } from './switchStatus';
 
@@ -24,6 +23,7 @@ export interface CardProps {
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Translate text={label} style={styles.label}>
@@ -35,6 +35,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 function When({ seconds }: { seconds: unknown }) {
+  const styles = useStyles();
   return (
     <Text style={styles.valueText}>
       {formatDate(seconds, true)}
@@ -45,6 +46,7 @@ function When({ seconds }: { seconds: unknown }) {
 }
 
 export function Card({ name, process_status, progressItem }: CardProps) {
+  const styles = useStyles();
   const progress = typeof progressItem === 'object' && progressItem !== null ? progressItem : null;
   const mentor =
     progress && typeof progress.mentor === 'object' && progress.mentor !== null
@@ -81,22 +83,22 @@ export function Card({ name, process_status, progressItem }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     borderRadius: 10,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: COLORS.GREY_VERY_LIGHT,
-    backgroundColor: COLORS.WHITE,
+    borderColor: c.GREY_VERY_LIGHT,
+    backgroundColor: c.WHITE,
     marginBottom: 10,
   },
   header: {
-    backgroundColor: COLORS.GREY,
+    backgroundColor: c.GREY,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   name: {
-    color: COLORS.WHITE,
+    color: c.WHITE,
     fontWeight: 'bold',
     fontSize: 15,
   },
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 14,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     marginRight: 10,
   },
   value: {
@@ -122,10 +124,10 @@ const styles = StyleSheet.create({
   valueText: {
     fontSize: 14,
     fontWeight: '600',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     textAlign: 'right',
   },
   dot: {
-    color: COLORS.GREY,
+    color: c.GREY,
   },
-});
+}));

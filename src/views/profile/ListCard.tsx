@@ -1,11 +1,12 @@
 /** One card per active item, in the store's order; nothing at all while there are none. */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS } from '../../constants';
+import { themedStyles } from '../../components';
 import { useStore } from '../../store';
 import { Card, type CardProps } from './Card';
 
 export function ListCard() {
+  const styles = useStyles();
   const items = useStore((s) => s.account.activeItems);
   const list = Array.isArray(items) ? items : [];
   if (list.length === 0) return null;
@@ -19,11 +20,11 @@ export function ListCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   list: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     borderRadius: 12,
     padding: 10,
     marginTop: 12,
   },
-});
+}));

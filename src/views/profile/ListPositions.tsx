@@ -5,8 +5,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '../../components';
-import { COLORS } from '../../constants';
+import { themedStyles, Touchable } from '../../components';
 import type { PositionRecord } from '../../store';
 
 export interface ListPositionsProps {
@@ -15,6 +14,7 @@ export interface ListPositionsProps {
 }
 
 export function ListPositions({ list, setPosition }: ListPositionsProps) {
+  const styles = useStyles();
   const rows = Array.isArray(list) ? list : [];
   return (
     <View accessibilityRole="list">
@@ -35,19 +35,19 @@ export function ListPositions({ list, setPosition }: ListPositionsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     paddingVertical: 14,
     paddingHorizontal: 8,
   },
   divided: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.BLUE_LIGHT,
+    borderTopColor: c.BLUE_LIGHT,
   },
   name: {
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 16,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
-});
+}));

@@ -9,10 +9,16 @@
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CustomModal, Icon, Touchable, useNarrowColumn } from '../../components';
-import { COLORS } from '../../constants';
+import {
+  CustomModal,
+  Icon,
+  themedStyles,
+  Touchable,
+  useNarrowColumn,
+  usePalette,
+} from '../../components';
 import { openAddress } from '../../platform/opener';
 import { useStore, type PositionRecord } from '../../store';
 import { AvatarPhoto } from './AvatarPhoto';
@@ -43,6 +49,8 @@ const hasPhone = (phone: unknown) =>
   phone !== 0 && phone !== '' && phone !== null && phone !== undefined && phone !== '0';
 
 function LinkButton({ link }: { link: LinkRecord }) {
+  const styles = useStyles();
+  const c = usePalette();
   const set = hasValue(link);
   const address = set ? linkAddress(link.value) : null;
   return (
@@ -54,17 +62,19 @@ function LinkButton({ link }: { link: LinkRecord }) {
       onPress={() => {
         if (address) openAddress(address);
       }}
-      style={[styles.link, { backgroundColor: set ? COLORS.BLUE_DODGER : COLORS.GREY_LIGHT }]}
+      style={[styles.link, { backgroundColor: set ? c.BLUE_DODGER : c.GREY_LIGHT }]}
     >
-      <Icon family="FontAwesome" name={glyphName(link)} fallback="link" size={17} color="#fff" />
+      <Icon family="FontAwesome" name={glyphName(link)} fallback="link" size={17} color={c.WHITE} />
     </Touchable>
   );
 }
 
 function InfoRow({ icon, value }: { icon: string; value: string }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.infoRow}>
-      <Icon family="MaterialCommunityIcons" name={icon} size={18} color={COLORS.GREY} />
+      <Icon family="MaterialCommunityIcons" name={icon} size={18} color={c.GREY} />
       <Text style={styles.infoText} selectable>
         {value}
       </Text>
@@ -74,6 +84,8 @@ function InfoRow({ icon, value }: { icon: string; value: string }) {
 
 export function Profile() {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const [visible, setVisible] = useState(false);
   const first_name = useStore((s) => s.auth.first_name);
   const last_name = useStore((s) => s.auth.last_name);
@@ -101,7 +113,7 @@ export function Profile() {
       <View style={[styles.left, narrow && styles.leftStacked]}>
         <AvatarPhoto />
         <View style={styles.health} accessibilityLabel={`${points}%`}>
-          <Icon family="MaterialCommunityIcons" name="heart" size={20} color={COLORS.RED} />
+          <Icon family="MaterialCommunityIcons" name="heart" size={20} color={c.RED} />
           <Text style={styles.healthText}>{`${points}%`}</Text>
         </View>
         <SignOutButton style={styles.logout} />
@@ -120,7 +132,7 @@ export function Profile() {
             <Text style={styles.positionName} numberOfLines={3}>
               {positionName}
             </Text>
-            <Icon family="FontAwesome" name="angle-down" size={20} color={COLORS.BLUE_DODGER} />
+            <Icon family="FontAwesome" name="angle-down" size={20} color={c.BLUE_DODGER} />
           </Touchable>
         ) : null}
         <InfoRow icon="email" value={text(email)} />
@@ -143,13 +155,13 @@ export function Profile() {
 const LINK = 44;
 const CLEAR_OF_REFRESH = 28;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     borderRadius: 12,
     padding: 14,
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.07,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -168,7 +180,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     fontWeight: 'bold',
     fontSize: 16,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   logout: {
     marginHorizontal: 0,
@@ -192,7 +204,7 @@ const styles = StyleSheet.create({
     minHeight: 24,
     fontSize: 18,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   position: {
     paddingRight: CLEAR_OF_REFRESH,
@@ -208,7 +220,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     fontSize: 15,
     fontWeight: '600',
-    color: COLORS.BLUE_DODGER,
+    color: c.BLUE_DODGER,
   },
   infoRow: {
     flexDirection: 'row',
@@ -219,7 +231,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: 8,
     fontSize: 14,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
   links: {
     flexDirection: 'row',
@@ -235,4 +247,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginBottom: 6,
   },
-});
+}));

@@ -12,8 +12,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackOnline } from '../../api';
-import { Layout } from '../../components';
-import { COLORS } from '../../constants';
+import { Layout, usePalette } from '../../components';
 import { ListCard } from './ListCard';
 import { loadProfile, loadProgression } from './loads';
 import { Profile } from './Profile';
@@ -26,6 +25,7 @@ type Loads = { profile: boolean; progression: boolean };
 export function ProfileScreen() {
   // Once per screen, also when development mode runs the effect twice.
   const started = useRef(false);
+  const c = usePalette();
   const loaded = useRef<Loads>({ profile: false, progression: false });
   const running = useRef<Loads>({ profile: false, progression: false });
   const live = useRef(true);
@@ -66,7 +66,7 @@ export function ProfileScreen() {
   useBackOnline(retryMissing, missing);
 
   return (
-    <Layout bg={COLORS.GREY_VERY_LIGHT} onRefresh={refresh} style={styles.content}>
+    <Layout bg={c.GREY_VERY_LIGHT} onRefresh={refresh} style={styles.content}>
       <View style={styles.column}>
         <Profile />
         <Progress />

@@ -1,16 +1,16 @@
 /** The active position's progress: a bar for the completed share and three counters. */
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ProgressBar, Translate } from '../../components';
-import { COLORS } from '../../constants';
+import { ProgressBar, themedStyles, Translate, usePalette } from '../../components';
 import { useStore } from '../../store';
 import { createStatic } from './createStatic';
 
 // A counter is read as one thing ("Completed: 2"), not as a label and a stray number.
 function Counter({ label, figure, color }: { label: string; figure: number; color: string }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.counter} accessible accessibilityLabel={`${t(label)}: ${figure}`}>
       <Translate text={label} style={styles.counterLabel} numberOfLines={2} />
@@ -23,6 +23,8 @@ function Counter({ label, figure, color }: { label: string; figure: number; colo
 
 export function Progress() {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const items = useStore((s) => s.account.activeItems);
   const { all, completed, forChecks, percentage } = useMemo(() => createStatic(items), [items]);
   return (
@@ -37,9 +39,9 @@ export function Progress() {
       </Translate>
       <ProgressBar allProgress={percentage} label={t('Total progress')} />
       <View style={styles.counters}>
-        <Counter label="Total tasks" figure={all} color={COLORS.GREY} />
-        <Counter label="Completed" figure={completed} color={COLORS.GREEN} />
-        <Counter label="For checking" figure={forChecks} color={COLORS.YELLOW} />
+        <Counter label="Total tasks" figure={all} color={c.GREY} />
+        <Counter label="Completed" figure={completed} color={c.GREEN} />
+        <Counter label="For checking" figure={forChecks} color={c.YELLOW} />
       </View>
     </View>
   );
@@ -47,9 +49,9 @@ export function Progress() {
 
 const BADGE = 40;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     borderRadius: 12,
     paddingVertical: 14,
     marginTop: 12,
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginHorizontal: 20,
     marginBottom: 10,
   },
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
   },
   counterLabel: {
     fontSize: 13,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     textAlign: 'center',
     marginBottom: 6,
   },
@@ -88,8 +90,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   figure: {
-    color: COLORS.WHITE,
+    color: c.WHITE,
     fontWeight: 'bold',
     fontSize: 16,
   },
-});
+}));

@@ -5,10 +5,9 @@
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button, CustomModal } from '../../components';
-import { COLORS } from '../../constants';
+import { Button, CustomModal, themedStyles } from '../../components';
 import { outbox, useOutboxCount } from '../../outbox';
 import { signOut } from './loads';
 
@@ -21,6 +20,7 @@ async function discardAll(): Promise<void> {
 
 export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const count = useOutboxCount();
   const [asking, setAsking] = useState(false);
 
@@ -64,9 +64,9 @@ export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 16, color: COLORS.BLUE_DARK, textAlign: 'center', marginBottom: 16 },
+const useStyles = themedStyles((c) => ({
+  text: { fontSize: 16, color: c.BLUE_DARK, textAlign: 'center', marginBottom: 16 },
   actions: { gap: 10 },
-  discard: { backgroundColor: COLORS.RED },
-  cancel: { backgroundColor: COLORS.GREY_MIDDLE },
-});
+  discard: { backgroundColor: c.RED },
+  cancel: { backgroundColor: c.GREY_MIDDLE },
+}));

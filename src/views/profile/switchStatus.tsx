@@ -3,10 +3,10 @@
  * green check for 2 and "Rejected" for anything else (3, 4, and what is not a number).
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Icon, Translate } from '../../components';
-import { COLORS, RESULT } from '../../constants';
+import { Icon, themedStyles, Translate, usePalette } from '../../components';
+import { RESULT } from '../../constants';
 
 /** `process_status` as the card reads it: null is 0, a numeric text its value, else NaN. */
 export function statusNumber(value: unknown): number {
@@ -18,14 +18,16 @@ export function statusNumber(value: unknown): number {
 
 function VerifiedMark() {
   const { t } = useTranslation();
+  const c = usePalette();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={t('Task passed')}>
-      <Icon family="FontAwesome" name="check-circle" size={25} color={COLORS.GREEN} />
+      <Icon family="FontAwesome" name="check-circle" size={25} color={c.GREEN} />
     </View>
   );
 }
 
-export function switchStatus(status: number) {
+function StatusLabel({ status }: { status: number }) {
+  const styles = useStyles();
   switch (status) {
     case RESULT.READ:
       return <Translate text="isNotPassed" style={styles.text} />;
@@ -38,16 +40,21 @@ export function switchStatus(status: number) {
   }
 }
 
-const styles = StyleSheet.create({
+// A component underneath, so that the label's colours follow the scheme it is drawn in.
+export function switchStatus(status: number) {
+  return <StatusLabel status={status} />;
+}
+
+const useStyles = themedStyles((c) => ({
   text: {
     fontSize: 14,
     fontWeight: '600',
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
   reviewing: {
-    color: COLORS.YELLOW,
+    color: c.YELLOW,
   },
   rejected: {
-    color: COLORS.RED,
+    color: c.RED,
   },
-});
+}));

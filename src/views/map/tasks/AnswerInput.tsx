@@ -5,14 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { useColumnSize } from '../../../components';
-import { COLORS } from '../../../constants';
+import { themedStyles, useColumnSize, usePalette } from '../../../components';
 
 const MIN_HEIGHT = 120;
 
 export function AnswerCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.card}>{children}</View>;
 }
 
@@ -24,6 +24,8 @@ export interface AnswerInputProps {
 
 export function AnswerInput({ value, onChangeText, editable }: AnswerInputProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const { height } = useColumnSize();
   const placeholder = String(t('Enter your answer'));
   return (
@@ -33,7 +35,7 @@ export function AnswerInput({ value, onChangeText, editable }: AnswerInputProps)
       onChangeText={onChangeText}
       editable={editable}
       placeholder={placeholder}
-      placeholderTextColor={COLORS.GREY}
+      placeholderTextColor={c.GREY}
       accessibilityLabel={placeholder}
       textAlignVertical="top"
       style={[styles.input, { height: Math.max(MIN_HEIGHT, height / 3) }]}
@@ -43,6 +45,7 @@ export function AnswerInput({ value, onChangeText, editable }: AnswerInputProps)
 
 export function AnswerError({ text }: { text: string }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <Text accessibilityRole="alert" style={styles.error}>
       {t(text)}
@@ -50,26 +53,26 @@ export function AnswerError({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginTop: 8,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     borderWidth: 1,
-    borderColor: COLORS.GREY_VERY_LIGHT,
+    borderColor: c.GREY_VERY_LIGHT,
   },
   input: {
     marginTop: 8,
     padding: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLORS.GREY_LIGHT,
+    borderColor: c.GREY_LIGHT,
     fontSize: 15,
-    color: COLORS.BLUE_DARK,
-    backgroundColor: COLORS.WHITE,
+    color: c.BLUE_DARK,
+    backgroundColor: c.WHITE,
     // A focused field is outlined in the app's colour (the browser draws black otherwise).
-    outlineColor: COLORS.AQUA,
+    outlineColor: c.AQUA,
   },
-  error: { marginTop: 12, textAlign: 'center', color: COLORS.RED, fontSize: 14 },
-});
+  error: { marginTop: 12, textAlign: 'center', color: c.RED, fontSize: 14 },
+}));

@@ -10,9 +10,8 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '../../../components';
+import { themedStyles, Touchable } from '../../../components';
 import { keyProps } from '../../../platform/keys';
-import { COLORS } from '../../../constants';
 import type { Identifier } from '../../../store/types';
 import { textOf, type AnswerRecord } from './records';
 
@@ -36,6 +35,7 @@ export const Answers = forwardRef<View, AnswersProps>(function Answers(
   { data, type, selected, onPress, onMove, tabStop = true },
   ref,
 ) {
+  const styles = useStyles();
   const single = isSingleChoice(type);
   const checked = selected.includes(data.id);
   const value = textOf(data.value);
@@ -71,7 +71,7 @@ export const Answers = forwardRef<View, AnswersProps>(function Answers(
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.GREY,
+    borderColor: c.GREY,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   inner: {
     width: 10,
     height: 10,
-    backgroundColor: COLORS.AQUA,
+    backgroundColor: c.AQUA,
   },
   innerRound: {
     borderRadius: 5,
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   value: {
     flex: 1,
     fontSize: 15,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
-});
+}));

@@ -3,10 +3,10 @@
  * document viewer through the system's opener; the file's address goes to the viewer
  * percent-encoded, so a link with its own query reaches it whole.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Icon, Touchable } from '../../../components';
-import { COLORS, viewerAddress } from '../../../constants';
+import { Icon, themedStyles, Touchable, usePalette } from '../../../components';
+import { viewerAddress } from '../../../constants';
 import { openAddress } from '../../../platform/opener';
 import { isRecord, textOf } from './records';
 
@@ -28,6 +28,8 @@ export function taskFilesOf(files: unknown): TaskFile[] {
 }
 
 export function AttachedFiles({ files }: { files: TaskFile[] }) {
+  const styles = useStyles();
+  const c = usePalette();
   if (files.length === 0) return null;
   return (
     <View style={styles.list}>
@@ -39,7 +41,7 @@ export function AttachedFiles({ files }: { files: TaskFile[] }) {
           onPress={() => openAddress(viewerAddress(file.link))}
           style={styles.row}
         >
-          <Icon family="MaterialCommunityIcons" name="paperclip" size={24} color={COLORS.GREY} />
+          <Icon family="MaterialCommunityIcons" name="paperclip" size={24} color={c.GREY} />
           <Text style={styles.name}>{file.user_name}</Text>
         </Touchable>
       ))}
@@ -47,14 +49,14 @@ export function AttachedFiles({ files }: { files: TaskFile[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   list: { marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 44 },
   name: {
     flex: 1,
     marginLeft: 8,
-    color: COLORS.BLUE_DEEP_SKY,
+    color: c.BLUE_DEEP_SKY,
     fontSize: 14,
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -17,11 +17,10 @@
  */
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Post, Upload, type StoredFile } from '../../../api';
-import { ProgressBar, StartTest } from '../../../components';
-import { COLORS } from '../../../constants';
+import { ProgressBar, StartTest, themedStyles } from '../../../components';
 import type { PickedFile } from '../../../platform/pickDocument';
 import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
 import { CustomPreload } from '../page/CustomPreload';
@@ -94,6 +93,7 @@ interface AnswerFormProps extends Pick<TaskViewProps, 'id' | 'navigation'> {
 
 function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const key = draftKey.exercise(id);
   const [text, onChangeText] = useDraft(key);
   const [selectedFile, setSelectedFile] = useState<PickedFile | null>(null);
@@ -219,8 +219,8 @@ function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  task: { fontWeight: 'bold', fontSize: 15, color: COLORS.BLUE_DARK, marginBottom: 6 },
+const useStyles = themedStyles((c) => ({
+  task: { fontWeight: 'bold', fontSize: 15, color: c.BLUE_DARK, marginBottom: 6 },
   progress: { marginTop: 12 },
-  progressLabel: { textAlign: 'center', color: COLORS.GREY_MIDDLE, marginBottom: 6 },
-});
+  progressLabel: { textAlign: 'center', color: c.GREY_MIDDLE, marginBottom: 6 },
+}));

@@ -12,12 +12,11 @@
  *   question leaves, one screen back.
  */
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Post } from '../../../api';
 import { cannotReach, keepForLater } from '../../../outbox';
-import { StartTest } from '../../../components';
-import { COLORS } from '../../../constants';
+import { StartTest, themedStyles } from '../../../components';
 import { CustomPreload } from '../page/CustomPreload';
 import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
 import { useTaskItem } from './checking';
@@ -82,6 +81,7 @@ interface QuestionCardProps {
 }
 
 function QuestionCard({ itemId, number, question, title, onAccepted }: QuestionCardProps) {
+  const styles = useStyles();
   const key = draftKey.question(itemId, question.id);
   const [text, onChangeText] = useDraft(key);
   const [phase, setPhase] = useState<'idle' | 'sending' | 'failed'>('idle');
@@ -150,6 +150,6 @@ function QuestionCard({ itemId, number, question, title, onAccepted }: QuestionC
   );
 }
 
-const styles = StyleSheet.create({
-  question: { fontWeight: 'bold', fontSize: 16, color: COLORS.BLUE_DARK, marginBottom: 6 },
-});
+const useStyles = themedStyles((c) => ({
+  question: { fontWeight: 'bold', fontSize: 16, color: c.BLUE_DARK, marginBottom: 6 },
+}));

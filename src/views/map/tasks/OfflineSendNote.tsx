@@ -2,17 +2,18 @@
  * Said under a send control while the service cannot be reached: the answer will be kept on
  * the device and sent by itself, so pressing send is still worth it.
  */
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useOffline } from '../../../api';
-import { Icon, Translate } from '../../../components';
-import { COLORS } from '../../../constants';
+import { Icon, themedStyles, Translate, usePalette } from '../../../components';
 
 export const OFFLINE_SEND_NOTE =
   'Offline: your answer will be kept on this device and sent when the connection returns.';
 
 export function OfflineSendNote() {
   const offline = useOffline();
+  const styles = useStyles();
+  const c = usePalette();
   if (!offline) return null;
   return (
     <View style={styles.row} accessibilityLiveRegion="polite">
@@ -20,14 +21,14 @@ export function OfflineSendNote() {
         family="MaterialCommunityIcons"
         name="cloud-off-outline"
         size={16}
-        color={COLORS.GREY_MIDDLE}
+        color={c.GREY_MIDDLE}
       />
       <Translate text={OFFLINE_SEND_NOTE} style={styles.text} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
   },
   text: {
     marginLeft: 6,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     fontSize: 13,
     textAlign: 'center',
     flexShrink: 1,
   },
-});
+}));

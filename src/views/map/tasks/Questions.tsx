@@ -9,12 +9,11 @@
  *   question and its selection as they were, and Reply may be pressed again.
  */
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Post } from '../../../api';
 import { cannotReach, keepForLater } from '../../../outbox';
-import { StartTest } from '../../../components';
-import { COLORS } from '../../../constants';
+import { StartTest, themedStyles } from '../../../components';
 import type { Identifier } from '../../../store/types';
 import { Answers, isSingleChoice } from './Answers';
 import { OfflineSendNote } from './OfflineSendNote';
@@ -36,6 +35,7 @@ export function choose(selection: Identifier[], id: Identifier, type: unknown): 
 }
 
 export function Questions({ data, pageCounter, itemId, title, onKept }: QuestionsProps) {
+  const styles = useStyles();
   const [selection, setSelection] = useState<Identifier[]>([]);
   const sending = useRef(false);
   const rows = useRef<(View | null)[]>([]);
@@ -132,11 +132,11 @@ export function Questions({ data, pageCounter, itemId, title, onKept }: Question
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   question: {
     fontWeight: 'bold',
     fontSize: 17,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginBottom: 8,
   },
-});
+}));

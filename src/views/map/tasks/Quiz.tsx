@@ -15,10 +15,10 @@
  */
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { StartTest } from '../../../components';
-import { COLORS, isPassedStatus } from '../../../constants';
+import { StartTest, themedStyles } from '../../../components';
+import { isPassedStatus } from '../../../constants';
 import { entryFor, outbox, useItemOutbox } from '../../../outbox';
 import { useItemGet } from '../item/offlineItem';
 import { CustomPreload } from '../page/CustomPreload';
@@ -67,6 +67,7 @@ function readQuiz(item: TrackItemRecord, queued: ReadonlySet<string>): Loaded {
 
 export function Quiz({ id, navigation }: TaskViewProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [pageText, setPageText] = useState('');
   const [page, setPage] = useState(0);
@@ -170,13 +171,13 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   heading: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 16,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginVertical: 12,
   },
   score: { alignItems: 'center', paddingVertical: 30 },
-});
+}));

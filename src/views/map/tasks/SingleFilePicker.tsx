@@ -4,10 +4,9 @@
  * the old one; a refused, cancelled or failed pick keeps the old one (pickDocument tells why).
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Icon, Touchable } from '../../../components';
-import { COLORS } from '../../../constants';
+import { Icon, themedStyles, Touchable, usePalette } from '../../../components';
 import { pickDocument, type FileKind, type PickedFile } from '../../../platform/pickDocument';
 
 export const ANSWER_FILE_KINDS: readonly FileKind[] = ['images', 'plainText', 'pdf'];
@@ -20,6 +19,8 @@ export interface SingleFilePickerProps {
 
 export function SingleFilePicker({ nameFile, onPick, disabled = false }: SingleFilePickerProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const chosen = nameFile !== '';
   return (
     <Touchable
@@ -34,7 +35,7 @@ export function SingleFilePicker({ nameFile, onPick, disabled = false }: SingleF
           family="MaterialCommunityIcons"
           name="paperclip"
           size={24}
-          color={chosen ? COLORS.WHITE : COLORS.GREY}
+          color={chosen ? c.WHITE : c.GREY}
         />
       </View>
       <Text style={chosen ? styles.name : styles.hint} numberOfLines={2}>
@@ -44,7 +45,7 @@ export function SingleFilePicker({ nameFile, onPick, disabled = false }: SingleF
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,13 +58,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: COLORS.GREY_LIGHT,
+    borderColor: c.GREY_LIGHT,
     marginRight: 10,
   },
   clipChosen: {
-    backgroundColor: COLORS.AQUA,
-    borderColor: COLORS.AQUA,
+    backgroundColor: c.AQUA,
+    borderColor: c.AQUA,
   },
-  name: { flex: 1, color: COLORS.BLUE_DARK, fontSize: 14, fontWeight: '600' },
-  hint: { flex: 1, color: COLORS.GREY, fontSize: 14 },
-});
+  name: { flex: 1, color: c.BLUE_DARK, fontSize: 14, fontWeight: '600' },
+  hint: { flex: 1, color: c.GREY, fontSize: 14 },
+}));

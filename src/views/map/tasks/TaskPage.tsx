@@ -4,10 +4,9 @@
  * rule holds, with a word that an unsent answer is kept. An empty page shows nothing at all.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { StartTest } from '../../../components';
-import { COLORS } from '../../../constants';
+import { StartTest, themedStyles } from '../../../components';
 import { useItemOutbox } from '../../../outbox';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, type CheckingData } from './checking';
@@ -32,6 +31,7 @@ export function TaskPage({
   hasDraft = false,
 }: TaskPageProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const content = textOf(item.content);
   // An answer in the outbox is neither passed nor to be given again: ItemOutbox says it waits.
   const queued = useItemOutbox(item.id ?? '').length > 0;
@@ -51,12 +51,12 @@ export function TaskPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   draft: {
     marginTop: -6,
     marginBottom: 12,
     textAlign: 'center',
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     fontSize: 13,
   },
-});
+}));

@@ -8,10 +8,10 @@
  * task is on checking.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Icon } from '../../../../components';
-import { COLORS, RESULT } from '../../../../constants';
+import { Icon, themedStyles, usePalette } from '../../../../components';
+import { RESULT } from '../../../../constants';
 import type { CheckingData } from './lookup';
 import { formatDate } from './rules';
 
@@ -21,6 +21,7 @@ const STAR_SIZE = 20;
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{`${t(label)}:`}</Text>
@@ -30,6 +31,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 function When({ seconds, greySeparator }: { seconds: number; greySeparator: boolean }) {
+  const styles = useStyles();
   return (
     <Text style={styles.bold}>
       {formatDate(seconds, true)}
@@ -40,6 +42,8 @@ function When({ seconds, greySeparator }: { seconds: number; greySeparator: bool
 }
 
 function Stars({ count }: { count: number }) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${count}/3`}>
       {Array.from({ length: count }, (_, i) => (
@@ -48,7 +52,7 @@ function Stars({ count }: { count: number }) {
           family="MaterialCommunityIcons"
           name="star"
           size={STAR_SIZE}
-          color={COLORS.YELLOW}
+          color={c.YELLOW}
         />
       ))}
     </View>
@@ -59,6 +63,7 @@ const present = (v: number | null | undefined): v is number => typeof v === 'num
 
 export function Checking({ comment, mentor, mark, status, created_at, checked_at }: CheckingProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const mentorName = mentor ? `${mentor.first_name} ${mentor.last_name}`.trim() : '';
   if (!mentor || mentorName === '' || !comment) {
     return <Text style={[styles.headline, styles.waiting]}>{t('Check task')}</Text>;
@@ -96,12 +101,12 @@ export function Checking({ comment, mentor, mark, status, created_at, checked_at
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginVertical: 12,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: COLORS.GREY_VERY_LIGHT,
+    backgroundColor: c.GREY_VERY_LIGHT,
   },
   headline: {
     textAlign: 'center',
@@ -110,11 +115,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   waiting: {
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     marginVertical: 16,
   },
-  passed: { color: COLORS.GREEN },
-  rejected: { color: COLORS.RED },
+  passed: { color: c.GREEN },
+  rejected: { color: c.RED },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -123,12 +128,12 @@ const styles = StyleSheet.create({
   },
   label: {
     width: 120,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     fontSize: 14,
   },
   value: { flex: 1, minWidth: 140 },
-  text: { color: COLORS.BLUE_DARK, fontSize: 14 },
-  bold: { color: COLORS.BLUE_DARK, fontSize: 14, fontWeight: 'bold' },
-  separator: { color: COLORS.GREY },
+  text: { color: c.BLUE_DARK, fontSize: 14 },
+  bold: { color: c.BLUE_DARK, fontSize: 14, fontWeight: 'bold' },
+  separator: { color: c.GREY },
   stars: { flexDirection: 'row' },
-});
+}));
