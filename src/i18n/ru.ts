@@ -175,6 +175,10 @@ export const ru: Record<string, string> = {
   tooManyAttemptsLater: 'Слишком много попыток. Повторите позже.',
   'Total progress': 'Общий прогресс',
   'Total tasks': 'Всего заданий',
+  Theme: 'Тема',
+  System: 'Системная',
+  Light: 'Светлая',
+  Dark: 'Тёмная',
   'Try again': 'Повторить',
   Ukrainian: 'Українська',
   'Upload failed':

@@ -175,6 +175,10 @@ export const uk: Record<string, string> = {
   tooManyAttemptsLater: 'Забагато спроб. Спробуйте пізніше.',
   'Total progress': 'Загальний прогрес',
   'Total tasks': 'Усього завдань',
+  Theme: 'Тема',
+  System: 'Системна',
+  Light: 'Світла',
+  Dark: 'Темна',
   'Try again': 'Спробувати ще раз',
   Ukrainian: 'Українська',
   'Upload failed':

@@ -89,12 +89,13 @@ async function showProfile() {
 }
 
 // The cards' titles: the level-2 headings that are not the progress card's.
+// The item cards' names: the other level-2 titles are the cards of the progress and the theme.
 const cardNames = () =>
   screen
     .queryAllByRole('header')
     .filter((h) => h.props['aria-level'] === 2)
     .map((h) => h.props.children)
-    .filter((n) => typeof n === 'string' && n !== '');
+    .filter((n) => typeof n === 'string' && n !== '' && n !== 'Theme');
 
 beforeAll(() => initI18n());
 beforeEach(() => {

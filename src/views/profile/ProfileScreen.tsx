@@ -1,5 +1,6 @@
 /**
- * The profile tab's first screen: the header card, the progress card and the item cards.
+ * The profile tab's first screen: the header card, the progress card, the item cards and the
+ * colour scheme's choice.
  * Both loads start when the screen is created, the progression first, and land in whatever
  * order they answer; a pull-down (a refresh button in the browser) repeats the progression
  * load. The refresh indicator is not held while it runs.
@@ -17,6 +18,7 @@ import { ListCard } from './ListCard';
 import { loadProfile, loadProgression } from './loads';
 import { Profile } from './Profile';
 import { Progress } from './Progress';
+import { SchemeChoiceCard } from './SchemeChoice';
 
 export { signOut } from './loads';
 
@@ -71,6 +73,7 @@ export function ProfileScreen() {
         <Profile />
         <Progress />
         <ListCard />
+        <SchemeChoiceCard />
       </View>
     </Layout>
   );
