@@ -108,10 +108,12 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 10,
     backgroundColor: c.GREY_VERY_LIGHT,
   },
+  // Large text (bold, over 18.66 px): the verdict's green reads at 3.9:1 on the card, enough
+  // for a headline of this size and not for body text.
   headline: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: 19,
     marginBottom: 10,
   },
   waiting: {
