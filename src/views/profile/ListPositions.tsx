@@ -21,14 +21,15 @@ export function ListPositions({ list, setPosition }: ListPositionsProps) {
       {rows.map((position, index) => {
         const name = position?.name == null ? '' : String(position.name);
         return (
-          <Touchable
-            key={`${String(position?.id)}:${index}`}
-            accessibilityLabel={name}
-            onPress={() => setPosition(position)}
-            style={[styles.row, index > 0 && styles.divided]}
-          >
-            <Text style={styles.name}>{name}</Text>
-          </Touchable>
+          <View key={`${String(position?.id)}:${index}`} role="listitem">
+            <Touchable
+              accessibilityLabel={name}
+              onPress={() => setPosition(position)}
+              style={[styles.row, index > 0 && styles.divided]}
+            >
+              <Text style={styles.name}>{name}</Text>
+            </Touchable>
+          </View>
         );
       })}
     </View>
