@@ -25,6 +25,7 @@ import { SchemeContext, themedStyles, useScheme } from '../components';
 import { initI18n, languageSettled } from '../i18n';
 import { installFocusRing } from '../platform/focusRing';
 import { keepAppOffline } from '../platform/offlineShell';
+import { firstWindowMetrics } from '../platform/windowMetrics';
 import { hideSplash } from '../platform/splash';
 import { hydrate } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
@@ -52,9 +53,12 @@ installFocusRing();
 /**
  * Whether start-up has ended. The first screen is then drawn as a transition, which a slow
  * phone's browser renders in slices with room to answer between them, not in one long task.
+ * It starts false even when start-up has already ended (the stored session is read in
+ * microtasks, before React's first render task): a first render that drew the screen at once
+ * would draw it in one piece.
  */
 function useStarted(): boolean {
-  const [ready, setReady] = useState(started);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     const listener = () => startTransition(() => setReady(true));
     startListeners.add(listener);
@@ -117,12 +121,14 @@ const NAVIGATION_THEMES: Record<ColorScheme, Theme> = {
   dark: navigationTheme('dark'),
 };
 
+const FIRST_METRICS = firstWindowMetrics();
+
 function Window({ generation, onReset }: { generation: number; onReset: () => void }) {
   const styles = useStyles();
   const scheme = useScheme();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={FIRST_METRICS}>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <View style={styles.surround}>
           <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
