@@ -1,7 +1,5 @@
-import 'react-native-gesture-handler';
-import { registerRootComponent } from 'expo';
+import { start } from './src/app/start';
 
-import App from './App';
-
-// Registers the root view under the application's name on both phones and the web build.
-registerRootComponent(App);
+// Registers the root view under the application's name on both phones and the web build; the
+// browser's start goes in steps (src/app/start.web.ts).
+start();
