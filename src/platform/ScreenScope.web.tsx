@@ -107,8 +107,12 @@ export function ScreenScope({
   useEffect(() => {
     const node = frame.current;
     if (!node || !focusOnShow || !shown) return;
-    // The tab the user has just pressed keeps its focus; a lost focus comes here.
-    placeFocus(node, lastFocused.current, Date.now() + HEADING_WAIT_MS);
+    // The tab the user has just pressed keeps its focus; a lost focus comes here. Placed in a
+    // task of its own: moving the focus restyles the page, and the effects that run with the
+    // screen's first drawing are long enough on a slow phone.
+    const preferred = lastFocused.current;
+    const timer = setTimeout(() => placeFocus(node, preferred, Date.now() + HEADING_WAIT_MS), 0);
+    return () => clearTimeout(timer);
   }, [shown, focusOnShow]);
 
   return (
