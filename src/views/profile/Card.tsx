@@ -106,19 +106,24 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  // Label and value share a line while both fit; in a narrow column or large text the value
+  // wraps below, still on the right, rather than running over the label's longest word.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 32,
   },
   label: {
+    flexShrink: 1,
     fontSize: 14,
     color: c.GREY_MIDDLE,
     marginRight: 10,
   },
   value: {
     flexShrink: 1,
+    marginLeft: 'auto',
     alignItems: 'flex-end',
   },
   valueText: {
