@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { axeViolations, contrastFaults } from '../a11y.mjs';
-import { BASE, launch, onScreen, openApp, shot } from '../harness.mjs';
+import { BASE, DEMO, launch, onScreen, openApp, shot, signIn } from '../harness.mjs';
 
 const START_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const DARK_BACKGROUND = 'rgb(18, 18, 18)';
@@ -24,6 +24,8 @@ async function phone(colorScheme) {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     colorScheme,
+    // The app's own worker would answer the screens' files that a test holds back.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
@@ -124,6 +126,35 @@ describe('dark start', () => {
       assert.deepEqual(await contrastFaults(page), []);
       assert.deepEqual(await axeViolations(page), []);
       await shot(page, 'dark-sign-in');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the loading looks draw dark, and pass axe while the code is on the way or lost', async () => {
+    const { context, page } = await phone('dark');
+    try {
+      let release;
+      const held = new Promise((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/Application-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.route(/\/ProfileScreen-[^/]*\.js$/, (route) => route.abort());
+      await openApp(page);
+      await signIn(page, DEMO);
+      // The main screens' look, tab bar drawn, while their code is held back.
+      await onScreen(page.getByLabel('Loading')).waitFor();
+      const loading = { contrast: await contrastFaults(page), axe: await axeViolations(page) };
+      release();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await onScreen(page.getByText('This screen could not be loaded')).waitFor();
+      const failed = { contrast: await contrastFaults(page), axe: await axeViolations(page) };
+      await shot(page, 'dark-load-failed');
+      assert.deepEqual(loading, { contrast: [], axe: [] });
+      assert.deepEqual(failed, { contrast: [], axe: [] });
     } finally {
       await context.close();
     }

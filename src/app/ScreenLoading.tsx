@@ -61,6 +61,8 @@ export function ScreenLoading({
           action="Try again"
           onAction={onRetry}
           dark={dark}
+          // The screen's only heading unless its title or its own heading is drawn above.
+          level={(onBack && title) || heading ? 2 : 1}
         />
       ) : (
         <ActivityIndicator
@@ -112,6 +114,7 @@ export function MainScreensLoading(state: LoadState) {
         style={styles.tabBar}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
       >
         {TABS.map((tab) => {
           const color = tab.label === 'Maps' ? c.BLUE_DODGER : c.GREY_INACTIVE;

@@ -19,6 +19,8 @@ export interface NoticeProps {
   onAction?: () => void;
   /** White words, for a notice drawn on a dark screen (the camera's). */
   dark?: boolean;
+  /** The heading's level: 2 under the screen's own title, 1 where the notice is all it shows. */
+  level?: 1 | 2;
 }
 
 const nothing = () => {};
@@ -30,6 +32,7 @@ export function Notice({
   action,
   onAction = nothing,
   dark = false,
+  level = 2,
 }: NoticeProps) {
   const { t } = useTranslation();
   const styles = useStyles();
@@ -40,6 +43,7 @@ export function Notice({
         text={heading}
         style={[styles.heading, dark && styles.light]}
         accessibilityRole="header"
+        aria-level={level}
       />
       <Translate text={body} style={[styles.body, dark && styles.light]} />
       <Button label={String(t(action))} onClick={onAction} />
