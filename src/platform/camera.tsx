@@ -17,7 +17,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, CONFIG_VIDEO } from '../constants';
+import { CONFIG_VIDEO } from '../constants';
+import { themedStyles } from '../components/theme';
 import { useLatest } from '../components/useLatest';
 import {
   CAMERA_TITLE,
@@ -67,6 +68,7 @@ export function releaseRecording(_uri: string): void {
 
 export function CustomCamera({ onCamera, onRefused, children }: CustomCameraProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const view = useRef<CameraView>(null);
   const [access, setAccess] = useState<Access>('asking');
   const handlers = useLatest({ onCamera, onRefused });
@@ -139,8 +141,9 @@ export function CustomCamera({ onCamera, onRefused, children }: CustomCameraProp
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: COLORS.BLACK },
+// The camera's own black with white words, in either scheme.
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.BLACK },
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refused: { color: COLORS.WHITE, fontSize: 16, textAlign: 'center' },
-});
+  refused: { color: c.CAMERA_TEXT, fontSize: 16, textAlign: 'center' },
+}));

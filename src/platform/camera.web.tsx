@@ -18,7 +18,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../constants';
+import { themedStyles } from '../components/theme';
 import { useLatest } from '../components/useLatest';
 import type { CameraObject, CustomCameraProps, Recording, RecordingOptions } from './cameraOptions';
 
@@ -125,6 +125,7 @@ type Access = { kind: 'asking' } | { kind: 'granted'; stream: MediaStream } | { 
 
 export function CustomCamera({ onCamera, onRefused, children }: CustomCameraProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [access, setAccess] = useState<Access>({ kind: 'asking' });
   const handlers = useLatest({ onCamera, onRefused });
 
@@ -203,8 +204,9 @@ const PREVIEW = {
   transform: 'scaleX(-1)',
 } as const;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
+// The camera's own black with white words, in either scheme.
+const useStyles = themedStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.BLACK, overflow: 'hidden' },
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refused: { color: COLORS.WHITE, fontSize: 16, textAlign: 'center' },
-});
+  refused: { color: c.CAMERA_TEXT, fontSize: 16, textAlign: 'center' },
+}));

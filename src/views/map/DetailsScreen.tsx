@@ -24,12 +24,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { GetCached, isWaiting, UNKNOWN_ERROR, useBackOnline, type Fetched } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
-import { GoBack, Icon, NeedsConnection, OfflineBanner, useColumnSize } from '../../components';
-import { COLORS } from '../../constants';
+import {
+  GoBack,
+  Icon,
+  NeedsConnection,
+  OfflineBanner,
+  themedStyles,
+  useColumnSize,
+  usePalette,
+} from '../../components';
 import { useStore, type Identifier } from '../../store';
 import { leaveUnavailable, NOT_YOURS } from './leaveUnavailable';
 import { buildMapLayout, verifiedPercentage } from './preview/layout';
@@ -49,6 +56,8 @@ const hasItems = (body: unknown) =>
 
 export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const progress = useStore((s) => s.account.progressPercentage);
   const [track, setTrack] = useState<{
     title: string;
@@ -169,7 +178,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
               family="MaterialCommunityIcons"
               name="crosshairs-gps"
               size={24}
-              color={COLORS.BLUE_DODGER}
+              color={c.BLUE_DODGER}
             />
           </TouchableOpacity>
         ) : null}
@@ -178,8 +187,8 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.WHITE },
   shown: { flex: 1, overflow: 'hidden' },
   current: {
     position: 'absolute',
@@ -188,13 +197,13 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: COLORS.BLACK,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
-});
+}));

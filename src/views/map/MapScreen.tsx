@@ -13,7 +13,7 @@
  * itself once the service is back.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { GetCached, isWaiting, useBackOnline, type Fetched } from '../../api';
 import type { MapScreenProps } from '../../app/routes';
@@ -22,13 +22,13 @@ import {
   NeedsConnection,
   OfflineBanner,
   REFRESH_CORNER,
+  themedStyles,
   Thumbnail,
   Touchable,
   Translate,
   NARROW_COLUMN,
   useColumnSize,
 } from '../../components';
-import { COLORS } from '../../constants';
 import { useStore, type PositionRecord } from '../../store';
 
 const USER_PICTURE = require('./images/user.png');
@@ -53,6 +53,7 @@ function pictureOf(position: PositionRecord): string | undefined {
 }
 
 export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
+  const styles = useStyles();
   const positions = useStore((s) => s.account.positions);
   const [refreshing, setRefreshing] = useState(false);
   const [fetched, setFetched] = useState<Fetched<PositionsAnswer> | null>(null);
@@ -131,13 +132,13 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
 
 const TILE_MIN = 130;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   screen: { flex: 1 },
   heading: {
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 18,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     marginVertical: 20,
     // Clear of the browser's round refresh control in the corner (the Layout pads 20).
     marginHorizontal: Math.max(0, REFRESH_CORNER - 20),
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15,
     lineHeight: 22,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     maxWidth: 420,
     alignSelf: 'center',
   },
@@ -165,6 +166,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
     fontSize: 15,
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
   },
-});
+}));

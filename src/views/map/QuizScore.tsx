@@ -5,10 +5,9 @@
  * pass/fail colour compares the unrounded values (59.6 of 60 shows "60 %", in red). A figure
  * that is not a number shows as a dash, never as "NaN", and then no verdict colour is given.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Translate } from '../../components';
-import { COLORS } from '../../constants';
+import { themedStyles, Translate, usePalette } from '../../components';
 import { toFiniteNumber } from './preview/layout';
 
 export interface QuizScoreProps {
@@ -23,8 +22,9 @@ function percentText(value: number | null): string {
 export function QuizScore({ result: rawResult, limit: rawLimit }: QuizScoreProps) {
   const result = toFiniteNumber(rawResult);
   const limit = toFiniteNumber(rawLimit);
-  const verdict =
-    result === null || limit === null ? null : result < limit ? COLORS.RED : COLORS.AQUA;
+  const styles = useStyles();
+  const c = usePalette();
+  const verdict = result === null || limit === null ? null : result < limit ? c.RED : c.AQUA;
   return (
     <>
       <Translate text="Your result" style={styles.title} />
@@ -41,14 +41,14 @@ export function QuizScore({ result: rawResult, limit: rawLimit }: QuizScoreProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 35,
     letterSpacing: 2,
-    color: COLORS.BLUE_DEEP_SKY,
+    color: c.BLUE_DEEP_SKY,
   },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  figure: { fontSize: 18 },
-});
+  figure: { fontSize: 18, color: c.BLUE_DARK },
+}));

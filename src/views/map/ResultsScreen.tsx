@@ -5,17 +5,18 @@
  * plain `navigate` would stack a second, parameterless copy of the track instead.
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MapScreenProps } from '../../app/routes';
-import { Icon, Layout, Touchable } from '../../components';
-import { COLORS } from '../../constants';
+import { Icon, Layout, themedStyles, Touchable, usePalette } from '../../components';
 import { QuizScore } from './QuizScore';
 
 export function ResultsScreen({ navigation, route }: MapScreenProps<'MAP_RESULTS'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   return (
-    <Layout bg={COLORS.GREY_VERY_LIGHT} padding={20}>
+    <Layout bg={c.GREY_VERY_LIGHT} padding={20}>
       <View style={styles.card}>
         <QuizScore result={route.params?.result} limit={route.params?.limit} />
         <Touchable
@@ -24,21 +25,21 @@ export function ResultsScreen({ navigation, route }: MapScreenProps<'MAP_RESULTS
           style={styles.back}
           onPress={() => navigation.popTo('MAP_DETAILS', undefined, { merge: true })}
         >
-          <Icon family="AntDesign" name="left-circle" size={28} color={COLORS.AQUA} />
+          <Icon family="AntDesign" name="left-circle" size={28} color={c.AQUA} />
         </Touchable>
       </View>
     </Layout>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginTop: 40,
     paddingVertical: 30,
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
     alignItems: 'center',
   },
   back: { marginTop: 28, padding: 6 },
-});
+}));

@@ -5,8 +5,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Translate } from '../../../components';
-import { COLORS } from '../../../constants';
+import { themedStyles, Translate } from '../../../components';
 import { CustomCamera, type CameraObject } from '../../../platform/camera';
 
 export interface CameraAreaProps {
@@ -17,6 +16,7 @@ export interface CameraAreaProps {
 }
 
 export function CameraArea({ allowed, onCamera, onRefused, children }: CameraAreaProps) {
+  const styles = useStyles();
   if (allowed === true) {
     return (
       <CustomCamera onCamera={onCamera} onRefused={onRefused}>
@@ -36,8 +36,9 @@ export function CameraArea({ allowed, onCamera, onRefused, children }: CameraAre
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: COLORS.BLACK },
+// Black with white words in either scheme: it is the camera's own dark.
+const useStyles = themedStyles((c) => ({
+  area: { flex: 1, backgroundColor: c.BLACK },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  reason: { color: COLORS.WHITE, fontSize: 16, textAlign: 'center' },
-});
+  reason: { color: c.CAMERA_TEXT, fontSize: 16, textAlign: 'center' },
+}));

@@ -22,7 +22,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Post } from '../../../api';
 import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
@@ -32,12 +32,14 @@ import {
   LineTrack,
   StartTest,
   StartVideo,
+  themedStyles,
   TouchableText,
   Translate,
   useColumnSize,
+  usePalette,
   Visible,
 } from '../../../components';
-import { COLORS, CONFIG_VIDEO } from '../../../constants';
+import { CONFIG_VIDEO } from '../../../constants';
 import { CustomCamera } from '../../../platform/camera';
 import { canOpenSettings, openSettings } from '../../../platform/appSettings';
 import { getPermission } from '../../../platform/permissions';
@@ -73,6 +75,8 @@ type Phase = 'question' | 'camera' | 'sending' | 'unsent';
 
 export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP_INTERVIEW'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const c = usePalette();
   const column = useColumnSize();
   const [questions] = useState(() => questionsOf(route.params?.questions));
   const [page, setPage] = useState(0);
@@ -260,7 +264,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
       <Layout padding={20} style={styles.center}>
         {phase === 'sending' ? (
           <>
-            <ActivityIndicator size="large" color={COLORS.BLUE_DODGER} />
+            <ActivityIndicator size="large" color={c.BLUE_DODGER} />
             <Translate text="Sending the answers" style={styles.note} />
           </>
         ) : (
@@ -350,26 +354,26 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.BLACK },
   center: { justifyContent: 'center', alignItems: 'center' },
   card: {
     marginTop: 16,
     padding: 16,
     borderRadius: 10,
-    backgroundColor: COLORS.WHITE,
-    shadowColor: COLORS.BLACK,
+    backgroundColor: c.WHITE,
+    shadowColor: c.BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   refused: { marginTop: 16, alignItems: 'center' },
-  link: { fontSize: 16, color: COLORS.BLUE_DODGER, textAlign: 'center' },
+  link: { fontSize: 16, color: c.BLUE_DODGER, textAlign: 'center' },
   linkTouch: { marginTop: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  counter: { color: COLORS.GREY_MIDDLE, fontSize: 13, marginBottom: 6 },
+  counter: { color: c.GREY_MIDDLE, fontSize: 13, marginBottom: 6 },
   question: {
-    color: COLORS.BLUE_DARK,
+    color: c.BLUE_DARK,
     fontSize: 18,
     fontWeight: 'bold',
     marginBottom: 14,
@@ -377,10 +381,10 @@ const styles = StyleSheet.create({
   note: {
     marginTop: 12,
     textAlign: 'center',
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
     fontSize: 15,
   },
-  failed: { color: COLORS.RED },
+  failed: { color: c.RED },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -389,8 +393,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   retry: { alignItems: 'center' },
+  // Over the camera's picture: white on its dark strip in either scheme.
   status: {
-    color: COLORS.WHITE,
+    color: c.CAMERA_TEXT,
     fontSize: 15,
     textAlign: 'center',
     marginHorizontal: 16,
@@ -401,4 +406,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-});
+}));

@@ -13,7 +13,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Post } from '../../../api';
 import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
@@ -23,11 +23,11 @@ import {
   CustomModal,
   LineTrack,
   StartVideo,
+  themedStyles,
   Translate,
   useColumnSize,
   Visible,
 } from '../../../components';
-import { COLORS } from '../../../constants';
 import { getPermission } from '../../../platform/permissions';
 import { CameraArea } from './CameraArea';
 import { useStore } from '../../../store';
@@ -51,6 +51,7 @@ function limitOf(value: unknown): number {
 }
 
 export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>) {
+  const styles = useStyles();
   const column = useColumnSize();
   const duration = limitOf(route.params?.duration);
   const id = route.params?.id;
@@ -239,6 +240,7 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
 
 export function SendingLine({ sending }: { sending: Sending }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   if (sending.kind === 'idle') return null;
   if (sending.kind === 'failed') {
     return <Translate text="The video was not sent" style={[styles.line, styles.failed]} />;
@@ -254,8 +256,8 @@ export function SendingLine({ sending }: { sending: Sending }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.BLACK },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -267,7 +269,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     textAlign: 'center',
     fontSize: 14,
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
-  failed: { color: COLORS.RED },
-});
+  failed: { color: c.RED },
+}));

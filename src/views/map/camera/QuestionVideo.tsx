@@ -6,9 +6,8 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../../constants';
+import { themedStyles } from '../../../components';
 import { useLatest } from '../../../components/useLatest';
 
 export interface QuestionVideoProps {
@@ -24,6 +23,7 @@ export function QuestionVideo({ uri, onEnd, onError }: QuestionVideoProps) {
   });
   const ended = useRef(false);
   const handlers = useLatest({ onEnd, onError });
+  const styles = useStyles();
 
   // After the view has mounted: a browser's player plays only through a mounted element.
   useEffect(() => {
@@ -51,6 +51,6 @@ export function QuestionVideo({ uri, onEnd, onError }: QuestionVideoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  video: { width: '100%', height: 250, backgroundColor: COLORS.BLACK, borderRadius: 6 },
-});
+const useStyles = themedStyles((c) => ({
+  video: { width: '100%', height: 250, backgroundColor: c.BLACK, borderRadius: 6 },
+}));

@@ -1,10 +1,11 @@
 /** The running recording's elapsed time against its limit, at the top of the preview. */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS } from '../../../constants';
+import { themedStyles } from '../../../components';
 import { clockText } from './uploadRecording';
 
 export function RecordingClock({ time, duration }: { time: number; duration: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.clock}>
       <Text style={styles.text}>
@@ -14,7 +15,7 @@ export function RecordingClock({ time, duration }: { time: number; duration: num
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   clock: {
     position: 'absolute',
     top: 24,
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  text: { color: COLORS.WHITE, fontSize: 15, fontVariant: ['tabular-nums'] },
-});
+  text: { color: c.CAMERA_TEXT, fontSize: 15, fontVariant: ['tabular-nums'] },
+}));

@@ -5,10 +5,16 @@
  * to read, and the user's ways out (change a written answer in its form, send again, discard).
  */
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Button, Icon, ProgressBar, savedTime } from '../../../components';
-import { COLORS } from '../../../constants';
+import {
+  Button,
+  Icon,
+  ProgressBar,
+  savedTime,
+  themedStyles,
+  usePalette,
+} from '../../../components';
 import { outbox, useOutbox, type OutboxEntry } from '../../../outbox';
 import { useStore } from '../../../store';
 import type { Identifier } from '../../../store/types';
@@ -48,6 +54,8 @@ export function answerTexts(entry: OutboxEntry): string[] {
 export function ItemOutbox({ id }: { id: Identifier }) {
   const { t } = useTranslation();
   const { entries, sending } = useOutbox();
+  const styles = useStyles();
+  const c = usePalette();
   const mine = entries.filter((e) => entryFor(e, id));
   if (mine.length === 0) return null;
   const waiting = mine.filter((e) => e.status === 'waiting');
@@ -63,7 +71,7 @@ export function ItemOutbox({ id }: { id: Identifier }) {
               family="MaterialCommunityIcons"
               name="cloud-upload-outline"
               size={22}
-              color={COLORS.BLUE_DODGER}
+              color={c.BLUE_DODGER}
             />
             <Text style={styles.title}>
               {waiting.length > 1
@@ -88,7 +96,7 @@ export function ItemOutbox({ id }: { id: Identifier }) {
               family="MaterialCommunityIcons"
               name="alert-circle-outline"
               size={22}
-              color={COLORS.RED}
+              color={c.RED}
             />
             <Text style={[styles.title, styles.stoppedTitle]}>{t('Not sent')}</Text>
           </View>
@@ -121,28 +129,28 @@ export function ItemOutbox({ id }: { id: Identifier }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     borderWidth: 1,
-    borderColor: COLORS.BLUE_DODGER,
+    borderColor: c.BLUE_DODGER,
     borderRadius: 8,
     padding: 12,
     marginBottom: 10,
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
   },
-  stopped: { borderColor: COLORS.RED },
+  stopped: { borderColor: c.RED },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: COLORS.BLUE_DARK },
-  stoppedTitle: { color: COLORS.RED },
-  detail: { marginTop: 6, fontSize: 14, color: COLORS.GREY_MIDDLE },
+  title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: c.BLUE_DARK },
+  stoppedTitle: { color: c.RED },
+  detail: { marginTop: 6, fontSize: 14, color: c.GREY_MIDDLE },
   kept: {
     marginTop: 8,
     padding: 8,
     borderRadius: 4,
-    backgroundColor: COLORS.GREY_VERY_LIGHT,
-    color: COLORS.BLUE_DARK,
+    backgroundColor: c.GREY_VERY_LIGHT,
+    color: c.BLUE_DARK,
     fontSize: 14,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, gap: 8 },
-  discard: { backgroundColor: COLORS.GREY_MIDDLE },
-});
+  discard: { backgroundColor: c.GREY_MIDDLE },
+}));

@@ -19,12 +19,11 @@
  */
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { GetCached, useBackOnline } from '../../../api';
 import type { ItemNavigation, MapScreenProps } from '../../../app/routes';
-import { GoBack, Layout, NeedsConnection, OfflineBanner } from '../../../components';
-import { COLORS } from '../../../constants';
+import { GoBack, Layout, NeedsConnection, OfflineBanner, themedStyles } from '../../../components';
 import { entryFor, outbox } from '../../../outbox';
 import { leaveUnavailable, NOT_YOURS } from '../leaveUnavailable';
 import { CustomPreload } from '../page/CustomPreload';
@@ -38,6 +37,7 @@ import { switcher } from './switcher';
 const LOCKED = 403;
 
 export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { id } = route.params;
   // An address carries no kind: it arrives with the item itself.
@@ -123,16 +123,16 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.GREY_VERY_LIGHT,
+    backgroundColor: c.GREY_VERY_LIGHT,
   },
   card: {
     flex: 1,
     margin: 8,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: COLORS.WHITE,
+    backgroundColor: c.WHITE,
   },
-});
+}));

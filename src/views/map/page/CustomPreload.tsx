@@ -1,14 +1,15 @@
 /** What a task view shows while its data is missing. */
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { COLORS } from '../../../constants';
+import { usePalette } from '../../../components';
 
 export function CustomPreload() {
+  const c = usePalette();
   return (
     <ActivityIndicator
       testID="custom-preload"
       size="large"
-      color={COLORS.BLUE}
+      color={c.BLUE}
       style={styles.indicator}
     />
   );

@@ -8,7 +8,7 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { COLORS } from '../../../constants';
+import { usePalette } from '../../../components';
 import type { Edge } from './layout';
 
 export interface LineCanvasProps {
@@ -29,6 +29,7 @@ export const LineCanvas = memo(function LineCanvas({
   left = 0,
   top = 0,
 }: LineCanvasProps) {
+  const c = usePalette();
   return (
     <Svg
       width={width}
@@ -41,7 +42,7 @@ export const LineCanvas = memo(function LineCanvas({
         <Path
           key={i}
           d={`M${e.x1} ${e.y1}L${e.x2} ${e.y2}`}
-          stroke={COLORS.BLUE_LIGHT}
+          stroke={c.BLUE_LIGHT}
           strokeWidth={6}
           fill="none"
         />

@@ -13,11 +13,11 @@
  */
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ItemNavigation } from '../../../app/routes';
-import { Icon, Touchable } from '../../../components';
-import { COLORS, CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
+import { Icon, themedStyles, Touchable, usePalette } from '../../../components';
+import { CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
 import { useQueuedItem } from '../../../outbox';
 import { CirclePicture } from './CirclePicture';
 import { getBackgroundColor, isOpenFlag, statusStatement, type Circle } from './layout';
@@ -36,6 +36,8 @@ export const MapCircle = memo(function MapCircle({
   navigation,
   shown = 1,
 }: MapCircleProps) {
+  const styles = useStyles();
+  const c = usePalette();
   const { item, x, y, r } = circle;
   const open = isOpenFlag(item.is_open);
   const name = item.name == null ? '' : String(item.name);
@@ -63,7 +65,12 @@ export const MapCircle = memo(function MapCircle({
           width: diameter,
           height: diameter,
           borderRadius: r,
-          backgroundColor: getBackgroundColor(item.is_open, item.process_status, item.progressItem),
+          backgroundColor: getBackgroundColor(
+            item.is_open,
+            item.process_status,
+            item.progressItem,
+            c,
+          ),
         },
       ]}
     >
@@ -99,7 +106,7 @@ export const MapCircle = memo(function MapCircle({
               family="MaterialCommunityIcons"
               name={icon}
               size={CONST_NUMBER.ICON_SIZE}
-              color={COLORS.GREY_MIDDLE}
+              color={c.GREY_MIDDLE}
             />
           </View>
         ) : null}
@@ -114,7 +121,7 @@ export const MapCircle = memo(function MapCircle({
             family="MaterialCommunityIcons"
             name={queued === 'waiting' ? 'cloud-upload-outline' : 'alert-circle-outline'}
             size={16}
-            color={COLORS.WHITE}
+            color={c.WHITE}
           />
         </View>
       ) : null}
@@ -122,7 +129,7 @@ export const MapCircle = memo(function MapCircle({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   circle: { position: 'absolute', overflow: 'hidden' },
   touch: {
     position: 'absolute',
@@ -138,7 +145,7 @@ const styles = StyleSheet.create({
     right: 0,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: COLORS.GREY_MIDDLE,
+    color: c.GREY_MIDDLE,
   },
   icon: { position: 'absolute', left: 0, right: 0, bottom: ICON_BOTTOM, alignItems: 'center' },
   inert: { pointerEvents: 'none' },
@@ -151,7 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.BLUE_DODGER,
+    backgroundColor: c.BLUE_DODGER,
   },
-  stopped: { backgroundColor: COLORS.RED },
-});
+  stopped: { backgroundColor: c.RED },
+}));

@@ -11,14 +11,17 @@
  *   carry a child identifier; identifiers match by value ("12" joins 12). The search goes
  *   through an index by identifier, so building costs O(items + edges).
  * - Width and height of the window are parameters defaulting to the app's window size.
+ * - A circle's fill is taken from the palette it is given (the scheme's), never fixed here, so
+ *   the states keep their meaning and their contrast with the names in either scheme.
  */
 import {
-  COLORS,
   CONST_NUMBER,
   isPassedStatus,
+  LIGHT,
   OFFSET_CIRCLE,
   PROCESS_STATUS,
   RESULT,
+  type Palette,
   height as windowHeight,
   width as windowWidth,
 } from '../../../constants';
@@ -197,12 +200,13 @@ export function getBackgroundColor(
   is_open: unknown,
   process_status: unknown,
   progressItem: ProgressRecord | null | undefined,
+  c: Palette = LIGHT,
 ): string {
-  if (!isOpenFlag(is_open)) return COLORS.BLUE_LIGHT_VERY;
+  if (!isOpenFlag(is_open)) return c.BLUE_LIGHT_VERY;
   const verified =
     toFiniteNumber(process_status) === RESULT.VERIFIED ||
     toFiniteNumber(progressItem?.status) === RESULT.VERIFIED;
-  return verified ? COLORS.AQUA_LIGHT : COLORS.ORANGE_LIGHT;
+  return verified ? c.AQUA_LIGHT : c.ORANGE_LIGHT;
 }
 
 const inProgress = (n: number | null) => n !== null && n >= RESULT.READ && n <= RESULT.CHECKING;
