@@ -2,10 +2,14 @@
 // and tells what each frame posted. Used by tests that run where Playwright cannot (jest's
 // sandbox lacks Node's disposal symbols): a JSON request on stdin, a JSON answer on stdout.
 //
-// Request: { sandbox, cases: [{ doc, tap?, expect? }] }: `tap` is a text to click as a user
-// does, `expect` a text that must still be shown afterwards. Answer: [{ messages, shown }].
+// Request: { sandbox, cases: [{ doc, tap?, expect?, read?, scheme? }] }: `tap` is a text to
+// click as a user does, `expect` a text that must still be shown afterwards, `read` texts whose
+// computed colour to tell, `scheme` the colour scheme the host page is shown in ("light" by
+// default). Answer: [{ messages, shown, colours, faults }], `faults` the frame's contrast
+// faults (see a11y.mjs) and `colours` the colour of each `read` text (null when not found).
 import { chromium } from 'playwright-core';
 
+import { contrastFaults } from './a11y.mjs';
 import { findChromium } from './chromium.mjs';
 
 const input = JSON.parse(
@@ -32,7 +36,8 @@ const answers = [];
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const seen = () => page.evaluate(() => window.seen);
-  for (const { doc, tap, expect } of input.cases) {
+  for (const { doc, tap, expect, read = [], scheme = 'light' } of input.cases) {
+    await page.emulateMedia({ colorScheme: scheme });
     await page.setContent(
       `<iframe sandbox="${input.sandbox}" style="display:block;width:390px;height:0;border:0"></iframe>`,
     );
@@ -72,7 +77,18 @@ try {
     // Room for whatever the page's own scripts do after it has loaded.
     await page.waitForTimeout(300);
     const shown = expect ? (await frame.getByText(expect).count()) > 0 : null;
-    answers.push({ messages: await seen(), shown });
+    const inside = page.frames().find((f) => f !== page.mainFrame());
+    const colours = [];
+    for (const text of read) {
+      const found = frame.getByText(text, { exact: true });
+      colours.push(
+        (await found.count()) > 0
+          ? await found.first().evaluate((el) => getComputedStyle(el).color)
+          : null,
+      );
+    }
+    const faults = inside ? await contrastFaults(inside) : null;
+    answers.push({ messages: await seen(), shown, colours, faults });
   }
 } finally {
   await browser.close();

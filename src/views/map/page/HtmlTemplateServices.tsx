@@ -1,11 +1,12 @@
 /**
  * The page viewer every task view shows its item's page with: the fragment becomes a phone
  * document (buildPageDocument) shown by the platform's page view, which sizes itself to its
- * content and sends every address but the document's own to the system's opener.
+ * content and sends every address but the document's own to the system's opener. The page
+ * is drawn in the scheme on show.
  */
 import { useMemo } from 'react';
 
-import { useColumnSize } from '../../../components';
+import { useColumnSize, useScheme } from '../../../components';
 import { PageView } from '../../../platform/PageView';
 import { buildPageDocument } from './buildPageDocument';
 
@@ -15,7 +16,8 @@ export interface HtmlTemplateServicesProps {
 
 export function HtmlTemplateServices({ body }: HtmlTemplateServicesProps) {
   const { width } = useColumnSize();
-  // Rebuilding the document reloads the page: only a new page or a new column width does.
-  const html = useMemo(() => buildPageDocument(body, width), [body, width]);
+  const scheme = useScheme();
+  // Rebuilding the document reloads the page: only a new page, column width or scheme does.
+  const html = useMemo(() => buildPageDocument(body, width, scheme), [body, width, scheme]);
   return <PageView html={html} />;
 }

@@ -1,3 +1,4 @@
+import { DARK } from '../../../constants';
 import { adaptFragment, buildPageDocument, plainDecimal } from './buildPageDocument';
 
 const W = 390; // W - 15 = 375
@@ -111,5 +112,39 @@ describe('buildPageDocument', () => {
 
   it.each([[undefined], [null], [42], [{}]])('treats %p as an empty page', (body) => {
     expect(buildPageDocument(body, W)).toContain('<body></body>');
+  });
+});
+
+describe('buildPageDocument in the two schemes', () => {
+  const FRAGMENT = '<p style="color: #333; width: 700px">hello</p><img src="https://i.test/a.png">';
+  const head = (doc: string) => doc.slice(0, doc.indexOf('<body>'));
+  const light = buildPageDocument(FRAGMENT, W);
+  const dark = buildPageDocument(FRAGMENT, W, 'dark');
+
+  it('gives the same content in both: only the head differs', () => {
+    expect(buildPageDocument(FRAGMENT, W, 'light')).toBe(light);
+    expect(dark.slice(dark.indexOf('<body>'))).toBe(light.slice(light.indexOf('<body>')));
+  });
+
+  it('declares the dark scheme with the dark ground, text and link colours, after the light rules', () => {
+    const h = head(dark);
+    expect(h).toContain('<meta name="color-scheme" content="dark">');
+    const sheet = h.slice(h.lastIndexOf('<style>'));
+    expect(sheet).toContain(
+      `html{color-scheme:dark;background-color:${DARK.WHITE};color:${DARK.BLUE_DARK};}`,
+    );
+    expect(sheet).toContain(`a{color:${DARK.BLUE};}`);
+    // Pictures drawn for white keep a white plate behind them.
+    expect(sheet).toContain('img{background-color:#ffffff;}');
+    // The rule that clears every author's background comes first, so `html` keeps its own.
+    expect(h.indexOf('*{background-color:transparent;}')).toBeLessThan(h.indexOf('html{'));
+    expect(h).toContain('var GROUND = [18, 18, 18, 1];');
+  });
+
+  it('keeps the light head as it was, with the legibility script on a white ground', () => {
+    const h = head(light);
+    expect(h).not.toMatch(/color-scheme|html\{/);
+    expect(h.match(/<style>/g)).toHaveLength(2);
+    expect(h).toContain('var GROUND = [255, 255, 255, 1];');
   });
 });

@@ -2,7 +2,7 @@
  * Turns an item's page (an HTML fragment written by the track's authors) into a whole document
  * fitted to a phone: UTF-8, no zoom, media asking for HTTPS, fixed widths narrowed to the
  * window, table cells stacked one per row, white backgrounds gone, attached files opening
- * outside the page.
+ * outside the page; in the dark scheme, drawn dark.
  *
  * Invariants:
  * - Pure: the same fragment and width always give the same document, and nothing else is read.
@@ -15,8 +15,23 @@
  *   load. Every other first "http:" is still asked for over HTTPS.
  * - Embedded players and frames never get wider than the page's content (a style rule, since
  *   the narrowed width is the window's and the page sits inside a card).
+ * - Both schemes carry the legibility script, which mends only the author's colours that
+ *   would not read on the page's ground. The light document is otherwise the page as it has
+ *   always been shown; the dark one declares its scheme, takes the card's dark ground as its
+ *   own background and the palette's text and link colours, and puts pictures (drawn for
+ *   white) on a white plate. Nothing of the page's own content goes, and nothing is loosened:
+ *   the additions are a style sheet and an inline script, as the document already has.
  */
-import { API, API_FILE, SITE_URL, width } from '../../../constants';
+import {
+  API,
+  API_FILE,
+  LIGHT,
+  PALETTES,
+  SITE_URL,
+  width,
+  type ColorScheme,
+} from '../../../constants';
+import { legibilityScript } from './legibility';
 
 /** Shortest decimal text that reads back as the same number, without exponent. */
 export function plainDecimal(n: number): string {
@@ -77,12 +92,29 @@ export function adaptFragment(
   );
 }
 
-export function buildPageDocument(body: unknown, windowWidth: number = width): string {
+/** What the dark document adds to its head. */
+function darkHead(): string {
+  const c = PALETTES.dark;
+  return (
+    '<meta name="color-scheme" content="dark">' +
+    // `html` outranks the `*` rule above that clears every author's background.
+    `<style>html{color-scheme:dark;background-color:${c.WHITE};color:${c.BLUE_DARK};}` +
+    `a{color:${c.BLUE};}img{background-color:${LIGHT.WHITE};}</style>`
+  );
+}
+
+export function buildPageDocument(
+  body: unknown,
+  windowWidth: number = width,
+  scheme: ColorScheme = 'light',
+): string {
   const fragment = typeof body === 'string' ? body : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, user-scalable=no">' +
     HEAD_STYLES +
+    (scheme === 'dark' ? darkHead() : '') +
+    legibilityScript(PALETTES[scheme].WHITE) +
     '</head><body>' +
     adaptFragment(fragment, windowWidth) +
     '</body></html>'
