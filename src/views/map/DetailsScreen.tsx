@@ -198,6 +198,9 @@ const useStyles = themedStyles((c) => ({
     height: 48,
     borderRadius: 24,
     backgroundColor: c.WHITE,
+    // The shadow hardly shows on the dark ground: a hairline keeps the button's edge.
+    borderWidth: 1,
+    borderColor: c.HAIRLINE,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: c.BLACK,

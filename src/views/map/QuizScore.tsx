@@ -27,7 +27,12 @@ export function QuizScore({ result: rawResult, limit: rawLimit }: QuizScoreProps
   const verdict = result === null || limit === null ? null : result < limit ? c.RED : c.AQUA;
   return (
     <>
-      <Translate text="Your result" style={styles.title} />
+      <Translate
+        text="Your result"
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={1}
+      />
       <View style={styles.row}>
         <Text testID="quiz-result" style={[styles.figure, verdict ? { color: verdict } : null]}>
           {percentText(result)}

@@ -2,13 +2,16 @@
  * The gloss picture over a map circle, covering it. On the phone it is a plain picture.
  * (The browser sibling paints it as the background of one box: a toolkit picture there
  * measures its own layout, which costs dearly on a track of thousands of circles.)
+ * The picture is the scheme's (./circlePictures).
  */
 import { Image, StyleSheet } from 'react-native';
 
-const CIRCLE_PICTURE = require('../images/circle.png');
+import { useScheme } from '../../../components';
+import { CIRCLE_PICTURES } from './circlePictures';
 
 export function CirclePicture() {
-  return <Image source={CIRCLE_PICTURE} style={styles.picture} resizeMode="cover" />;
+  const source = CIRCLE_PICTURES[useScheme()];
+  return <Image source={source} style={styles.picture} resizeMode="cover" />;
 }
 
 const styles = StyleSheet.create({
