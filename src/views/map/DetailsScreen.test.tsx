@@ -5,8 +5,8 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Get, GetCached, useBackOnline } from '../../api';
 import type { MapScreenProps, MapStackParamList } from '../../app/routes';
-import { Button } from '../../components';
-import { COLORS } from '../../constants';
+import { Button, SchemeContext } from '../../components';
+import { COLORS, DARK, type ColorScheme } from '../../constants';
 import { initI18n } from '../../i18n';
 import { initialAccount, initialSnackbar, useStore } from '../../store';
 import { localTime, releaseClock, setNow } from '../../testing/clock';
@@ -64,16 +64,18 @@ function Item({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
   );
 }
 
-async function renderStack() {
+async function renderStack(scheme: ColorScheme = 'light') {
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MAP_HOME" component={Home} />
-        <Stack.Screen name="MAP_DETAILS" component={DetailsScreen} />
-        <Stack.Screen name="MAP_ITEMS" component={Item} />
-        <Stack.Screen name="MAP_RESULTS" component={ResultsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SchemeContext.Provider value={scheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MAP_HOME" component={Home} />
+          <Stack.Screen name="MAP_DETAILS" component={DetailsScreen} />
+          <Stack.Screen name="MAP_ITEMS" component={Item} />
+          <Stack.Screen name="MAP_RESULTS" component={ResultsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SchemeContext.Provider>,
   );
   await act(async () => undefined);
 }
@@ -105,6 +107,21 @@ it('loads the track on focus and draws its title, percentage and circles', async
   expect(screen.getByRole('button', { name: 'Locked task' })).toBeDisabled();
   expect(screen.getByTestId('map-circle-2')).toHaveStyle({ backgroundColor: COLORS.AQUA_LIGHT });
   expect(screen.getByTestId('map-circle-1')).toHaveStyle({ backgroundColor: COLORS.ORANGE_LIGHT });
+});
+
+it('fills the circles and writes their names from the dark palette in the dark scheme', async () => {
+  get.mockResolvedValue(answer(false));
+  await renderStack('dark');
+  await press('Open track');
+
+  const fill = (id: number) =>
+    StyleSheet.flatten(screen.getByTestId(`map-circle-${id}`).props.style).backgroundColor;
+  expect([fill(1), fill(2), fill(3)]).toEqual([
+    DARK.ORANGE_LIGHT,
+    DARK.AQUA_LIGHT,
+    DARK.BLUE_LIGHT_VERY,
+  ]);
+  expect(screen.getByText('Welcome')).toHaveStyle({ color: DARK.GREY_MIDDLE });
 });
 
 it('opens open items only, and reloads the same position when coming back, also without params', async () => {

@@ -1,4 +1,4 @@
-import { COLORS } from '../../../constants';
+import { COLORS, DARK } from '../../../constants';
 import {
   buildMapLayout,
   getBackgroundColor,
@@ -134,6 +134,14 @@ describe('getBackgroundColor', () => {
     ['false', 2, null, COLORS.BLUE_LIGHT_VERY],
   ])('is_open %p, process_status %p, progress %p gives %s', (open, ps, progress, colour) => {
     expect(getBackgroundColor(open, ps, progress)).toBe(colour);
+  });
+
+  it('takes the same states from the palette it is given', () => {
+    expect([
+      getBackgroundColor(false, 2, null, DARK),
+      getBackgroundColor(true, 2, null, DARK),
+      getBackgroundColor(true, 0, null, DARK),
+    ]).toEqual([DARK.BLUE_LIGHT_VERY, DARK.AQUA_LIGHT, DARK.ORANGE_LIGHT]);
   });
 });
 
