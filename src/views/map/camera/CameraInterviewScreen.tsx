@@ -286,7 +286,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
           <Text style={styles.counter}>
             {t('Question')} {page + 1} / {questions.length}
           </Text>
-          <Text style={styles.question} accessibilityRole="header">
+          <Text style={styles.question} accessibilityRole="header" aria-level={1}>
             {question.value}
           </Text>
           {question.link !== '' ? (
