@@ -28,6 +28,7 @@ import {
   Translate,
   NARROW_COLUMN,
   useColumnSize,
+  usePalette,
 } from '../../components';
 import { useStore, type PositionRecord } from '../../store';
 
@@ -54,6 +55,7 @@ function pictureOf(position: PositionRecord): string | undefined {
 
 export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   const styles = useStyles();
+  const c = usePalette();
   const positions = useStore((s) => s.account.positions);
   const [refreshing, setRefreshing] = useState(false);
   const [fetched, setFetched] = useState<Fetched<PositionsAnswer> | null>(null);
@@ -95,7 +97,7 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   return (
     <View style={styles.screen}>
       {fetched?.source === 'cache' ? <OfflineBanner savedAt={fetched.savedAt} /> : null}
-      <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20}>
+      <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20} bg={c.WHITE}>
         <Translate
           text="Choose position"
           style={[styles.heading, narrow && styles.headingBelowCorner]}

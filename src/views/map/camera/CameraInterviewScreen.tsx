@@ -28,6 +28,7 @@ import { Post } from '../../../api';
 import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
 import type { MapScreenProps } from '../../../app/routes';
 import {
+  HiddenHeading,
   Layout,
   LineTrack,
   StartTest,
@@ -252,7 +253,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
 
   if (questions.length === 0) {
     return (
-      <Layout padding={20} style={styles.center}>
+      <Layout padding={20} style={styles.center} bg={c.WHITE}>
         <Translate text="There are no questions in this interview" style={styles.note} />
         <StartTest text="Back to the task" start={() => navigation.goBack()} />
       </Layout>
@@ -261,7 +262,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
 
   if (phase === 'sending' || phase === 'unsent') {
     return (
-      <Layout padding={20} style={styles.center}>
+      <Layout padding={20} style={styles.center} bg={c.WHITE}>
         {phase === 'sending' ? (
           <>
             <ActivityIndicator size="large" color={c.BLUE_DODGER} />
@@ -281,7 +282,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
   if (phase === 'question') {
     const answerNow = question.link === '' || videoFailed || retry;
     return (
-      <Layout padding={16}>
+      <Layout padding={16} bg={c.WHITE}>
         <View style={styles.card}>
           <Text style={styles.counter}>
             {t('Question')} {page + 1} / {questions.length}
@@ -330,6 +331,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
   const percent = upload.kind === 'uploading' ? upload.percent : null;
   return (
     <View style={styles.screen}>
+      <HiddenHeading text={t('Interview')} />
       <CustomCamera onCamera={recorder.onCamera} onRefused={cameraRefused}>
         <Visible visible={recorder.isRecording}>
           <RecordingClock time={recorder.time} duration={duration} />

@@ -21,6 +21,7 @@ import type { MapScreenProps } from '../../../app/routes';
 import {
   CustomConfirm,
   CustomModal,
+  HiddenHeading,
   LineTrack,
   StartVideo,
   themedStyles,
@@ -52,6 +53,7 @@ function limitOf(value: unknown): number {
 
 export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const column = useColumnSize();
   const duration = limitOf(route.params?.duration);
   const id = route.params?.id;
@@ -218,6 +220,8 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
   const radius = recorder.isRecording ? 0 : 10;
   return (
     <View style={styles.screen}>
+      {/* The picture is the whole screen: its heading is for screen readers only. */}
+      <HiddenHeading text={t('Video answer')} />
       <CameraArea allowed={allowed} onCamera={recorder.onCamera} onRefused={cameraRefused}>
         <Visible visible={recorder.isRecording}>
           <RecordingClock time={recorder.time} duration={duration} />

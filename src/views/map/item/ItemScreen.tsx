@@ -23,7 +23,14 @@ import { View } from 'react-native';
 
 import { GetCached, useBackOnline } from '../../../api';
 import type { ItemNavigation, MapScreenProps } from '../../../app/routes';
-import { GoBack, Layout, NeedsConnection, OfflineBanner, themedStyles } from '../../../components';
+import {
+  GoBack,
+  Layout,
+  NeedsConnection,
+  OfflineBanner,
+  themedStyles,
+  usePalette,
+} from '../../../components';
 import { entryFor, outbox } from '../../../outbox';
 import { leaveUnavailable, NOT_YOURS } from '../leaveUnavailable';
 import { CustomPreload } from '../page/CustomPreload';
@@ -38,6 +45,7 @@ const LOCKED = 403;
 
 export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
   const styles = useStyles();
+  const c = usePalette();
   const { t } = useTranslation();
   const { id } = route.params;
   // An address carries no kind: it arrives with the item itself.
@@ -102,7 +110,7 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
         <OfflineBanner savedAt={reports.savedAt} />
       ) : null}
       <View style={styles.card}>
-        <Layout padding={8}>
+        <Layout padding={8} bg={c.WHITE}>
           {closed ? (
             <ItemClosed onBack={() => navigation.goBack()} />
           ) : reports.needsConnection || (waitingForKind && kindMissing) ? (
