@@ -135,7 +135,7 @@ describe('buildPageDocument in the two schemes', () => {
     );
     expect(sheet).toContain(`a{color:${DARK.BLUE};}`);
     // Pictures drawn for white keep a white plate behind them.
-    expect(sheet).toContain('img{background-color:#ffffff;}');
+    expect(sheet).toContain('img{background-color:#ffffff;border-radius:4px;}');
     // The rule that clears every author's background comes first, so `html` keeps its own.
     expect(h.indexOf('*{background-color:transparent;}')).toBeLessThan(h.indexOf('html{'));
     expect(h).toContain('var GROUND = [18, 18, 18, 1];');

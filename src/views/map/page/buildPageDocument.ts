@@ -99,7 +99,7 @@ function darkHead(): string {
     '<meta name="color-scheme" content="dark">' +
     // `html` outranks the `*` rule above that clears every author's background.
     `<style>html{color-scheme:dark;background-color:${c.WHITE};color:${c.BLUE_DARK};}` +
-    `a{color:${c.BLUE};}img{background-color:${LIGHT.WHITE};}</style>`
+    `a{color:${c.BLUE};}img{background-color:${LIGHT.WHITE};border-radius:4px;}</style>`
   );
 }
 
