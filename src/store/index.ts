@@ -51,7 +51,10 @@ export const useStore = create<StoreState>()((set) => ({
     set((s) =>
       s.snackbar.alerts.length === 0 ? s : { snackbar: { alerts: s.snackbar.alerts.slice(0, -1) } },
     ),
-  clearSnacks: () => set({ snackbar: { alerts: [] } }),
+  // Nothing to clear changes nothing: a new empty list would redraw every reader of the alerts
+  // (the alert view clears them as it first appears, right after the first screen is drawn).
+  clearSnacks: () =>
+    set((s) => (s.snackbar.alerts.length === 0 ? s : { snackbar: { alerts: [] } })),
 }));
 
 const writer = createWriter();

@@ -60,6 +60,13 @@ describe('actions', () => {
     expect(s().snackbar.alerts.map((a) => a.label)).toEqual(['second']);
     s().clearSnacks();
     expect(s().snackbar.alerts).toEqual([]);
+    // Clearing or removing from an empty queue tells no reader anything.
+    const heard = jest.fn();
+    const stop = useStore.subscribe(heard);
+    s().clearSnacks();
+    s().removeSnack();
+    stop();
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('sign-out resets every slice and a reset never shares lists', () => {
