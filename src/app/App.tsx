@@ -15,7 +15,7 @@
 import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -25,7 +25,7 @@ import { SchemeContext, themedStyles, useScheme } from '../components';
 import { initI18n, languageSettled } from '../i18n';
 import { installFocusRing } from '../platform/focusRing';
 import { keepAppOffline } from '../platform/offlineShell';
-import { firstWindowMetrics } from '../platform/windowMetrics';
+import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { hideSplash } from '../platform/splash';
 import { hydrate } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
@@ -121,14 +121,12 @@ const NAVIGATION_THEMES: Record<ColorScheme, Theme> = {
   dark: navigationTheme('dark'),
 };
 
-const FIRST_METRICS = firstWindowMetrics();
-
 function Window({ generation, onReset }: { generation: number; onReset: () => void }) {
   const styles = useStyles();
   const scheme = useScheme();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={FIRST_METRICS}>
+      <SafeAreaRoot>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <View style={styles.surround}>
           <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
@@ -150,7 +148,7 @@ function Window({ generation, onReset }: { generation: number; onReset: () => vo
             </View>
           </SafeAreaView>
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureHandlerRootView>
   );
 }
