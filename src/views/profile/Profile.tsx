@@ -4,7 +4,7 @@
  *
  * With no gaming points yet the health level reads 0%.
  * Rows for a phone or links show only when the profile has them, the position row only when
- * there is a position to show or to choose. A link button is blue when the link has an
+ * there is a position to show or to choose (with no position chosen yet it asks for one). A link button is blue when the link has an
  * address and grey (and inert) when it has none; a name without a glyph shows a neutral one.
  */
 import { useState } from 'react';
@@ -105,6 +105,10 @@ export function Profile() {
   const phone = profile?.phone;
   const links = (Array.isArray(profile?.links) ? profile.links : []) as LinkRecord[];
   const positionName = text(activePosition?.name);
+  const fullName = `${text(first_name)} ${text(last_name)}`.trim();
+  // Before the profile has loaded (a start without the service) the heading and the chooser
+  // still say what they are, rather than being an empty heading and a nameless button.
+  const positionShown = positionName !== '' ? positionName : t('Choose position');
   const positionList = Array.isArray(positions) ? positions : [];
   const narrow = useNarrowColumn();
 
@@ -119,18 +123,23 @@ export function Profile() {
         <SignOutButton style={styles.logout} />
       </View>
       <View style={[styles.right, narrow && styles.rightStacked]}>
-        <Text style={styles.name} accessibilityRole="header" aria-level={1}>
-          {`${text(first_name)} ${text(last_name)}`.trim()}
+        <Text
+          style={styles.name}
+          accessibilityRole="header"
+          aria-level={1}
+          accessibilityLabel={fullName === '' ? t('Profile') : undefined}
+        >
+          {fullName}
         </Text>
         {positionName !== '' || positionList.length > 0 ? (
           <Touchable
-            accessibilityLabel={positionName}
-            accessibilityHint={t('Choose position')}
+            accessibilityLabel={positionShown}
+            accessibilityHint={positionName !== '' ? t('Choose position') : undefined}
             onPress={toggleModal}
             style={styles.position}
           >
             <Text style={styles.positionName} numberOfLines={3}>
-              {positionName}
+              {positionShown}
             </Text>
             <Icon family="FontAwesome" name="angle-down" size={20} color={c.BLUE_DODGER} />
           </Touchable>

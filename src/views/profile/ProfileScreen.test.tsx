@@ -88,8 +88,7 @@ async function showProfile() {
   await act(async () => undefined);
 }
 
-// The cards' titles: the level-2 headings that are not the progress card's.
-// The item cards' names: the other level-2 titles are the cards of the progress and the theme.
+// The item cards' names: the level-2 titles that are neither the progress card's nor the theme's.
 const cardNames = () =>
   screen
     .queryAllByRole('header')
@@ -238,6 +237,20 @@ describe('after a start without the service', () => {
     expect(screen.getByText('87%')).toBeOnTheScreen();
     await pullDown();
     expect(keys().slice(4)).toEqual(['progression']);
+  });
+
+  it('names the heading and the position chooser while the profile is unknown', async () => {
+    get.mockResolvedValue(undefined);
+    useStore.setState({
+      account: { ...initialAccount(), positions: [{ id: 1, name: 'Frontend developer' }] },
+    });
+    await showProfile();
+    expect(screen.getByRole('header', { name: 'Profile' }).props['aria-level']).toBe(1);
+    const chooser = screen.getByRole('button', {
+      name: 'Select a position to complete the integration',
+    });
+    fireEvent.press(chooser);
+    expect(screen.getByRole('button', { name: 'Frontend developer' })).toBeOnTheScreen();
   });
 
   it('the connection coming back loads only what failed, and then waits for nothing', async () => {
