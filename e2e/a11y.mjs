@@ -254,3 +254,39 @@ export function smallTargets(page, min = 44) {
     return out;
   }, min);
 }
+
+/**
+ * The scheme the screen is painted in: at a grid of points over the window, the luminance of
+ * the first opaque background under each; dark when most of the screen is painted under 0.2.
+ */
+export function paintedScheme(page) {
+  return page.evaluate(() => {
+    const lum = (css) => {
+      const m = css.match(/rgba?\(([^)]+)\)/);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      if (a < 1) return null;
+      const ch = (c) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const under = (x, y) => {
+      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+        const l = lum(getComputedStyle(el).backgroundColor);
+        if (l !== null) return l;
+      }
+      return lum(getComputedStyle(document.documentElement).backgroundColor) ?? 1;
+    };
+    let dark = 0;
+    let all = 0;
+    for (let i = 1; i < 8; i += 1) {
+      for (let j = 1; j < 12; j += 1) {
+        all += 1;
+        if (under((innerWidth * i) / 8, (innerHeight * j) / 12) < 0.2) dark += 1;
+      }
+    }
+    return dark * 2 > all ? 'dark' : 'light';
+  });
+}

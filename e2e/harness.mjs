@@ -28,11 +28,13 @@ export async function launch() {
 }
 
 /** A fresh browser profile (empty storage) at a phone's size. */
-export async function newPhone(browser) {
+/** A phone-sized page; `colorScheme` is the system's appearance the app sees. */
+export async function newPhone(browser, { colorScheme = 'light' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: false,
+    colorScheme,
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15000);

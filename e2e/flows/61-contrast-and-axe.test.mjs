@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { axeViolations, contrastFaults, smallTargets } from '../a11y.mjs';
+import { axeViolations, contrastFaults, paintedScheme, smallTargets } from '../a11y.mjs';
 import { DEMO, launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mjs';
 import { walkMainScreens } from '../screens.mjs';
 
@@ -42,31 +42,40 @@ it('the contrast check measures what is painted: overlaps, opacity, scaled layer
   await context.close();
 });
 
-it('every main screen passes axe, reads at WCAG AA contrast, has 44 px targets and its own title', async () => {
-  const { page, context } = await newPhone(browser);
-  const contrast = [];
-  const axe = [];
-  const titles = [];
-  const small = [];
-  await walkMainScreens(page, async (screen) => {
-    for (const f of await contrastFaults(page)) contrast.push({ screen, ...f });
-    for (const v of await axeViolations(page)) axe.push({ screen, ...v });
-    titles.push(await page.title());
-    for (const t of await smallTargets(page)) small.push({ screen, ...t });
-    await shot(page, `a11y-${screen}`);
+for (const scheme of ['light', 'dark']) {
+  it(`every main screen in ${scheme} passes axe, reads at WCAG AA contrast, has 44 px targets and its own title`, async () => {
+    const { page, context } = await newPhone(browser, { colorScheme: scheme });
+    const painted = [];
+    const contrast = [];
+    const axe = [];
+    const titles = [];
+    const small = [];
+    await walkMainScreens(page, async (screen) => {
+      painted.push({ screen, scheme: await paintedScheme(page) });
+      for (const f of await contrastFaults(page)) contrast.push({ screen, ...f });
+      for (const v of await axeViolations(page)) axe.push({ screen, ...v });
+      titles.push(await page.title());
+      for (const t of await smallTargets(page)) small.push({ screen, ...t });
+      await shot(page, `a11y-${scheme}-${screen}`);
+    });
+    // The checks below judge the scheme asked for, not a page left light.
+    assert.deepEqual(
+      painted.filter((p) => p.scheme !== scheme),
+      [],
+    );
+    assert.deepEqual(contrast, []);
+    assert.deepEqual(axe, []);
+    assert.deepEqual(small, []);
+    // Every title is the screen's, in words: never a route name.
+    assert.equal(titles[0], 'Sign in – Corvantis');
+    assert.ok(titles.includes('Tour: reading – Corvantis'), String(titles));
+    assert.deepEqual(
+      titles.filter((title) => /[A-Z]{3,}_|MAP|LOGIN|Application/.test(title)),
+      [],
+    );
+    await context.close();
   });
-  assert.deepEqual(contrast, []);
-  assert.deepEqual(axe, []);
-  assert.deepEqual(small, []);
-  // Every title is the screen's, in words: never a route name.
-  assert.equal(titles[0], 'Sign in – Corvantis');
-  assert.ok(titles.includes('Tour: reading – Corvantis'), String(titles));
-  assert.deepEqual(
-    titles.filter((title) => /[A-Z]{3,}_|MAP|LOGIN|Application/.test(title)),
-    [],
-  );
-  await context.close();
-});
+}
 
 it('the page speaks the chosen language: lang and titles follow it', async () => {
   const { page, context } = await newPhone(browser);
