@@ -22,6 +22,26 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
+    // Screens draw in the scheme on show: colours come from themedStyles or usePalette, never
+    // from the light palette directly, which would leave a light patch in a dark app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/constants/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/constants', '**/constants/index', '**/constants/palette'],
+              importNames: ['COLORS', 'LIGHT', 'DARK'],
+              message: 'Take colours from themedStyles or usePalette (src/components/theme).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', 'jest.node.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
