@@ -22,8 +22,9 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
-    // Screens draw in the scheme on show: colours come from themedStyles or usePalette, never
-    // from the light palette directly, which would leave a light patch in a dark app.
+    // Screens draw in the scheme on show: colours come from themedStyles or usePalette. The
+    // old name of the light palette would leave a light patch in a dark app; a colour that is
+    // light on purpose (a plate behind a picture) names LIGHT.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/constants/**', 'src/**/testing/**'],
     rules: {
@@ -33,7 +34,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['**/constants', '**/constants/index', '**/constants/palette'],
-              importNames: ['COLORS', 'LIGHT', 'DARK'],
+              importNames: ['COLORS'],
               message: 'Take colours from themedStyles or usePalette (src/components/theme).',
             },
           ],

@@ -5,11 +5,11 @@
  * edge and divided by the layer's scale (`--map-scale`, set when it takes focus), keeping the
  * same thickness on screen at any zoom. Installed once, before the first screen.
  */
-import { COLORS } from '../constants';
+import { LIGHT } from '../constants';
 
 const CSS = `
 :focus-visible {
-  outline: 3px solid var(--focus-ring, ${COLORS.BLUE_DODGER}) !important;
+  outline: 3px solid var(--focus-ring, ${LIGHT.BLUE_DODGER}) !important;
   outline-offset: 2px !important;
 }
 [role="heading"][tabindex="-1"]:focus-visible {
