@@ -15,12 +15,18 @@
  *   app's own layers. A module missing from the list costs nothing but a longer step.
  * - The steps run in order, one per task, and registering is always the last; a step that
  *   throws stops the start there, as a module that throws at evaluation always has.
+ * - The loader of the split files is installed before any step that can ask for one: an
+ *   `import()` made while the steps run (a stored Russian session's table, offline) would
+ *   otherwise fail for want of it.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 type Step = () => unknown;
 
 const STEPS: Step[] = [
+  // The loader of the split files comes first: a step's own start-up (the store's restore, the
+  // stored language's table) may already ask for one, and without it that import fails.
+  () => require('expo/src/async-require'),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
