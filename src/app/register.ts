@@ -1,9 +1,5 @@
-/**
- * Registers the root view under the application's name. The gesture toolkit is imported first,
- * before anything that draws, as it asks on the phones.
- */
-import 'react-native-gesture-handler';
-import { registerRootComponent } from 'expo';
+/** Registers the root view under the application's name, the toolkit set up first. */
+import { registerRootComponent } from './toolkit';
 
 import App from '../../App';
 
