@@ -3,6 +3,7 @@
  * so 10 draws a dot (record) and 0 a square (stop). With `text` it is followed by the call to
  * the task and the confidentiality note, and its disc is the page's own white (dark in the dark
  * scheme); without, it lies over the camera's picture, where the disc stays white in either.
+ * A shadow does not show on a dark page, so there the page's disc is outlined instead.
  *
  * The disc shows no words, so its accessible name says what a press does: the call to the task
  * where that text is shown, else "Record" or "Stop recording" by the mark. The disc and the
@@ -11,7 +12,7 @@
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
-import { themedStyles } from './theme';
+import { themedStyles, useScheme } from './theme';
 import { Translate } from './Translate';
 
 export interface StartVideoProps {
@@ -28,6 +29,7 @@ const NOTE =
 export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: StartVideoProps) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const outlined = useScheme() === 'dark' && text;
   const r = Number(radiusRecord);
   const radius = Number.isFinite(r) && r > 0 ? r : 0;
   const label = text ? String(t(GO)) : String(t(radius === 0 ? 'Stop recording' : 'Record'));
@@ -40,7 +42,7 @@ export function StartVideo({ start = nothing, text = true, radiusRecord = 10 }: 
         onPress={() => start()}
         style={styles.control}
       >
-        <View style={[styles.disc, !text && styles.overCamera]}>
+        <View style={[styles.disc, !text && styles.overCamera, outlined && styles.outline]}>
           <View testID="StartVideoMark" style={[styles.mark, { borderRadius: radius }]} />
         </View>
         {text ? <Translate text={GO} style={styles.go} /> : null}
@@ -77,6 +79,7 @@ const useStyles = themedStyles((c) => ({
     elevation: 4,
   },
   overCamera: { backgroundColor: c.CAMERA_TEXT },
+  outline: { borderWidth: 1, borderColor: c.GREY_LIGHT },
   mark: {
     width: 13,
     height: 13,
