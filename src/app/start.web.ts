@@ -13,9 +13,8 @@
  *   into the start bundle. The order of evaluation within a module's own imports is unchanged.
  * - The split follows the measured start: the toolkit's heavier modules one by one, then the
  *   app's own layers. A module missing from the list costs nothing but a longer step.
- * - The toolkit's set-up (./toolkit) comes before every module of the app's own: the app may
- *   fetch a file with `import()` as soon as its modules run (the stored session's language
- *   table), and the loader of those files is installed there.
+ * - The toolkit's set-up (./toolkit: the gesture handler, then Expo's own start) comes before
+ *   every module of the app's own, as it does on the phones.
  * - The steps run in order, one per task, and registering is always the last; a step that
  *   throws stops the start there, as a module that throws at evaluation always has.
  * - The loader of the split files is installed before any step that can ask for one: an

@@ -1,8 +1,7 @@
 /**
  * The toolkit's own set-up, evaluated before any of the app's modules: the gesture handler
- * first, as it asks on the phones, then Expo, which among other things installs the browser's
- * loader of the files that `import()` fetches (a module that fetched one before it would fail
- * with an unknown module).
+ * first, as it asks on the phones, then Expo's own start (its globals, the loader of the files
+ * that `import()` fetches).
  */
 import 'react-native-gesture-handler';
 
