@@ -83,9 +83,9 @@ it('the page speaks the chosen language: lang and titles follow it', async () =>
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   await onScreen(page.getByRole('button', { name: 'EN', exact: true })).click();
   await onScreen(page.getByText('Русский')).click();
-  await onScreen(page.getByRole('heading', { name: 'Corvantis' })).waitFor();
-  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
-  assert.equal(await page.title(), 'Вход – Corvantis');
+  // The heading reads the same in both languages: wait for the page's language itself.
+  await page.waitForFunction(() => document.documentElement.lang === 'ru');
+  await page.waitForFunction(() => document.title === 'Вход – Corvantis');
   await onScreen(page.getByRole('button', { name: 'RU', exact: true })).click();
   await onScreen(page.getByText('English')).click();
   await page.waitForFunction(() => document.documentElement.lang === 'en');
