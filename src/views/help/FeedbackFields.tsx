@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 
 import { themedStyles } from '../../components';
 import { MAX_LENGTH_CHAR } from '../../constants';
-import { FIELD_FRAME, Input } from '../login/Input';
+import { fieldFrame, Input } from '../login/Input';
 
 export interface FeedbackFieldsProps {
   email: string;
@@ -65,7 +65,7 @@ export function FeedbackFields({
 
 /** A framed row that looks like the form's fields (the question's position). */
 export const useFieldStyles = themedStyles((c) => ({
-  field: { ...FIELD_FRAME, borderColor: c.GREY_LIGHT, backgroundColor: c.WHITE },
+  field: fieldFrame(c),
 }));
 
 const useStyles = themedStyles((c) => ({

@@ -9,7 +9,7 @@
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { themedStyles, usePalette } from '../../components';
-import { LIGHT, type Palette } from '../../constants';
+import type { Palette } from '../../constants';
 
 export interface InputProps extends Omit<
   TextInputProps,
@@ -76,13 +76,6 @@ export const fieldFrame = (c: Palette) =>
     borderRadius: 10,
     backgroundColor: c.WHITE,
   }) as const;
-
-/**
- * The light frame, for a style sheet not yet drawn per scheme: it stays light in the dark
- * scheme, so a themed sheet takes `fieldFrame(c)` instead.
- * @deprecated
- */
-export const FIELD_FRAME = fieldFrame(LIGHT);
 
 const useStyles = themedStyles((c) => ({
   label: {
