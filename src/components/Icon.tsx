@@ -13,10 +13,10 @@
  * invisibly, so nothing jumps and no box shows; a font that fails to load is tried again by
  * the next icon that mounts.
  */
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { isGlyphFontLoaded, loadGlyphFont, preloadGlyphFonts } from '../platform/glyphFonts';
 import { GLYPH_FONTS, GLYPHS } from './glyphs';
 
 export type IconFamily = keyof typeof GLYPHS;
@@ -45,6 +45,13 @@ export function hasGlyph(family: IconFamily, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(GLYPHS[family], name);
 }
 
+// In the browser the families are fetched now, before a screen draws them (../platform/glyphFonts).
+preloadGlyphFonts(
+  Object.fromEntries(
+    Object.entries(GLYPH_FONTS).map(([family, file]) => [fontFamilyOf(family as IconFamily), file]),
+  ),
+);
+
 const loading = new Map<IconFamily, Promise<void>>();
 
 function loadFamily(family: IconFamily): Promise<void> {
@@ -54,7 +61,7 @@ function loadFamily(family: IconFamily): Promise<void> {
     pending =
       file === undefined
         ? Promise.reject(new Error(`No font for ${family}`))
-        : Font.loadAsync({ [fontFamilyOf(family)]: file });
+        : loadGlyphFont(fontFamilyOf(family), file);
     pending.catch(() => loading.delete(family));
     loading.set(family, pending);
   }
@@ -63,7 +70,7 @@ function loadFamily(family: IconFamily): Promise<void> {
 
 function useFamilyFont(family: IconFamily): boolean {
   const fontFamily = fontFamilyOf(family);
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(fontFamily));
+  const [loaded, setLoaded] = useState(() => isGlyphFontLoaded(fontFamily));
   useEffect(() => {
     if (loaded) return;
     let live = true;
@@ -75,7 +82,7 @@ function useFamilyFont(family: IconFamily): boolean {
       live = false;
     };
   }, [family, loaded]);
-  return loaded || Font.isLoaded(fontFamily);
+  return loaded || isGlyphFontLoaded(fontFamily);
 }
 
 export function Icon({ family, name, size = 24, color, style, fallback }: IconProps) {
