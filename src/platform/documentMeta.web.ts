@@ -14,7 +14,9 @@ export function setDocumentTitle(title: string): void {
 
 export function setDocumentLanguage(code: string): void {
   if (typeof document === 'undefined' || !/^[a-z]{2,3}(-[A-Za-z0-9]+)*$/.test(code)) return;
-  document.documentElement.lang = code;
+  // Setting `lang`, even to the value it has, makes the browser restyle the whole page; the
+  // title follows every change of screen, and the language with it, so only a change is set.
+  if (document.documentElement.lang !== code) document.documentElement.lang = code;
 }
 
 export function setDocumentScheme(scheme: 'light' | 'dark', colors: DocumentColors): void {
