@@ -1,4 +1,4 @@
-// Expo's defaults, with two guards for release builds and one change for the web build:
+// Expo's defaults, with two guards for release builds and two changes for the web build:
 // - A phone release bundle without the company's service settings stops with a message naming
 //   them (scripts/releaseSettings.js). The check sits in the serializer because that runs for
 //   every bundle, on every platform, whatever the transform cache holds.
@@ -9,8 +9,11 @@
 //   'react-native'`; a namespace import keeps every export of react-native-web in the start-up
 //   file (virtualized lists, switches, pickers that nothing draws), because tree shaking cannot
 //   tell which it uses. On the web that one module is swapped for ours, which gives the same
-//   value by a named import. Should a new version of the navigator move the module, the swap
-//   finds nothing and says so.
+//   value by a named import.
+// - The stack's card content reads the body's size in the effect after its drawing, which makes
+//   the browser restyle and lay out the whole new page at once, inside the first screen's
+//   effects; ours reads it once the browser has laid the page out (scripts/metro/stackCardContent.js).
+//   Should a new version of the navigator move either module, the swap finds nothing and says so.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -42,23 +45,27 @@ if ('__originalSerializer' in serialize) {
 }
 config.serializer.customSerializer = guarded;
 
-const STACK_MODULE = path.join(
-  path.dirname(require.resolve('@react-navigation/stack/package.json')),
-  'lib/module/views/InteractionManager.js',
+// The navigator's modules that the web build swaps for ours (see the header and each file's own).
+const STACK = path.dirname(require.resolve('@react-navigation/stack/package.json'));
+const WEB_SWAPS = new Map(
+  [
+    ['lib/module/views/InteractionManager.js', 'scripts/metro/stackInteractionManager.js'],
+    ['lib/module/views/Stack/CardContent.js', 'scripts/metro/stackCardContent.js'],
+  ].map(([theirs, ours]) => [path.join(STACK, theirs), path.join(__dirname, ours)]),
 );
-const NAMED_IMPORT = path.join(__dirname, 'scripts/metro/stackInteractionManager.js');
 
-if (!fs.existsSync(STACK_MODULE)) {
-  console.warn(`metro.config.js: ${STACK_MODULE} is gone; the web start-up file may grow.`);
+for (const theirs of WEB_SWAPS.keys()) {
+  if (!fs.existsSync(theirs)) {
+    console.warn(`metro.config.js: ${theirs} is gone; its swap for the web build does nothing.`);
+  }
 }
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === STACK_MODULE) {
-    return { type: 'sourceFile', filePath: NAMED_IMPORT };
-  }
-  return resolved;
+  const ours =
+    platform === 'web' && resolved.type === 'sourceFile' && WEB_SWAPS.get(resolved.filePath);
+  return ours ? { type: 'sourceFile', filePath: ours } : resolved;
 };
 
 module.exports = config;
