@@ -29,12 +29,14 @@ export async function launch() {
 
 /** A fresh browser profile (empty storage) at a phone's size. */
 /** A phone-sized page; `colorScheme` is the system's appearance the app sees. */
-export async function newPhone(browser, { colorScheme = 'light' } = {}) {
+// `serviceWorkers: 'block'` keeps the page's requests in sight of `page.route` on a reload.
+export async function newPhone(browser, { colorScheme = 'light', serviceWorkers = 'allow' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: false,
     colorScheme,
+    serviceWorkers,
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15000);

@@ -115,6 +115,54 @@ describe('load by screen', () => {
     }
   });
 
+  describe('a stored session starts in the main screens', () => {
+    /** Signed in, with every request of the reload in sight and the loading look watched for. */
+    async function returningUser() {
+      const phone = await newPhone(browser, { serviceWorkers: 'block' });
+      await openApp(phone.page);
+      await signIn(phone.page);
+      await onScreen(phone.page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+      await phone.page.addInitScript(() => {
+        const loadingShown = () =>
+          document.querySelector('[role="progressbar"][aria-label="Loading…"]') !== null;
+        window.__loadingLookShown = false;
+        new MutationObserver(() => {
+          if (loadingShown()) window.__loadingLookShown = true;
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      return phone;
+    }
+
+    it('keeps the launch screen while their code comes, and never draws their loading look', async () => {
+      const { context, page } = await returningUser();
+      try {
+        const code = await holdScreenFile(page, 'Application');
+        await page.reload();
+        while (code.held() === 0) await page.waitForTimeout(20);
+        assert.equal(await page.locator('#splash').count(), 1, 'the launch screen stays');
+        await code.release();
+        await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+        assert.equal(await page.evaluate(() => window.__loadingLookShown), false);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('draws their loading look when the code is slow, then the screens', async () => {
+      const { context, page } = await returningUser();
+      try {
+        const code = await holdScreenFile(page, 'Application');
+        await page.reload();
+        await onScreen(page.getByRole('progressbar', { name: 'Loading…' })).waitFor();
+        await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+        await code.release();
+        await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
   it('code that cannot be fetched says so, and Try again brings the screen', async () => {
     const { context, page } = await newPhone(browser);
     try {

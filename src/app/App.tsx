@@ -1,9 +1,10 @@
 /**
  * The root view. Start-up order: translations (English current), the store's restore after
  * which the texts follow the session's language (nothing is shown until both have ended, so a
- * stored Russian session never flashes English while its table arrives), then in one window
- * the status bar, `Root`, and the alert view above. The colour scheme's choice is read with the
- * store, so the first screen is drawn in the scheme it keeps.
+ * stored Russian session never flashes English while its table arrives), and for a stored
+ * session the main screens' code (for a moment at most, see MAIN_CODE_WAIT_MS); then in one
+ * window the status bar, `Root`, and the alert view above. The colour scheme's choice is read
+ * with the store, so the first screen is drawn in the scheme it keeps.
  *
  * Everything is drawn in the app's column: the whole window on a phone, a centred strip of
  * phone width on a wider window (the alerts and the tab bar included), so a desktop browser
@@ -27,7 +28,7 @@ import { installFocusRing } from '../platform/focusRing';
 import { keepAppOffline } from '../platform/offlineShell';
 import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { hideSplash } from '../platform/splash';
-import { hydrate } from '../store';
+import { hydrate, useStore } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
 import { restoreScheme, useShownScheme } from './colorScheme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -35,18 +36,40 @@ import { followEscape } from './escapeBack';
 import { followSessionLanguage } from './language';
 import { linking } from './linking';
 import { Root } from './Root';
+import { Application } from './screens';
 import { Snackbar } from './Snackbar';
+
+/**
+ * How long the launch screen may wait for the main screens' code when a stored session starts
+ * in them. Drawn before it arrives, they would be drawn twice (their loading look, then
+ * themselves), which costs a slow phone more than the wait; on a slow network the loading look
+ * comes after this long.
+ */
+const MAIN_CODE_WAIT_MS = 1500;
+
+/** Resolves once the main screens' code is at hand, or after the wait; never fails. */
+function mainScreensCode(): Promise<void> {
+  if (!useStore.getState().auth.logged) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    Application.preload().catch(() => undefined),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, MAIN_CODE_WAIT_MS);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
 
 let started = false;
 const startListeners = new Set<() => void>();
 void initI18n();
-void Promise.all([hydrate(), restoreScheme()])
-  .then(followSessionLanguage)
-  .then(languageSettled)
-  .finally(() => {
-    started = true;
-    startListeners.forEach((l) => l());
-  });
+const restored = Promise.all([hydrate(), restoreScheme()]);
+void Promise.all([
+  restored.then(followSessionLanguage).then(languageSettled),
+  restored.then(mainScreensCode),
+]).finally(() => {
+  started = true;
+  startListeners.forEach((l) => l());
+});
 keepAppOffline();
 installFocusRing();
 
