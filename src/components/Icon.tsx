@@ -52,20 +52,12 @@ preloadGlyphFonts(
   ),
 );
 
-const loading = new Map<IconFamily, Promise<void>>();
-
+// The platform's loader shares one load per family and forgets a failed one.
 function loadFamily(family: IconFamily): Promise<void> {
-  let pending = loading.get(family);
-  if (!pending) {
-    const file = GLYPH_FONTS[family];
-    pending =
-      file === undefined
-        ? Promise.reject(new Error(`No font for ${family}`))
-        : loadGlyphFont(fontFamilyOf(family), file);
-    pending.catch(() => loading.delete(family));
-    loading.set(family, pending);
-  }
-  return pending;
+  const file = GLYPH_FONTS[family];
+  return file === undefined
+    ? Promise.reject(new Error(`No font for ${family}`))
+    : loadGlyphFont(fontFamilyOf(family), file);
 }
 
 function useFamilyFont(family: IconFamily): boolean {
