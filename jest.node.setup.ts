@@ -23,3 +23,6 @@ jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove() {} }),
   getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
 }));
+
+// The shell hands the alerts raised below it to the store at start; tests start there too.
+require('./src/app/alertsToStore').sendAlertsToStore();

@@ -108,3 +108,6 @@ jest.mock('@testing-library/react-native', () => {
 // when first wanted, and on a busy machine a cold module takes well over a second to arrive.
 // A wait that meets its condition returns at once, so passing tests are no slower.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The shell hands the alerts raised below it to the store at start; tests start there too.
+require('./src/app/alertsToStore').sendAlertsToStore();

@@ -19,7 +19,7 @@ import { DARK_MARK, MARK } from './mark.mjs';
 
 /** The dark palette's white, the dark scheme's background (src/constants/palette.ts). */
 export const DARK_BACKGROUND = '#121212';
-/** Where the app keeps the choice of scheme (src/app/colorScheme.ts). */
+/** Where the app keeps the choice of scheme (src/preferences/colorScheme.ts). */
 export const SCHEME_KEY = 'corvantis.colorScheme';
 
 export const DESCRIPTION =

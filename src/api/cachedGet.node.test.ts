@@ -27,6 +27,7 @@ beforeEach(async () => {
   jest.resetModules();
   api = require('./index');
   store = require('../store');
+  require('../app/alertsToStore').sendAlertsToStore();
   cache = require('../store/readCache').readCache;
   connection = require('./connection');
   await require('@react-native-async-storage/async-storage').clear();

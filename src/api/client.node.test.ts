@@ -39,6 +39,7 @@ beforeEach(() => {
   jest.resetModules();
   api = require('./index');
   useStore = require('../store').useStore;
+  require('../app/alertsToStore').sendAlertsToStore();
   stub.seen.length = 0;
   stub.handle = (req, res) => reply(res, 200, { url: req.url });
 });
@@ -901,6 +902,7 @@ describe('no request dropped, no alert for what a refresh mended', () => {
       jest.resetModules();
       api = require('./index');
       useStore = require('../store').useStore;
+      require('../app/alertsToStore').sendAlertsToStore();
       signedIn();
       await api.Post(['readAnswers', 1], {}, undefined, onFailure);
       process.env.EXPO_PUBLIC_API_URL = `${stub.origin}/v1/`;

@@ -43,6 +43,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 
 import { API, ERROR_CODE } from '../constants';
 import { t } from '../i18n';
+import { raiseAlert } from '../platform/alerts';
 import { useStore } from '../store';
 import type { AuthState } from '../store/types';
 import {
@@ -299,10 +300,8 @@ function reportFailure(failure: unknown): void {
   const status = statusOf(failure);
   if (status !== null && config?._quietStatuses?.includes(status)) return;
   const label = failureText(failure);
-  const { snackbar, addSnack } = useStore.getState();
   // Requests that fail together for one reason (the network is gone) say it once.
-  if (snackbar.alerts.some((a) => a.type === 'error' && a.label === label)) return;
-  addSnack({ label, type: 'error' });
+  raiseAlert({ label, type: 'error' }, { once: true });
   logger('Fail: ', 'fail', failure);
 }
 

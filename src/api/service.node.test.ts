@@ -51,6 +51,7 @@ beforeEach(() => {
   jest.resetModules();
   api = require('./index');
   useStore = require('../store').useStore;
+  require('../app/alertsToStore').sendAlertsToStore();
 });
 
 const alerts = () => useStore.getState().snackbar.alerts.map((a) => a.label);

@@ -35,6 +35,7 @@ beforeEach(() => {
   jest.resetModules();
   api = require('./index');
   useStore = require('../store').useStore;
+  require('../app/alertsToStore').sendAlertsToStore();
   stub.seen.length = 0;
   api.setup('access-1', 'acme');
 });

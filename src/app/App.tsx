@@ -30,14 +30,15 @@ import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { hideSplash } from '../platform/splash';
 import { hydrate, useStore } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
-import { restoreScheme, useShownScheme } from './colorScheme';
+import { restoreScheme, useShownScheme } from '../preferences/colorScheme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { followEscape } from './escapeBack';
-import { followSessionLanguage } from './language';
-import { linking } from './linking';
+import { followSessionLanguage } from '../preferences/language';
+import { linking } from '../navigation/linking';
 import { Root } from './Root';
-import { Application } from './screens';
+import { Application } from './mainScreens';
 import { Snackbar } from './Snackbar';
+import { sendAlertsToStore } from './alertsToStore';
 
 /**
  * How long the launch screen may wait for the main screens' code when a stored session starts
@@ -61,6 +62,7 @@ function mainScreensCode(): Promise<void> {
 
 let started = false;
 const startListeners = new Set<() => void>();
+sendAlertsToStore();
 void initI18n();
 const restored = Promise.all([hydrate(), restoreScheme()]);
 void Promise.all([

@@ -4,17 +4,21 @@
  * survives a restart (the store restores an unremembered one signed out). Switching discards
  * the other navigator, so the main screens always come back at the `Maps` tab.
  */
+import { useEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useStore } from '../store';
-import { ApplicationLogin } from './ApplicationLogin';
-import type { RootParamList } from './linking';
-import { Application } from './screens';
+import { ApplicationLogin } from './navigators/LoginStack';
+import type { RootParamList } from '../navigation/linking';
+import { Application, prefetchScreens } from './mainScreens';
 
 const Stack = createStackNavigator<RootParamList>();
 
 export function Root() {
   const logged = useStore((s) => s.auth.logged);
+  // Whichever navigator comes first, the main screens' files come next, once it is idle: the
+  // form fetches them while it waits for its user, a stored session the screens a tap away.
+  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       {logged ? (

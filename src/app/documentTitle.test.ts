@@ -3,7 +3,7 @@ import { en } from '../i18n/en';
 import { ru } from '../i18n/ru';
 import { uk } from '../i18n/uk';
 import { ROUTE_TITLES, titleOf } from './documentTitle';
-import { ROUTES } from './routes';
+import { ROUTES } from '../navigation/routes';
 
 beforeAll(() => initI18n());
 afterEach(() => changeLanguage('en'));

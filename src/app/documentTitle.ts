@@ -6,7 +6,7 @@
  */
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootParamList } from './linking';
+import type { RootParamList } from '../navigation/linking';
 
 import i18n, { t } from '../i18n';
 import { setDocumentLanguage, setDocumentTitle } from '../platform/documentMeta';

@@ -8,18 +8,14 @@
  * player), the profile, and help. A module that two of these files share goes, by the export's
  * rule, into one more file that start-up loads with the first screen: so each heavy piece (the
  * map's drawing, the camera, the video player, the page viewer) belongs to one file only.
- *
- * `prefetchScreens` fetches them all once the first screen is idle, one file per idle moment,
- * in the order a user meets them, so the first tap never waits on the network and the
- * fetching never holds up what the user is doing. A fetch that fails is left for the screen to
- * ask for again when it is wanted.
- */
-import type { ComponentType } from 'react';
 
-import { ScreenLoading, MainScreensLoading } from './ScreenLoading';
+ * The tab bar that holds them, and the fetching of them all ahead of need, are in
+ * mainScreens.tsx: the stacks import these, so the entry that imports the stacks lives apart.
+ */
+import { ScreenLoading } from './ScreenLoading';
 import type { ColorName } from '../constants';
-import { lazyScreen, type LazyScreen, type LoadState } from './lazyScreen';
-import type { HelpScreenProps, MapScreenProps } from './routes';
+import { lazyScreen, type LoadState } from './lazyScreen';
+import type { HelpScreenProps, MapScreenProps } from '../navigation/routes';
 
 type Navigable = { navigation: { goBack: () => void } };
 
@@ -37,16 +33,6 @@ export const MapScreen = lazyScreen<MapScreenProps<'MAP_HOME'>>(
   () => import('../views/map/MapScreen').then((m) => m.MapScreen),
   (state) => <ScreenLoading heading="Choose position" {...state} />,
   'MapScreen',
-);
-
-/** The tab bar and its stacks; they arrive with the positions list, drawn together. */
-export const Application = lazyScreen<object>(
-  () =>
-    Promise.all([import('./Application'), MapScreen.preload()]).then(
-      ([m]) => m.Application as ComponentType<object>,
-    ),
-  MainScreensLoading,
-  'Application',
 );
 
 export const DetailsScreen = lazyScreen<MapScreenProps<'MAP_DETAILS'>>(
@@ -112,40 +98,3 @@ export const SupportScreen = lazyScreen<HelpScreenProps<'SUPPORT'>>(
   withBack('Support'),
   'SupportScreen',
 );
-
-/** In the order a user meets them after signing in. */
-const PREFETCH_ORDER: LazyScreen<never>[] = [
-  Application,
-  DetailsScreen,
-  ItemScreen,
-  ProfileScreen,
-  HelpScreen,
-  ResultsScreen,
-  CameraScreen,
-];
-
-type IdleCallback = (run: () => void, options?: { timeout: number }) => unknown;
-
-/** The next moment the page has nothing to do (a short wait where that cannot be told). */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
-
-let prefetching = false;
-
-export function prefetchScreens(): void {
-  if (prefetching) return;
-  prefetching = true;
-  const queue = [...PREFETCH_ORDER];
-  const next = () => {
-    const screen = queue.shift();
-    if (!screen) return;
-    screen.preload().then(
-      () => whenIdle(next),
-      () => whenIdle(next),
-    );
-  };
-  whenIdle(next);
-}

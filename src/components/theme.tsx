@@ -1,6 +1,6 @@
 /**
  * Drawing in the scheme on show, light or dark. The scheme comes from `SchemeContext`, which
- * the app's root provides (src/app/colorScheme.ts); without a provider, as in a widget's test,
+ * the app's root provides (src/preferences/colorScheme.ts); without a provider, as in a widget's test,
  * everything draws light.
  *
  * `themedStyles(make)` turns a style factory into a hook: `make` gets the scheme's palette and

@@ -13,7 +13,7 @@
  */
 import * as DocumentPicker from 'expo-document-picker';
 
-import { useStore } from '../store';
+import { raiseAlert } from './alerts';
 import { getPermission } from './permissions';
 import type { UploadedFile } from './uploadFile';
 
@@ -69,9 +69,8 @@ export async function pickDocument(
   kinds: readonly FileKind[] = ['images'],
   onPick: (file: PickedFile) => void = () => undefined,
 ): Promise<PickedFile | null> {
-  const { addSnack } = useStore.getState();
   if (!(await getPermission('media'))) {
-    addSnack({ type: 'error', label: PICK_ALERTS.refused });
+    raiseAlert({ type: 'error', label: PICK_ALERTS.refused });
     return null;
   }
   try {
@@ -84,11 +83,11 @@ export async function pickDocument(
     const first = !result.canceled && result.assets ? result.assets[0] : undefined;
     const file = first ? pickedFileOf(first) : null;
     if (!file) throw new Error('Nothing picked');
-    addSnack({ type: 'success', label: PICK_ALERTS.picked });
+    raiseAlert({ type: 'success', label: PICK_ALERTS.picked });
     onPick(file);
     return file;
   } catch {
-    addSnack({ type: 'warning', label: PICK_ALERTS.nothing });
+    raiseAlert({ type: 'warning', label: PICK_ALERTS.nothing });
     return null;
   }
 }

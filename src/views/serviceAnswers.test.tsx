@@ -24,9 +24,9 @@ import {
   trackItem,
   uploadAnswer,
 } from '../api/testing/arbitraries';
-import type { MapScreenProps, MapStackParamList } from '../app/routes';
+import type { MapScreenProps, MapStackParamList } from '../navigation/routes';
 import { initI18n } from '../i18n';
-import type { Recording } from '../platform/camera';
+import type { Recording } from '../components/CustomCamera';
 import { pickDocument } from '../platform/pickDocument';
 import { initialAccount, initialAuth, useStore } from '../store';
 import { restoreSlices } from '../store/persistence';
@@ -51,7 +51,7 @@ import {
 } from './map/tasks/checking/rules';
 import { Checking } from './map/tasks/checking/Checking';
 import { pageCounter } from './map/tasks/pageCounter';
-import { progressOf, recordsWithId, textOf, type QuestionRecord } from './map/tasks/records';
+import { progressOf, recordsWithId, textOf, type QuestionRecord } from '../records/records';
 import { setAnswers } from './map/tasks/setAnswers';
 import { createStatic } from './profile/createStatic';
 import { loadProfile, loadProgression } from './profile/loads';

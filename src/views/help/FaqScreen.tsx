@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HelpScreenProps } from '../../app/routes';
+import type { HelpScreenProps } from '../../navigation/routes';
 import { GoBack, Icon, Layout, themedStyles, Touchable, usePalette } from '../../components';
 import { FAQ_LIST } from '../../constants';
 import { useHelpStyles } from './styles';

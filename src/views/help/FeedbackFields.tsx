@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 
 import { themedStyles } from '../../components';
 import { MAX_LENGTH_CHAR } from '../../constants';
-import { fieldFrame, Input } from '../login/Input';
+import { fieldFrame, Input } from '../../components/Input';
 
 export interface FeedbackFieldsProps {
   email: string;

@@ -5,7 +5,7 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import type { HelpScreenProps } from '../../app/routes';
+import type { HelpScreenProps } from '../../navigation/routes';
 import { HiddenHeading, Layout, themedStyles, usePalette } from '../../components';
 import { getAppInfo } from '../../platform/appInfo';
 import { ItemHelp } from './ItemHelp';

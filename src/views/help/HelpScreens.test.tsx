@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Post } from '../../api';
-import type { HelpScreenProps } from '../../app/routes';
+import type { HelpScreenProps } from '../../navigation/routes';
 import { changeLanguage, initI18n } from '../../i18n';
 import { ru } from '../../i18n/ru';
 import { FAQ_LIST, MAX_LENGTH_CHAR } from '../../constants';

@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { Post, useOffline } from '../../api';
-import type { HelpScreenProps } from '../../app/routes';
+import type { HelpScreenProps } from '../../navigation/routes';
 import {
   CustomModal,
   GoBack,
@@ -22,7 +22,7 @@ import {
   usePalette,
 } from '../../components';
 import { useStore, type PositionRecord } from '../../store';
-import { ListPositions } from '../profile/ListPositions';
+import { ListPositions } from '../../components/ListPositions';
 import { FeedbackFields, useFieldStyles } from './FeedbackFields';
 import { formStyles, useHelpStyles } from './styles';
 import { useSendOnce } from './useSendOnce';

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Post, useOffline } from '../../api';
-import type { HelpScreenProps } from '../../app/routes';
+import type { HelpScreenProps } from '../../navigation/routes';
 import { GoBack, Layout, StartTest, usePalette } from '../../components';
 import { useStore } from '../../store';
 import { FeedbackFields } from './FeedbackFields';

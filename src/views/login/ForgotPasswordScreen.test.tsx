@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NO_CONNECTION, Post, setAlias } from '../../api';
 import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { changeLanguage, initI18n, t } from '../../i18n';
 import { ru } from '../../i18n/ru';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

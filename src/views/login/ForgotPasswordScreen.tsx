@@ -14,9 +14,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureText, isNoAnswer, Post, setAlias, statusOf } from '../../api';
-import { ROUTES, type LoginScreenProps } from '../../app/routes';
+import { ROUTES, type LoginScreenProps } from '../../navigation/routes';
 import { ERROR_CODE, ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
-import { Input } from './Input';
+import { Input } from '../../components/Input';
 import { RecoveryForm } from './RecoveryForm';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Post, reportsFailures, setAlias } from '../../api';
 import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { PRIVACY_POLICY_URL } from '../../constants';
 import { changeLanguage, initI18n, t } from '../../i18n';
 import { ru } from '../../i18n/ru';

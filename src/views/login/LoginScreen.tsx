@@ -26,8 +26,8 @@ import {
   statusOf,
   tokensOf,
 } from '../../api';
-import { shownLanguage } from '../../app/language';
-import { ROUTES, type LoginScreenProps } from '../../app/routes';
+import { shownLanguage } from '../../preferences/language';
+import { ROUTES, type LoginScreenProps } from '../../navigation/routes';
 import {
   Button,
   Layout,
@@ -42,7 +42,7 @@ import { ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
 import { changeLanguage, type Language } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { useStore } from '../../store';
-import { Input } from './Input';
+import { Input } from '../../components/Input';
 import { LanguagePicker } from './LanguagePicker';
 import { FORM_MAX_WIDTH, useFormStyles } from './styles';
 

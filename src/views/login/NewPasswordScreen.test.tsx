@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Post, setAlias } from '../../api';
 import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
-import type { LoginScreenProps } from '../../app/routes';
+import type { LoginScreenProps } from '../../navigation/routes';
 import { initI18n } from '../../i18n';
 import { NewPasswordScreen } from './NewPasswordScreen';
 

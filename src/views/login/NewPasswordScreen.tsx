@@ -13,9 +13,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureText, Post, setAlias } from '../../api';
-import { ROUTES, type LoginScreenProps } from '../../app/routes';
+import { ROUTES, type LoginScreenProps } from '../../navigation/routes';
 import { REG_EXP_PASS } from '../../constants';
-import { Input } from './Input';
+import { Input } from '../../components/Input';
 import { RecoveryForm } from './RecoveryForm';
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));

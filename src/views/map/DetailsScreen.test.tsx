@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Get, GetCached, useBackOnline } from '../../api';
-import type { MapScreenProps, MapStackParamList } from '../../app/routes';
+import type { MapScreenProps, MapStackParamList } from '../../navigation/routes';
 import { Button, SchemeContext } from '../../components';
 import { COLORS, DARK, type ColorScheme } from '../../constants';
 import { initI18n } from '../../i18n';

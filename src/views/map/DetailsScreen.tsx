@@ -27,7 +27,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { GetCached, isWaiting, UNKNOWN_ERROR, useBackOnline, type Fetched } from '../../api';
-import type { MapScreenProps } from '../../app/routes';
+import type { MapScreenProps } from '../../navigation/routes';
 import {
   GoBack,
   Icon,

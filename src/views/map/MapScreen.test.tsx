@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
 import { Get, GetCached, useBackOnline } from '../../api';
-import type { MapScreenProps } from '../../app/routes';
+import type { MapScreenProps } from '../../navigation/routes';
 import { initI18n } from '../../i18n';
 import { initialAccount, useStore } from '../../store';
 import { localTime, releaseClock, setNow } from '../../testing/clock';

@@ -16,7 +16,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { GetCached, isWaiting, useBackOnline, type Fetched } from '../../api';
-import type { MapScreenProps } from '../../app/routes';
+import type { MapScreenProps } from '../../navigation/routes';
 import {
   Layout,
   NeedsConnection,

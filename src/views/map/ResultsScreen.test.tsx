@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MapScreenProps } from '../../app/routes';
+import type { MapScreenProps } from '../../navigation/routes';
 import { COLORS } from '../../constants';
 import { initI18n } from '../../i18n';
 import { ResultsScreen } from './ResultsScreen';

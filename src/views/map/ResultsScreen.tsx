@@ -7,7 +7,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { MapScreenProps } from '../../app/routes';
+import type { MapScreenProps } from '../../navigation/routes';
 import { Icon, Layout, themedStyles, Touchable, usePalette } from '../../components';
 import { QuizScore } from './QuizScore';
 

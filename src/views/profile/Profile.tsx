@@ -22,7 +22,7 @@ import {
 import { openAddress } from '../../platform/opener';
 import { useStore, type PositionRecord } from '../../store';
 import { AvatarPhoto } from './AvatarPhoto';
-import { ListPositions } from './ListPositions';
+import { ListPositions } from '../../components/ListPositions';
 import { choosePosition } from './loads';
 import { SignOutButton } from './SignOutButton';
 import { glyphName, hasValue, linkAddress, type LinkRecord } from './links';

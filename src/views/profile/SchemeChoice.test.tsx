@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { restoreScheme, SCHEME_KEY, useSchemeChoice, useShownScheme } from '../../app/colorScheme';
+import {
+  restoreScheme,
+  SCHEME_KEY,
+  useSchemeChoice,
+  useShownScheme,
+} from '../../preferences/colorScheme';
 import { SchemeContext, themedStyles } from '../../components';
 import { DARK, LIGHT, RESULT } from '../../constants';
 import { changeLanguage, initI18n } from '../../i18n';

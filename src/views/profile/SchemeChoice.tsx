@@ -19,7 +19,7 @@ import {
   SCHEME_CHOICES,
   useSchemeChoice,
   type SchemeChoice,
-} from '../../app/colorScheme';
+} from '../../preferences/colorScheme';
 import { themedStyles, Touchable } from '../../components';
 import { keyProps } from '../../platform/keys';
 

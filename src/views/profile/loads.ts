@@ -11,7 +11,7 @@
  */
 import { Get } from '../../api';
 import { initialAuth, useStore, type AuthState, type PositionRecord } from '../../store';
-import { isRecord } from '../map/tasks/records';
+import { isRecord } from '../../records/records';
 
 const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);

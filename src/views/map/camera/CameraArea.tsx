@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themedStyles, Translate } from '../../../components';
-import { CustomCamera, type CameraObject } from '../../../platform/camera';
+import { CustomCamera, type CameraObject } from '../../../components/CustomCamera';
 
 export interface CameraAreaProps {
   allowed: boolean | null;

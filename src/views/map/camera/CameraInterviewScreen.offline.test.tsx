@@ -27,7 +27,7 @@ jest.mock('../../../platform/keptFiles', () => ({
 }));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
 let mockCamera: FakeCamera;
-jest.mock('../../../platform/camera', () => ({
+jest.mock('../../../components/CustomCamera', () => ({
   ...jest.requireActual('../../../platform/cameraOptions'),
   releaseRecording: jest.fn(),
   CustomCamera: jest.requireActual('./testing').makeCustomCamera(() => mockCamera),

@@ -15,7 +15,7 @@ jest.mock('../../../platform/appSettings', () => ({
   openSettings: jest.fn(),
 }));
 let mockCamera: FakeCamera;
-jest.mock('../../../platform/camera', () => ({
+jest.mock('../../../components/CustomCamera', () => ({
   ...jest.requireActual('../../../platform/cameraOptions'),
   releaseRecording: jest.fn(),
   CustomCamera: jest.requireActual('./testing').makeCustomCamera(() => mockCamera),

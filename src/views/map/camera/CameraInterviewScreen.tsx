@@ -26,7 +26,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Post } from '../../../api';
 import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
-import type { MapScreenProps } from '../../../app/routes';
+import type { MapScreenProps } from '../../../navigation/routes';
 import {
   HiddenHeading,
   Layout,
@@ -41,12 +41,12 @@ import {
   Visible,
 } from '../../../components';
 import { CONFIG_VIDEO } from '../../../constants';
-import { CustomCamera } from '../../../platform/camera';
+import { CustomCamera } from '../../../components/CustomCamera';
 import { canOpenSettings, openSettings } from '../../../platform/appSettings';
 import { getPermission } from '../../../platform/permissions';
 import { useStore } from '../../../store';
 import type { Identifier } from '../../../store/types';
-import { isRecord, recordsWithId, textOf } from '../tasks/records';
+import { isRecord, recordsWithId, textOf } from '../../../records/records';
 import { PERMISSIONS_REQUIRED } from './CameraScreen';
 import { QuestionVideo } from './QuestionVideo';
 import { RecordingClock } from './RecordingClock';

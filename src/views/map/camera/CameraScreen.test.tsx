@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Post, Upload } from '../../../api';
 import { initI18n } from '../../../i18n';
-import { releaseRecording } from '../../../platform/camera';
+import { releaseRecording } from '../../../components/CustomCamera';
 import { getPermission } from '../../../platform/permissions';
 import { useStore } from '../../../store';
 import { CameraScreen } from './CameraScreen';
@@ -16,7 +16,7 @@ jest.mock('../../../api', () => ({
 }));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
 let mockCamera: FakeCamera;
-jest.mock('../../../platform/camera', () => ({
+jest.mock('../../../components/CustomCamera', () => ({
   ...jest.requireActual('../../../platform/cameraOptions'),
   releaseRecording: jest.fn(),
   CustomCamera: jest.requireActual('./testing').makeCustomCamera(() => mockCamera),

@@ -17,7 +17,7 @@ import { Text, View } from 'react-native';
 
 import { Post } from '../../../api';
 import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
-import type { MapScreenProps } from '../../../app/routes';
+import type { MapScreenProps } from '../../../navigation/routes';
 import {
   CustomConfirm,
   CustomModal,

@@ -1,5 +1,5 @@
 import { options } from '../../../platform/cameraOptions';
-import { containerOf } from '../../../platform/camera.web';
+import { containerOf } from '../../../components/CustomCamera.web';
 import { recordingFile } from './recordingFile';
 
 it.each([

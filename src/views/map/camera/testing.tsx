@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 
 import { useLatest } from '../../../components/useLatest';
-import type { CameraObject, CustomCameraProps, Recording } from '../../../platform/camera';
+import type { CameraObject, CustomCameraProps, Recording } from '../../../components/CustomCamera';
 
 export interface FakeCamera extends CameraObject {
   record: jest.Mock<Promise<Recording | undefined>, [unknown]>;

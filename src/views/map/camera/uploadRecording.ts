@@ -4,7 +4,7 @@
  * empty address.
  */
 import { Upload } from '../../../api';
-import type { Recording } from '../../../platform/camera';
+import type { Recording } from '../../../components/CustomCamera';
 import { recordingFile } from './recordingFile';
 
 export type UploadOutcome = { link: string } | { failed: true };

@@ -18,7 +18,7 @@ import {
   releaseRecording,
   type CameraObject,
   type Recording,
-} from '../../../platform/camera';
+} from '../../../components/CustomCamera';
 import { useLatest } from '../../../components/useLatest';
 
 export const TICK_MS = 1000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Get, GetCached, useBackOnline, useOffline } from '../../../api';
-import type { MapScreenProps } from '../../../app/routes';
+import type { MapScreenProps } from '../../../navigation/routes';
 import { initI18n } from '../../../i18n';
 import { localTime, releaseClock, setNow } from '../../../testing/clock';
 import { Exercise } from '../tasks/Exercise';

@@ -22,7 +22,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { GetCached, useBackOnline } from '../../../api';
-import type { ItemNavigation, MapScreenProps } from '../../../app/routes';
+import type { ItemNavigation, MapScreenProps } from '../../../navigation/routes';
 import {
   GoBack,
   Layout,
@@ -34,7 +34,7 @@ import {
 import { entryFor, outbox } from '../../../outbox';
 import { leaveUnavailable, NOT_YOURS } from '../leaveUnavailable';
 import { CustomPreload } from '../page/CustomPreload';
-import { isRecord, textOf } from '../tasks/records';
+import { isRecord, textOf } from '../../../records/records';
 import { ItemClosed } from './ItemClosed';
 import { ItemOutbox } from './ItemOutbox';
 import { ItemReportProvider, useItemReports } from './offlineItem';

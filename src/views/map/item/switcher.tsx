@@ -10,7 +10,7 @@ import { ExerciseSet } from '../tasks/ExerciseSet';
 import { Interview } from '../tasks/Interview';
 import { Materials } from '../tasks/Materials';
 import { Quiz } from '../tasks/Quiz';
-import type { TaskViewProps } from '../tasks/records';
+import type { TaskViewProps } from '../../../records/records';
 import { Video } from '../tasks/Video';
 
 export function switcher(typeName: unknown, props: TaskViewProps): ReactElement {

@@ -15,7 +15,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import type { ItemNavigation } from '../../../app/routes';
+import type { ItemNavigation } from '../../../navigation/routes';
 import { Icon, themedStyles, Touchable, usePalette } from '../../../components';
 import { CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
 import { useQueuedItem } from '../../../outbox';

@@ -13,7 +13,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { ItemNavigation } from '../../../app/routes';
+import type { ItemNavigation } from '../../../navigation/routes';
 import { layerPlacement, toCircle, type Circle, type MapLayout } from './layout';
 import { LineCanvas } from './LineCanvas';
 import { MapCircle } from './MapCircle';

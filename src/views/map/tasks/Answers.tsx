@@ -13,7 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { themedStyles, Touchable } from '../../../components';
 import { keyProps } from '../../../platform/keys';
 import type { Identifier } from '../../../store/types';
-import { textOf, type AnswerRecord } from './records';
+import { textOf, type AnswerRecord } from '../../../records/records';
 
 export interface AnswersProps {
   data: AnswerRecord;

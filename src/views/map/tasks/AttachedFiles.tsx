@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import { Icon, themedStyles, Touchable, usePalette } from '../../../components';
 import { viewerAddress } from '../../../constants';
 import { openAddress } from '../../../platform/opener';
-import { isRecord, textOf } from './records';
+import { isRecord, textOf } from '../../../records/records';
 
 export interface TaskFile {
   id?: unknown;

@@ -30,7 +30,7 @@ import { useTaskItem } from './checking';
 import { draftKey, dropDraft, useDraft } from './drafts';
 import { popPastTrack } from './leaveItem';
 import { OfflineSendNote } from './OfflineSendNote';
-import { isRecord, textOf, type TaskViewProps } from './records';
+import { isRecord, textOf, type TaskViewProps } from '../../../records/records';
 import { SingleFilePicker } from './SingleFilePicker';
 import { TaskPage } from './TaskPage';
 import { useLive } from './useLive';

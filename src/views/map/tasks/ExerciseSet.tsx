@@ -27,7 +27,7 @@ import {
   textOf,
   type QuestionRecord,
   type TaskViewProps,
-} from './records';
+} from '../../../records/records';
 import { OfflineSendNote } from './OfflineSendNote';
 import { TaskPage } from './TaskPage';
 import { useLive } from './useLive';

@@ -16,7 +16,7 @@ import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, useTaskItem } from './checking';
 import { OfflineSendNote } from './OfflineSendNote';
-import { isRecord, textOf, type TaskViewProps } from './records';
+import { isRecord, textOf, type TaskViewProps } from '../../../records/records';
 
 export function Interview({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountInterviewItems', id);

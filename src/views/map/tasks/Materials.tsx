@@ -20,7 +20,13 @@ import { useItemGet } from '../item/offlineItem';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { OfflineSendNote } from './OfflineSendNote';
-import { isRecord, progressOf, textOf, type TaskViewProps, type TrackItemRecord } from './records';
+import {
+  isRecord,
+  progressOf,
+  textOf,
+  type TaskViewProps,
+  type TrackItemRecord,
+} from '../../../records/records';
 
 export function Materials({ id, navigation }: TaskViewProps) {
   const [content, setContent] = useState('');

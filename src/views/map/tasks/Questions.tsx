@@ -17,7 +17,12 @@ import { StartTest, themedStyles } from '../../../components';
 import type { Identifier } from '../../../store/types';
 import { Answers, isSingleChoice } from './Answers';
 import { OfflineSendNote } from './OfflineSendNote';
-import { recordsWithId, textOf, type AnswerRecord, type QuestionRecord } from './records';
+import {
+  recordsWithId,
+  textOf,
+  type AnswerRecord,
+  type QuestionRecord,
+} from '../../../records/records';
 
 export interface QuestionsProps {
   data: QuestionRecord;

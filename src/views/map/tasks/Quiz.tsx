@@ -34,7 +34,7 @@ import {
   type QuestionRecord,
   type TaskViewProps,
   type TrackItemRecord,
-} from './records';
+} from '../../../records/records';
 import { setAnswers } from './setAnswers';
 
 interface Loaded {

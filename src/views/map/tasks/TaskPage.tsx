@@ -10,7 +10,7 @@ import { StartTest, themedStyles } from '../../../components';
 import { useItemOutbox } from '../../../outbox';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, type CheckingData } from './checking';
-import { textOf, type TrackItemRecord } from './records';
+import { textOf, type TrackItemRecord } from '../../../records/records';
 
 export interface TaskPageProps {
   item: TrackItemRecord;

@@ -18,7 +18,7 @@ import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, useTaskItem } from './checking';
 import { OfflineSendNote } from './OfflineSendNote';
-import { isRecord, textOf, type TaskViewProps } from './records';
+import { isRecord, textOf, type TaskViewProps } from '../../../records/records';
 
 /** Seconds of a limit given in minutes and seconds; a value that is no number counts as 0. */
 export function createTimer(minutes: unknown, seconds: unknown): number {

@@ -6,7 +6,7 @@
  * item. Never pops past the bottom of the stack. A navigator that cannot tell its stack pops
  * two, as an item opened from a track would.
  */
-import type { ItemNavigation } from '../../../app/routes';
+import type { ItemNavigation } from '../../../navigation/routes';
 
 export function popPastTrack(navigation: ItemNavigation): void {
   const state = navigation.getState?.();

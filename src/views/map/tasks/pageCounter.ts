@@ -3,7 +3,7 @@
  * the results with the figures of that last answer. A response without its figures still ends
  * the quiz; the results then show what is there.
  */
-import { isRecord } from './records';
+import { isRecord } from '../../../records/records';
 
 export type QuizStep =
   { kind: 'next'; page: number } | { kind: 'results'; result: unknown; limit: unknown };

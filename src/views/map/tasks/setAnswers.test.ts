@@ -1,5 +1,5 @@
 import { pageCounter } from './pageCounter';
-import type { QuestionRecord } from './records';
+import type { QuestionRecord } from '../../../records/records';
 import { setAnswers } from './setAnswers';
 
 const questions: QuestionRecord[] = [1, 2, 3, 4, 5].map((id) => ({ id, value: `Q${id}` }));

@@ -3,7 +3,7 @@
  * with what it has not answered; one without progress, or rejected, starts again with all.
  */
 import { RESULT } from '../../../constants';
-import { isRecord, sameId, type QuestionRecord } from './records';
+import { isRecord, sameId, type QuestionRecord } from '../../../records/records';
 
 export function setAnswers(
   answered: unknown,

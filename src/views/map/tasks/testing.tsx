@@ -1,7 +1,7 @@
 /** Shared pieces of the task view tests: the page a view shows, and a navigator that records. */
 import { screen } from '@testing-library/react-native';
 
-import type { ItemNavigation } from '../../../app/routes';
+import type { ItemNavigation } from '../../../navigation/routes';
 
 /** The fragment texts of the pages on screen (the page view receives the whole document). */
 export function shownPages(): string[] {

@@ -13,7 +13,7 @@
  */
 import { Get, type GetEndpoint } from '../../../../api';
 import type { Identifier } from '../../../../store/types';
-import { isRecord, sameId, textOf } from '../records';
+import { isRecord, sameId, textOf } from '../../../../records/records';
 import { starCount, statusOf } from './rules';
 
 export interface Mentor {

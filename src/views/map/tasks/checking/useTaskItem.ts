@@ -16,7 +16,7 @@ import { useEffect, useState } from 'react';
 
 import type { Identifier } from '../../../../store/types';
 import { useItemGet } from '../../item/offlineItem';
-import { isRecord, progressOf, type TrackItemRecord } from '../records';
+import { isRecord, progressOf, type TrackItemRecord } from '../../../../records/records';
 import { getCheckingData, type CheckingData } from './lookup';
 import { checkPassed } from './rules';
 

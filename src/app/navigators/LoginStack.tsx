@@ -1,19 +1,15 @@
-import { useEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ForgotPasswordScreen } from '../views/login/ForgotPasswordScreen';
-import { LoginScreen } from '../views/login/LoginScreen';
-import { NewPasswordScreen } from '../views/login/NewPasswordScreen';
-import type { LoginStackParamList } from './routes';
+import { ForgotPasswordScreen } from '../../views/login/ForgotPasswordScreen';
+import { LoginScreen } from '../../views/login/LoginScreen';
+import { NewPasswordScreen } from '../../views/login/NewPasswordScreen';
+import type { LoginStackParamList } from '../../navigation/routes';
 import { mainScreenLayout } from './screenLayout';
-import { prefetchScreens } from './screens';
 import { STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<LoginStackParamList>();
 
 export function ApplicationLogin() {
-  // The main screens come next: fetch them while the form waits for its user.
-  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="LOGIN"

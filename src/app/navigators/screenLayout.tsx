@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 
-import { ScreenScope } from '../platform/ScreenScope';
+import { ScreenScope } from '../../platform/ScreenScope';
 
 function FocusedScreen({
   children,

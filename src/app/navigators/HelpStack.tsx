@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { HelpStackParamList } from './routes';
+import type { HelpStackParamList } from '../../navigation/routes';
 import { screenLayout } from './screenLayout';
-import { FaqScreen, HelpScreen, QuestionMentorScreen, SupportScreen } from './screens';
+import { FaqScreen, HelpScreen, QuestionMentorScreen, SupportScreen } from '../screens';
 import { STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<HelpStackParamList>();

@@ -5,8 +5,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '../i18n';
-import { CustomCamera, releaseRecording, type CameraObject } from './camera.web';
-import { options } from './cameraOptions';
+import { CustomCamera, releaseRecording, type CameraObject } from './CustomCamera.web';
+import { options } from '../platform/cameraOptions';
 
 class FakeRecorder {
   static made: FakeRecorder[] = [];

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { MapStackParamList } from './routes';
+import type { MapStackParamList } from '../../navigation/routes';
 import { screenLayout } from './screenLayout';
 import {
   CameraInterviewScreen,
@@ -9,7 +9,7 @@ import {
   ItemScreen,
   MapScreen,
   ResultsScreen,
-} from './screens';
+} from '../screens';
 import { ITEM_SCREEN_OPTIONS, STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<MapStackParamList>();

@@ -18,9 +18,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles } from '../components/theme';
-import { useLatest } from '../components/useLatest';
-import type { CameraObject, CustomCameraProps, Recording, RecordingOptions } from './cameraOptions';
+import { themedStyles } from './theme';
+import { useLatest } from './useLatest';
+import type {
+  CameraObject,
+  CustomCameraProps,
+  Recording,
+  RecordingOptions,
+} from '../platform/cameraOptions';
 
 export {
   CAMERA_TITLE,
@@ -30,7 +35,7 @@ export {
   type CustomCameraProps,
   type Recording,
   type RecordingOptions,
-} from './cameraOptions';
+} from '../platform/cameraOptions';
 
 const TYPES = [
   'video/webm;codecs=vp9,opus',

@@ -8,8 +8,8 @@
  */
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { themedStyles, usePalette } from '../../components';
-import type { Palette } from '../../constants';
+import { themedStyles, usePalette } from '.';
+import type { Palette } from '../constants';
 
 export interface InputProps extends Omit<
   TextInputProps,

@@ -11,15 +11,14 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Icon, usePalette } from '../components';
-import { ApplicationHelp } from './ApplicationHelp';
-import { ApplicationMap } from './ApplicationMap';
-import { ApplicationProfile } from './ApplicationProfile';
-import { useOutboxCount } from '../outbox';
-import { applyConfiguredLanguage, setupSession } from './configure';
-import type { TabParamList } from './routes';
+import { Icon, usePalette } from '../../components';
+import { ApplicationHelp } from './HelpStack';
+import { ApplicationMap } from './MapStack';
+import { ApplicationProfile } from './ProfileStack';
+import { useOutboxCount } from '../../outbox';
+import { applyConfiguredLanguage, setupSession } from '../configure';
+import type { TabParamList } from '../../navigation/routes';
 import { tabScreenLayout } from './screenLayout';
-import { prefetchScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -36,8 +35,6 @@ export function Application() {
   const c = usePalette();
   useState(setupSession);
   useEffect(applyConfiguredLanguage, []);
-  // A stored session starts here: the screens a tap away come next, once this one is idle.
-  useEffect(prefetchScreens, []);
   const waiting = useOutboxCount();
 
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LoginScreenProps } from './routes';
+import type { LoginScreenProps } from '../navigation/routes';
 import i18n, { changeLanguage, initI18n } from '../i18n';
 import { hydrate, useStore } from '../store';
 import { LoginScreen } from '../views/login/LoginScreen';

@@ -5,8 +5,8 @@
  */
 import type { TFunction } from 'i18next';
 
-import type { ItemNavigation } from '../../../app/routes';
-import type { Identifier } from '../../../store/types';
+import type { ItemNavigation } from '../navigation/routes';
+import type { Identifier } from '../store/types';
 
 export interface TaskViewProps {
   id: Identifier;

@@ -18,15 +18,15 @@ import { useTranslation } from 'react-i18next';
 import { PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CONFIG_VIDEO } from '../constants';
-import { themedStyles } from '../components/theme';
-import { useLatest } from '../components/useLatest';
+import { themedStyles } from './theme';
+import { useLatest } from './useLatest';
 import {
   CAMERA_TITLE,
   MIC_TITLE,
   type CameraObject,
   type CustomCameraProps,
   type Recording,
-} from './cameraOptions';
+} from '../platform/cameraOptions';
 
 export {
   CAMERA_TITLE,
@@ -36,7 +36,7 @@ export {
   type CustomCameraProps,
   type Recording,
   type RecordingOptions,
-} from './cameraOptions';
+} from '../platform/cameraOptions';
 
 type Access = 'asking' | 'granted' | 'refused';
 

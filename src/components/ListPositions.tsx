@@ -5,8 +5,8 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themedStyles, Touchable } from '../../components';
-import type { PositionRecord } from '../../store';
+import { themedStyles, Touchable } from '.';
+import type { PositionRecord } from '../store';
 
 export interface ListPositionsProps {
   list: PositionRecord[];

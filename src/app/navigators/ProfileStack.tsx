@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { ProfileStackParamList } from './routes';
+import type { ProfileStackParamList } from '../../navigation/routes';
 import { screenLayout } from './screenLayout';
-import { ItemScreen, ProfileScreen } from './screens';
+import { ItemScreen, ProfileScreen } from '../screens';
 import { ITEM_SCREEN_OPTIONS, STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
