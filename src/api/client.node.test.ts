@@ -888,7 +888,7 @@ describe('no request dropped, no alert for what a refresh mended', () => {
       onFailure.mockClear();
       await api.Post(['readAnswers', 1], {}, undefined, onFailure);
       expect(api.isNoAnswer(onFailure.mock.calls[0][0])).toBe(false);
-      expect(alerts()[0]).toBe('Unknown Error');
+      expect(alerts()[0]).toBe('На сервисе что-то пошло не так. Попробуйте ещё раз.');
     });
 
     it('a service that is down reports no connection', async () => {

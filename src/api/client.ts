@@ -30,6 +30,9 @@
  *   error answer whose status the read named in `quietStatuses` is the caller's to tell; an answer
  *   that came alerts its `message`, or "Unknown Error".
  * - Every answer and every missing answer is told to the connection state (./connection).
+ * - A success is an answer whose body has the endpoint's form (./answerForms); any other body
+ *   (cut short, a web page, empty, a list for a record) is a failure like an error answer:
+ *   `isUnreadable(failure)`, alerted as `UNREADABLE` in the current language, never cached.
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
  *   refresh through `Post`) resets the count. A failed refresh signs the user out.
  * - Nothing is logged: the log hook is a no-op, so no token, password or body reaches a console.
@@ -55,6 +58,8 @@ import {
   type PostEndpoint,
   type PutKey,
 } from './endpoints';
+import { fitsForm } from './answerForms';
+import { serviceText } from './serviceMessages';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 import { noteAnswer, noteNoAnswer, setProbe } from './connection';
 
@@ -76,6 +81,9 @@ declare module 'axios' {
 }
 
 export const UNKNOWN_ERROR = 'Unknown Error';
+/** Translation key of the alert for an answer whose body is not the form asked for. */
+export const UNREADABLE = 'The service sent an answer the app cannot read.';
+const UNREADABLE_CODE = 'ERR_UNREADABLE_ANSWER';
 /** Translation key of the alert for a request that got no answer at all. */
 export const NO_CONNECTION = 'No connection to the service. Check your network and try again.';
 /** Translation keys of the alert for a refusal for now, with and without the wait. */
@@ -242,6 +250,21 @@ export function isNoAnswer(failure: unknown): boolean {
   return axios.isAxiosError(failure) && !failure.response && failure.request != null;
 }
 
+/** True for an answer that came with a body of another form than the endpoint's. */
+export function isUnreadable(failure: unknown): boolean {
+  return axios.isAxiosError(failure) && failure.code === UNREADABLE_CODE;
+}
+
+function unreadable(response: AxiosResponse): AxiosError {
+  return new AxiosError(
+    'The answer is not of the form asked for',
+    UNREADABLE_CODE,
+    response.config as InternalAxiosRequestConfig,
+    response.request,
+    response,
+  );
+}
+
 /** The status of the answer that came, or null when none did. */
 export function statusOf(failure: unknown): number | null {
   return (axios.isAxiosError(failure) && failure.response?.status) || null;
@@ -280,12 +303,14 @@ export function retryAfterOf(failure: unknown, now: number = Date.now()): number
  */
 export function failureText(failure: unknown): string {
   if (isNoAnswer(failure)) return t(NO_CONNECTION) || NO_CONNECTION;
+  if (isUnreadable(failure)) return t(UNREADABLE) || UNREADABLE;
   if (statusOf(failure) === ERROR_CODE.too_many_requests) {
     const seconds = retryAfterOf(failure);
     if (seconds === null) return t(TOO_MANY_LATER);
     return t(TOO_MANY, { minutes: Math.max(1, Math.ceil(seconds / 60)) });
   }
-  return messageOf(failure) ?? UNKNOWN_ERROR;
+  const message = messageOf(failure);
+  return serviceText(message ?? UNKNOWN_ERROR);
 }
 
 /** True once the response handling is installed: from then on every failure alerts itself. */
@@ -465,6 +490,12 @@ async function request<T>(
   }
   noteAnswer();
   if (sessionEnded(session)) return undefined;
+  if (!fitsForm(group, key, response.data)) {
+    const failure = unreadable(response);
+    if (installed) reportFailure(failure);
+    callQuietly(onFail, failure);
+    return undefined;
+  }
 
   try {
     if (group === 'post' && SIGN_IN_KEYS.has(key)) {

@@ -45,7 +45,10 @@ describe('failureText of a 429', () => {
     expect(failureText(failure)).toBe(text);
   });
 
-  it('keeps the service message of other refusals', () => {
-    expect(failureText(answeredFailure(403, { message: 'Forbidden here' }))).toBe('Forbidden here');
+  it('shows a refusal it does not know as it came, after a translated lead', async () => {
+    await changeLanguage('uk');
+    expect(failureText(answeredFailure(403, { message: 'Forbidden here' }))).toBe(
+      'Повідомлення сервісу: Forbidden here',
+    );
   });
 });

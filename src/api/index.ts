@@ -7,6 +7,8 @@ export {
   Post,
   failureText,
   isNoAnswer,
+  isUnreadable,
+  UNREADABLE,
   probeService,
   messageOf,
   reportsFailures,
@@ -27,6 +29,7 @@ export {
   type RefreshState,
   type Tokens,
 } from './client';
+export { SERVICE_SAYS, serviceText } from './serviceMessages';
 export { GetCached, isWaiting, useBackOnline, type Fetched } from './cachedGet';
 export { isOffline, subscribeOffline, useOffline } from './connection';
 export {

@@ -136,7 +136,6 @@ type Chooser = (r: { directories: Record<string, unknown> }) => unknown;
 it.each<[string, unknown, Chooser | null]>([
   ['a record without a token', { directories: TOKEN_RECORD.directories }, null],
   ['a record without directories', { token: 'file-token' }, null],
-  ['a record that is a list', [TOKEN_RECORD], null],
   ['a chooser that finds no directory', TOKEN_RECORD, (r) => r.directories.video_answer],
 ])('%s sends no file and ends silently', async (_n, record, chooser) => {
   fileService(record);
@@ -148,6 +147,17 @@ it.each<[string, unknown, Chooser | null]>([
   expect(uploads()).toEqual([]);
   expect(onResult).not.toHaveBeenCalled();
   expect(alerts()).toEqual([]);
+});
+
+it('a token answer that is a list sends no file and says the answer could not be read', async () => {
+  fileService([TOKEN_RECORD]);
+  const onResult = jest.fn();
+  api.Upload(PHOTO, (r) => r.directories.exercise as string, onResult);
+  await until(() => tokenRequests().length === 1, 'the token request');
+  await settle();
+  expect(uploads()).toEqual([]);
+  expect(onResult).not.toHaveBeenCalled();
+  expect(alerts()).toEqual(['The service sent an answer the app cannot read.']);
 });
 
 it('a failed token request alerts like any request and sends no file', async () => {

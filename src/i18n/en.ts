@@ -176,5 +176,58 @@ export const en: Record<string, string> = {
   'Discard them and sign out': 'Discard them and sign out',
   Cancel: 'Cancel',
   Change: 'Change',
+  // The service's answers and messages, in plain words.
+  'The service sent an answer the app cannot read.':
+    'The service sent an answer the app cannot read.',
+  'The service says: {{message}}': 'The service says: {{message}}',
+  'Unknown Error': 'Something went wrong on the service. Try again.',
+  'The service could not take this request.': 'The service could not take this request.',
+  'Your session has ended. Please sign in again.': 'Your session has ended. Please sign in again.',
+  'The file did not arrive. Attach it again.': 'The file did not arrive. Attach it again.',
+  'The attached file could not be used. Attach it again.':
+    'The attached file could not be used. Attach it again.',
+  'This was not found on the service.': 'This was not found on the service.',
+  'The service ran into a fault. Try again later.':
+    'The service ran into a fault. Try again later.',
+  'The service is busy. Try again in a moment.': 'The service is busy. Try again in a moment.',
+  'What you sent is too large.': 'What you sent is too large.',
+  'This position is not among yours.': 'This position is not among yours.',
+  'This item is not among yours.': 'This item is not among yours.',
+  'This question was not found.': 'This question was not found.',
+  'This answer was not found.': 'This answer was not found.',
+  'There was nothing to save.': 'There was nothing to save.',
+  'This task needs a file. Attach one and send again.':
+    'This task needs a file. Attach one and send again.',
+  'Write your answer before sending.': 'Write your answer before sending.',
+  'This item is a task: answer it to go on.': 'This item is a task: answer it to go on.',
+  'Choose exactly one answer.': 'Choose exactly one answer.',
+  'That answer is not one of this question’s answers.':
+    'That answer is not one of this question’s answers.',
+  'Choose at least one answer.': 'Choose at least one answer.',
+  'This task has already been answered.': 'This task has already been answered.',
+  falseMail: 'Your e-mail was not found',
+  trueMail: 'A link has been sent to your mail',
+  fieldNullForgot: 'Enter your e-mail',
+  'The passwords do not match.': 'The passwords do not match.',
+  'The password must be 8 to 64 Latin letters and digits.':
+    'The password must be 8 to 64 Latin letters and digits.',
+  'This recovery link has expired or was already used. Ask for a new one.':
+    'This recovery link has expired or was already used. Ask for a new one.',
+  'Choose one of your positions.': 'Choose one of your positions.',
+  'The upload was not allowed. Try again.': 'The upload was not allowed. Try again.',
+  'The file arrived incomplete. Try again.': 'The file arrived incomplete. Try again.',
+  'The file is larger than 50 MB.': 'The file is larger than 50 MB.',
+  'Only pictures, videos, PDF and plain text files are accepted.':
+    'Only pictures, videos, PDF and plain text files are accepted.',
+  'The file’s content does not match its type.': 'The file’s content does not match its type.',
+  'The answer is longer than {{max}} characters.': 'The answer is longer than {{max}} characters.',
+  'The text is longer than {{max}} characters.': 'The text is longer than {{max}} characters.',
+  'This item is not a task of this kind.': 'This item is not a task of this kind.',
+  'your permission is required!': 'Allow access to your files to attach one.',
+  'the selected file was added successfully': 'The file was added.',
+  'did Not select anything': 'No file was chosen.',
+  'This could not be loaded': 'This could not be loaded',
+  'Nothing on this track can be shown':
+    'Nothing on this track can be shown yet. Pull to refresh later or ask your mentor.',
   ...faq,
 };

@@ -222,5 +222,57 @@ export const uk: Record<string, string> = {
   'Discard them and sign out': 'Видалити їх і вийти',
   Cancel: 'Скасувати',
   Change: 'Змінити',
+  // The service's answers and messages, in plain words.
+  'The service sent an answer the app cannot read.':
+    'Сервіс надіслав відповідь, яку застосунок не може прочитати.',
+  'The service says: {{message}}': 'Повідомлення сервісу: {{message}}',
+  'Unknown Error': 'На сервісі щось пішло не так. Спробуйте ще раз.',
+  'The service could not take this request.': 'Сервіс не зміг прийняти цей запит.',
+  'Your session has ended. Please sign in again.': 'Сеанс завершено. Увійдіть знову.',
+  'The file did not arrive. Attach it again.': 'Файл не надійшов. Прикріпіть його ще раз.',
+  'The attached file could not be used. Attach it again.':
+    'Прикріплений файл не вдалося використати. Прикріпіть його ще раз.',
+  'This was not found on the service.': 'Цього не знайдено на сервісі.',
+  'The service ran into a fault. Try again later.': 'На сервісі стався збій. Спробуйте пізніше.',
+  'The service is busy. Try again in a moment.': 'Сервіс зайнятий. Спробуйте за хвилину.',
+  'What you sent is too large.': 'Надіслане завелике.',
+  'This position is not among yours.': 'Цієї посади немає серед ваших.',
+  'This item is not among yours.': 'Цього завдання немає серед ваших.',
+  'This question was not found.': 'Це питання не знайдено.',
+  'This answer was not found.': 'Цю відповідь не знайдено.',
+  'There was nothing to save.': 'Нема чого зберігати.',
+  'This task needs a file. Attach one and send again.':
+    'Для цього завдання потрібен файл. Прикріпіть його та надішліть знову.',
+  'Write your answer before sending.': 'Напишіть відповідь перед надсиланням.',
+  'This item is a task: answer it to go on.':
+    'Це завдання: дайте на нього відповідь, щоб продовжити.',
+  'Choose exactly one answer.': 'Виберіть рівно одну відповідь.',
+  'That answer is not one of this question’s answers.': 'Такої відповіді в цього питання немає.',
+  'Choose at least one answer.': 'Виберіть хоча б одну відповідь.',
+  'This task has already been answered.': 'На це завдання вже відповіли.',
+  falseMail: 'Ваш e-mail не знайдено',
+  trueMail: 'Посилання надіслано на вашу пошту',
+  fieldNullForgot: 'Введіть ваш e-mail',
+  'The passwords do not match.': 'Паролі не збігаються.',
+  'The password must be 8 to 64 Latin letters and digits.':
+    'Пароль має складатися з 8–64 латинських літер і цифр.',
+  'This recovery link has expired or was already used. Ask for a new one.':
+    'Термін дії посилання для відновлення минув або його вже використано. Запросіть нове.',
+  'Choose one of your positions.': 'Виберіть одну з ваших посад.',
+  'The upload was not allowed. Try again.': 'Завантаження не дозволено. Спробуйте ще раз.',
+  'The file arrived incomplete. Try again.': 'Файл надійшов не повністю. Спробуйте ще раз.',
+  'The file is larger than 50 MB.': 'Файл більший за 50 МБ.',
+  'Only pictures, videos, PDF and plain text files are accepted.':
+    'Приймаються лише зображення, відео, PDF і текстові файли.',
+  'The file’s content does not match its type.': 'Вміст файлу не відповідає його типу.',
+  'The answer is longer than {{max}} characters.': 'Відповідь довша за {{max}} символів.',
+  'The text is longer than {{max}} characters.': 'Текст довший за {{max}} символів.',
+  'This item is not a task of this kind.': 'Це завдання іншого виду.',
+  'your permission is required!': 'Дозвольте доступ до файлів, щоб прикріпити файл.',
+  'the selected file was added successfully': 'Файл додано.',
+  'did Not select anything': 'Файл не вибрано.',
+  'This could not be loaded': 'Не вдалося завантажити',
+  'Nothing on this track can be shown':
+    'На цьому треку поки нічого показати. Оновіть пізніше або запитайте наставника.',
   ...faq,
 };

@@ -15,6 +15,7 @@ import { useSyncExternalStore } from 'react';
 // the failure readers are plain functions of the client.
 import { Get, Post, Put, Upload } from '../api';
 import { isNoAnswer, messageOf, statusOf, UNKNOWN_ERROR } from '../api/client';
+import { serviceText } from '../api/serviceMessages';
 import { isOffline, subscribeOffline } from '../api/connection';
 import type { PostEndpoint, PutKey } from '../api/endpoints';
 import { t } from '../i18n';
@@ -130,7 +131,7 @@ outbox.onEvent((event) => {
     addSnack({
       type: 'error',
       label: t('A waiting answer was refused: {{message}}', {
-        message: t(event.entry.message ?? UNKNOWN_ERROR),
+        message: serviceText(event.entry.message ?? UNKNOWN_ERROR),
       }),
     });
   }

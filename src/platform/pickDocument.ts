@@ -4,7 +4,7 @@
  *
  * Contract:
  * - Resolves with the picked file, or null when nothing was picked; never rejects.
- * - Every outcome is told with one alert, shown as written in every language:
+ * - Every outcome is told with one alert, in the current language:
  *   permission refused: "error" "your permission is required!" (the picker does not open);
  *   a file picked: "success" "the selected file was added successfully", pushed before
  *   `onPick` runs, so it shows even when what the caller does next fails;
@@ -13,6 +13,7 @@
  */
 import * as DocumentPicker from 'expo-document-picker';
 
+import { t } from '../i18n';
 import { raiseAlert } from './alerts';
 import { getPermission } from './permissions';
 import type { UploadedFile } from './uploadFile';
@@ -65,12 +66,15 @@ export function pickedFileOf(asset: DocumentPicker.DocumentPickerAsset): PickedF
   return file;
 }
 
+// The tables may not be set up in a caller's test; the English text is then what there is.
+const say = (text: string) => t(text) || text;
+
 export async function pickDocument(
   kinds: readonly FileKind[] = ['images'],
   onPick: (file: PickedFile) => void = () => undefined,
 ): Promise<PickedFile | null> {
   if (!(await getPermission('media'))) {
-    raiseAlert({ type: 'error', label: PICK_ALERTS.refused });
+    raiseAlert({ type: 'error', label: say(PICK_ALERTS.refused) });
     return null;
   }
   try {
@@ -83,11 +87,11 @@ export async function pickDocument(
     const first = !result.canceled && result.assets ? result.assets[0] : undefined;
     const file = first ? pickedFileOf(first) : null;
     if (!file) throw new Error('Nothing picked');
-    raiseAlert({ type: 'success', label: PICK_ALERTS.picked });
+    raiseAlert({ type: 'success', label: say(PICK_ALERTS.picked) });
     onPick(file);
     return file;
   } catch {
-    raiseAlert({ type: 'warning', label: PICK_ALERTS.nothing });
+    raiseAlert({ type: 'warning', label: say(PICK_ALERTS.nothing) });
     return null;
   }
 }

@@ -5,6 +5,7 @@
  * offline paths answer `GetCached` themselves. Test-only.
  */
 import type * as Cached from '../cachedGet';
+import type * as Messages from '../serviceMessages';
 
 type Fetched<T> = Cached.Fetched<T>;
 
@@ -19,6 +20,7 @@ export function screenApi() {
     GetCached,
     Post: jest.fn(),
     UNKNOWN_ERROR: 'Unknown Error',
+    serviceText: (jest.requireActual('../serviceMessages') as typeof Messages).serviceText,
     isWaiting: (jest.requireActual('../cachedGet') as typeof Cached).isWaiting,
     useBackOnline: jest.fn(),
     useOffline: jest.fn(() => false),

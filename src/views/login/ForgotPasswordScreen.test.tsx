@@ -62,13 +62,21 @@ it.each([
   expect(post).not.toHaveBeenCalled();
 });
 
-it('shows its messages in English while Russian is current', async () => {
-  await changeLanguage('ru');
-  renderForgot();
-  fireEvent.changeText(emailField(), 'someone@');
-  await act(async () => fireEvent.press(screen.getByText(t('Send'))));
-  expect(screen.getByText('Wrong e-mail format')).toBeOnTheScreen();
-});
+it.each([
+  ['ru', 'someone@', undefined, 'Неверный формат e-mail'],
+  ['uk', '', undefined, 'Введіть ваш e-mail'],
+  ['ru', 'someone@demo.test', null, 'Ваш e-mail не найден'],
+  ['uk', 'someone@demo.test', { message: 'sent' }, 'Посилання надіслано на вашу пошту'],
+])(
+  'shows its messages in the current language (%s, e-mail "%s")',
+  async (lng, email, answer, text) => {
+    await changeLanguage(lng);
+    post.mockResolvedValue(answer ?? undefined);
+    renderForgot();
+    await send('', email);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  },
+);
 
 it.each([
   ['a record', { message: 'sent' }],

@@ -2,10 +2,10 @@
  * Asks the service to mail a recovery link.
  *
  * Invariants:
- * - Every tap on Send ends in exactly one message. The four of the recovery desk are always in
- *   English (its wording, not interface texts); a service that cannot be reached is told in
- *   the current language, and a refusal for now (too many attempts) in the service's words,
- *   rather than as "not found". Nothing is sent while the e-mail is empty or malformed.
+ * - Every tap on Send ends in exactly one message, in the current language. A service that
+ *   cannot be reached, an answer the app cannot read and a refusal for now (too many attempts)
+ *   are told as such, never as "not found". Nothing is sent while the e-mail is empty or
+ *   malformed.
  * - The fields are emptied only once the service has confirmed the link; on any other outcome
  *   what the user typed stays.
  * - Send is never disabled: each tap's answer replaces the message of the one before.
@@ -13,9 +13,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureText, isNoAnswer, Post, setAlias, statusOf } from '../../api';
+import { failureText, isNoAnswer, isUnreadable, Post, setAlias, statusOf } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../navigation/routes';
-import { ERROR_CODE, ERROR_LOGIN, REG_EXP_MAIL } from '../../constants';
+import { ERROR_CODE, REG_EXP_MAIL } from '../../constants';
 import { Input } from '../../components/Input';
 import { RecoveryForm } from './RecoveryForm';
 
@@ -40,11 +40,11 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
 
   const send = async () => {
     if (email === '') {
-      show(ERROR_LOGIN.fieldNullForgot);
+      show(t('fieldNullForgot'));
       return;
     }
     if (!REG_EXP_MAIL.test(email)) {
-      show(ERROR_LOGIN.errorMail);
+      show(t('errorMail'));
       return;
     }
     let body: unknown;
@@ -57,15 +57,19 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
     } catch {
       body = undefined;
     }
-    if (isNoAnswer(failure) || statusOf(failure) === ERROR_CODE.too_many_requests) {
+    if (
+      isNoAnswer(failure) ||
+      isUnreadable(failure) ||
+      statusOf(failure) === ERROR_CODE.too_many_requests
+    ) {
       show(failureText(failure));
       return;
     }
     if (isEmptyAnswer(body)) {
-      show(ERROR_LOGIN.falseMail);
+      show(t('falseMail'));
       return;
     }
-    show(ERROR_LOGIN.trueMail);
+    show(t('trueMail'));
     setAliasText('');
     setEmail('');
   };

@@ -91,7 +91,7 @@ it.each([
   [
     'a used or expired link',
     answeredFailure(422, { message: 'The recovery link is invalid or has expired' }),
-    'The recovery link is invalid or has expired',
+    'This recovery link has expired or was already used. Ask for a new one.',
   ],
   [
     'no answer',

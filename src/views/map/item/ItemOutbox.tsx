@@ -15,6 +15,7 @@ import {
   themedStyles,
   usePalette,
 } from '../../../components';
+import { serviceText, UNKNOWN_ERROR } from '../../../api';
 import { outbox, useOutbox, type OutboxEntry } from '../../../outbox';
 import { useStore } from '../../../store';
 import type { Identifier } from '../../../store/types';
@@ -103,7 +104,7 @@ export function ItemOutbox({ id }: { id: Identifier }) {
           <Text style={styles.detail}>
             {entry.status === 'conflict'
               ? t('This task had already been answered: what the service holds is shown below.')
-              : t(entry.message ?? 'Unknown Error')}
+              : serviceText(entry.message ?? UNKNOWN_ERROR)}
           </Text>
           {answerTexts(entry).map((text, i) => (
             <Text key={i} style={styles.kept} accessibilityLabel={t('Your answer')}>
