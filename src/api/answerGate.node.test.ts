@@ -25,6 +25,7 @@ beforeEach(async () => {
   jest.resetModules();
   api = require('./index');
   useStore = require('../store').useStore;
+  require('../app/alertsToStore').sendAlertsToStore();
   await require('../i18n').initI18n();
   useStore.getState().authUpdate({ accessToken: 'a', refreshToken: 'r', logged: true });
   api.setup('a', 'acme');
