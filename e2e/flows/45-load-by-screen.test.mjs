@@ -12,7 +12,7 @@ const DIST = path.resolve(import.meta.dirname, '../.tmp/dist');
 const SCRIPTS = '/_expo/static/js/web/';
 /** The files of the screens after sign-in, by the name the export gives them. */
 const SCREEN_FILES = [
-  'Application',
+  'MainTabs',
   'MapScreen',
   'DetailsScreen',
   'ItemScreen',
@@ -136,7 +136,7 @@ describe('load by screen', () => {
     it('keeps the launch screen while their code comes, and never draws their loading look', async () => {
       const { context, page } = await returningUser();
       try {
-        const code = await holdScreenFile(page, 'Application');
+        const code = await holdScreenFile(page, 'MainTabs');
         await page.reload();
         while (code.held() === 0) await page.waitForTimeout(20);
         assert.equal(await page.locator('#splash').count(), 1, 'the launch screen stays');
@@ -151,7 +151,7 @@ describe('load by screen', () => {
     it('draws their loading look when the code is slow, then the screens', async () => {
       const { context, page } = await returningUser();
       try {
-        const code = await holdScreenFile(page, 'Application');
+        const code = await holdScreenFile(page, 'MainTabs');
         await page.reload();
         await onScreen(page.getByRole('progressbar', { name: 'Loading…' })).waitFor();
         await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });

@@ -138,7 +138,7 @@ describe('dark start', () => {
       const held = new Promise((resolve) => {
         release = resolve;
       });
-      await page.route(/\/Application-[^/]*\.js$/, async (route) => {
+      await page.route(/\/MainTabs-[^/]*\.js$/, async (route) => {
         await held;
         await route.continue();
       });

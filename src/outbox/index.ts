@@ -11,13 +11,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import { useSyncExternalStore } from 'react';
 
-// The request functions through the client's front door (screen tests stand in for it there);
-// the failure readers are plain functions of the client.
-import { Get, Post, Put, Upload } from '../api';
-import { isNoAnswer, messageOf, statusOf, UNKNOWN_ERROR } from '../api/client';
-import { serviceText } from '../api/serviceMessages';
-import { isOffline, subscribeOffline } from '../api/connection';
-import type { PostEndpoint, PutKey } from '../api/endpoints';
+import {
+  Get,
+  isNoAnswer,
+  isOffline,
+  messageOf,
+  Post,
+  Put,
+  serviceText,
+  statusOf,
+  subscribeOffline,
+  UNKNOWN_ERROR,
+  Upload,
+  type PostEndpoint,
+  type PutKey,
+} from '../api';
 import { t } from '../i18n';
 import { keepFile, keptFile, removeKept } from '../platform/keptFiles';
 import { useStore } from '../store';

@@ -26,7 +26,7 @@
  *   changes nothing of it is written, and the client drops answers of an ended session.
  * - Tokens never enter it: bodies are answers, and fields named like a token are stripped.
  */
-import type { GetEndpoint, PostEndpoint, PutKey } from '../api/endpoints';
+import type { GetEndpoint, PostEndpoint, PutKey } from '../api';
 import type { Identifier } from '../store/types';
 
 export type OutboxKind =

@@ -5,9 +5,28 @@
  * offline paths answer `GetCached` themselves. Test-only.
  */
 import type * as Cached from '../cachedGet';
+import type * as Client from '../client';
+import type * as Connection from '../connection';
 import type * as Messages from '../serviceMessages';
 
 type Fetched<T> = Cached.Fetched<T>;
+
+/**
+ * The client's plain functions that read a failure, its message and the connection: the outbox takes them
+ * through the client's front door too, so a stand-in for it keeps the real ones.
+ */
+export function failureReaders() {
+  const client = jest.requireActual('../client') as typeof Client;
+  const connection = jest.requireActual('../connection') as typeof Connection;
+  return {
+    isNoAnswer: client.isNoAnswer,
+    messageOf: client.messageOf,
+    statusOf: client.statusOf,
+    serviceText: (jest.requireActual('../serviceMessages') as typeof Messages).serviceText,
+    isOffline: connection.isOffline,
+    subscribeOffline: connection.subscribeOffline,
+  };
+}
 
 export function screenApi() {
   const Get = jest.fn();
@@ -20,8 +39,8 @@ export function screenApi() {
     GetCached,
     Post: jest.fn(),
     UNKNOWN_ERROR: 'Unknown Error',
-    serviceText: (jest.requireActual('../serviceMessages') as typeof Messages).serviceText,
     isWaiting: (jest.requireActual('../cachedGet') as typeof Cached).isWaiting,
+    ...failureReaders(),
     useBackOnline: jest.fn(),
     useOffline: jest.fn(() => false),
   };

@@ -5,7 +5,11 @@ import { pickDocument } from '../../platform/pickDocument';
 import { initialAuth, initialSnackbar, useStore } from '../../store';
 import { replacePhoto } from './replacePhoto';
 
-jest.mock('../../api', () => ({ Put: jest.fn(), Upload: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api/testing/screenApi').failureReaders(),
+  Put: jest.fn(),
+  Upload: jest.fn(),
+}));
 jest.mock('../../platform/pickDocument', () => ({ pickDocument: jest.fn() }));
 jest.mock('../../platform/keptFiles', () => ({
   keepFile: jest.fn(),

@@ -15,6 +15,7 @@ import { CameraInterviewScreen } from './CameraInterviewScreen';
 import { fakeCamera, type FakeCamera } from './testing';
 
 jest.mock('../../../api', () => ({
+  ...jest.requireActual('../../../api/testing/screenApi').failureReaders(),
   Upload: jest.fn(),
   Post: jest.fn(),
   Get: jest.fn(),

@@ -8,7 +8,12 @@ import { useStore } from '../../../store';
 import { CameraInterviewScreen } from './CameraInterviewScreen';
 import { fakeCamera, services, type FakeCamera } from './testing';
 
-jest.mock('../../../api', () => ({ Upload: jest.fn(), Post: jest.fn(), useOffline: jest.fn() }));
+jest.mock('../../../api', () => ({
+  ...jest.requireActual('../../../api/testing/screenApi').failureReaders(),
+  Upload: jest.fn(),
+  Post: jest.fn(),
+  useOffline: jest.fn(),
+}));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
 jest.mock('../../../platform/appSettings', () => ({
   canOpenSettings: true,

@@ -10,6 +10,7 @@ import { CameraScreen } from './CameraScreen';
 import { fakeCamera, services, type FakeCamera } from './testing';
 
 jest.mock('../../../api', () => ({
+  ...jest.requireActual('../../../api/testing/screenApi').failureReaders(),
   Upload: jest.fn(),
   Post: jest.fn(),
   useOffline: jest.fn(() => false),

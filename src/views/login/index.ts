@@ -1,3 +1,0 @@
-export { LoginScreen } from './LoginScreen';
-export { ForgotPasswordScreen } from './ForgotPasswordScreen';
-export { NewPasswordScreen } from './NewPasswordScreen';
