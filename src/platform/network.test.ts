@@ -1,15 +1,24 @@
 import type * as Web from './network.web';
 
 type Listener = (state: { isConnected?: boolean; isInternetReachable?: boolean | null }) => void;
-const phone: { listener?: Listener } = {};
+type State = Parameters<Listener>[0];
+const phone: { listener?: Listener; first?: State } = {};
 
 jest.mock('expo-network', () => ({
   addNetworkStateListener: (l: Listener) => {
     phone.listener = l;
     return { remove: jest.fn() };
   },
-  getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: null }),
+  getNetworkStateAsync: async () => phone.first ?? { isConnected: true, isInternetReachable: null },
 }));
+
+const freshPhone = (): typeof Web => {
+  let phoneNetwork!: typeof Web;
+  jest.isolateModules(() => {
+    phoneNetwork = require('./network');
+  });
+  return phoneNetwork;
+};
 
 describe('phone network state', () => {
   it('reports each change once and treats an unknown reachability as online', async () => {
@@ -25,6 +34,31 @@ describe('phone network state', () => {
     phone.listener!({ isConnected: false });
     expect(heard).toEqual([false, true]);
     expect(isOnline()).toBe(false);
+  });
+
+  // A network without internet (a captive portal, a router with no uplink) is connected but
+  // not reachable: the app must treat it as offline, or it sends into the void.
+  it('counts a network without internet as offline, at the first read', async () => {
+    phone.first = { isConnected: true, isInternetReachable: false };
+    try {
+      const net = freshPhone();
+      net.onNetworkChange(() => undefined);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(net.isOnline()).toBe(false);
+    } finally {
+      phone.first = undefined;
+    }
+  });
+
+  it('goes offline when the internet goes while the network stays, and back when it returns', async () => {
+    const net = freshPhone();
+    const heard: boolean[] = [];
+    net.onNetworkChange((online) => heard.push(online));
+    await Promise.resolve();
+    phone.listener!({ isConnected: true, isInternetReachable: false });
+    expect(net.isOnline()).toBe(false);
+    phone.listener!({ isConnected: true, isInternetReachable: true });
+    expect(heard).toEqual([false, true]);
   });
 
   it.each([
