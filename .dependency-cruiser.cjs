@@ -13,8 +13,8 @@ const LAYERS = [
   ['records', '^src/records/'],
   ['navigation', '^src/navigation/'],
   ['store', '^src/store/'],
-  ['i18n', '^src/i18n/'],
   ['platform', '^src/platform/'],
+  ['i18n', '^src/i18n/'],
   ['constants', '^src/constants/'],
 ];
 
