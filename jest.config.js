@@ -29,7 +29,11 @@ module.exports = {
       ...common,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/scripts/*.node.test.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.node.setup.ts'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.node.env.js' },
     },

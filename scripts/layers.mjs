@@ -10,6 +10,9 @@ import { cruise } from 'dependency-cruiser';
 const require = createRequire(import.meta.url);
 const config = require('../.dependency-cruiser.cjs');
 
+// Another tree to check against the same rules (the checker's own test gives one).
+if (process.argv[2]) process.chdir(process.argv[2]);
+
 const SOURCES = ['index.ts', 'App.tsx', 'src'];
 const PLAIN = ['.tsx', '.ts', '.js', '.json'];
 const BUILDS = {

@@ -143,7 +143,7 @@ const useStyles = themedStyles((c) => ({
     marginHorizontal: 20,
   },
   spinner: { marginTop: 30 },
-  // As the tab navigator draws its bar (Application.tsx sets the height and paddings).
+  // As the tab navigator draws its bar (navigators/MainTabs.tsx sets the height and paddings).
   tabBar: {
     flexDirection: 'row',
     height: 64,

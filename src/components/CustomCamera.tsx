@@ -1,7 +1,7 @@
 /**
  * Camera (phone): the front camera through expo-camera, in video mode with sound.
  *
- * Contract (shared with camera.web.tsx):
+ * Contract (shared with CustomCamera.web.tsx):
  * - `CustomCamera` fills its parent with the preview and draws its children over it. When shown
  *   it asks for the camera and then the microphone if they are not granted yet; refused, it
  *   shows a placeholder and calls `onRefused`.

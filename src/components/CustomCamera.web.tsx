@@ -2,7 +2,7 @@
  * Camera (browser): the front camera and the microphone through getUserMedia, recorded with
  * MediaRecorder (expo-camera cannot record in a browser).
  *
- * Contract (shared with camera.tsx):
+ * Contract (shared with CustomCamera.tsx):
  * - `CustomCamera` fills its parent with a mirrored preview and draws its children over it.
  *   When shown it asks the browser for camera and microphone; refused or missing, it shows a
  *   placeholder and calls `onRefused`.
