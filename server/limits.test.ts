@@ -1,14 +1,19 @@
 /**
  * What keeps the service standing and guessing useless: hashing that leaves the event loop
  * free during a burst of sign-ins, limits on failed attempts, and the end of a sign-in whose
- * refresh token was used twice.
+ * refresh token was used twice. An attempt the limiter never answers fails its test (every
+ * request here gives up after `BOUND`), rather than leaving the suite waiting.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from './app';
+import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type Attempt } from './attempts';
 import { bearer, signIn, testServer, type TestServer } from './testing';
+
+/** Far longer than any answer here takes; an attempt left waiting for ever ends at this. */
+const BOUND = 5000;
 
 let s: TestServer;
 afterEach(async () => {
@@ -17,14 +22,16 @@ afterEach(async () => {
 });
 
 const login = (password: string, email = 'employee@demo.test') =>
-  s.call('/v1/demo/auth/login', { payload: { email, password } });
+  s.call('/v1/demo/auth/login', { payload: { email, password }, timeoutMs: BOUND });
 const mentorLogin = (password: string) =>
   s.call('/mentor/login', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', origin: s.base },
     payload: new URLSearchParams({ alias: 'demo', email: 'mentor@demo.test', password }).toString(),
+    timeoutMs: BOUND,
   });
-const recover = (email: string) => s.call('/v1/demo/auth/recovery', { payload: { email } });
+const recover = (email: string) =>
+  s.call('/v1/demo/auth/recovery', { payload: { email }, timeoutMs: BOUND });
 
 it('keeps hashing off the event loop: a request met mid-burst finds sign-ins still hashing', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'corvantis-burst-'));
@@ -46,11 +53,12 @@ it('keeps hashing off the event loop: a request met mid-burst finds sign-ins sti
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: 'employee@demo.test', password }),
+        signal: AbortSignal.timeout(BOUND),
       }).then((r) => r.arrayBuffer());
     const burst = Array.from({ length: 24 }, (_, i) => post(i % 2 ? 'demo12345' : 'wrong-one1'));
     // Hashing on the event loop would finish each sign-in before the loop saw anything else.
     while (started < 24) await new Promise((r) => setTimeout(r, 1));
-    const met = await fetch(`${base}/v1/demo/config`);
+    const met = await fetch(`${base}/v1/demo/config`, { signal: AbortSignal.timeout(BOUND) });
     await Promise.all(burst);
     expect(met.status).toBe(401);
     expect(hashingWhenMet).toBeGreaterThan(0);
@@ -105,6 +113,34 @@ describe('failed attempts', () => {
     expect(refused.json().message).toMatch(/Too many failed attempts/);
     expect(refused.headers.get('retry-after')).toBeTruthy();
   });
+});
+
+describe('the limiter itself', () => {
+  const attempt: Attempt = { kind: 'employee', alias: 'demo', email: 'a@demo.test', address: '1' };
+  /** The admission, or 'no answer' when it is still waiting after `BOUND`. */
+  const answerOf = (limiter: AttemptLimiter) =>
+    Promise.race([
+      limiter.admit(attempt),
+      new Promise<'no answer'>((r) => setTimeout(() => r('no answer'), BOUND).unref()),
+    ]);
+
+  it.each([1, 3, 10])(
+    'refuses at once, never leaves waiting, the attempt after %i settled failures',
+    async (max) => {
+      const limiter = new AttemptLimiter(
+        { ...DEFAULT_ATTEMPT_LIMITS, perAccount: max },
+        () => 1_000_000,
+      );
+      for (let i = 0; i < max; i += 1) {
+        const admission = await answerOf(limiter);
+        if (admission === 'no answer' || !admission.pass) throw new Error(`attempt ${i} refused`);
+        admission.pass.fail();
+      }
+      const next = await answerOf(limiter);
+      expect(next).not.toBe('no answer');
+      expect(next).toMatchObject({ pass: null, refusal: { retryAfterS: 900 } });
+    },
+  );
 });
 
 describe('attempts that arrive together', () => {
@@ -180,6 +216,7 @@ describe('recovery', () => {
     const reset = (token: string) =>
       s.call('/v1/demo/auth/recovery-password', {
         payload: { token, password: 'newPass123', cPassword: 'newPass123' },
+        timeoutMs: BOUND,
       });
     expect((await reset(first)).statusCode).toBe(422);
     expect((await reset(second)).statusCode).toBe(422);
@@ -225,8 +262,10 @@ describe('a refresh token used twice', () => {
   beforeEach(async () => {
     s = await testServer();
   });
-  const refresh = (token: string) => s.call('/v1/demo/auth/refresh', { payload: { token } });
-  const config = (access: string) => s.call('/v1/demo/config', { headers: bearer(access) });
+  const refresh = (token: string) =>
+    s.call('/v1/demo/auth/refresh', { payload: { token }, timeoutMs: BOUND });
+  const config = (access: string) =>
+    s.call('/v1/demo/config', { headers: bearer(access), timeoutMs: BOUND });
 
   it('ends every token of that sign-in, and only of that one', async () => {
     const first = await signIn(s);
@@ -243,6 +282,7 @@ describe('a refresh token used twice', () => {
     const upload = await s.call('/api/v1/files', {
       headers: { ...bearer(files.token), 'content-type': 'multipart/form-data; boundary=x' },
       payload: '--x--\r\n',
+      timeoutMs: BOUND,
     });
     expect(upload.statusCode).toBe(401);
 

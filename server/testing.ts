@@ -19,7 +19,13 @@ export type Reply = {
 
 export type Call = (
   path: string,
-  init?: { method?: string; headers?: Record<string, string>; payload?: unknown },
+  init?: {
+    method?: string;
+    headers?: Record<string, string>;
+    payload?: unknown;
+    /** Gives up (the call rejects) when no answer came within this many milliseconds. */
+    timeoutMs?: number;
+  },
 ) => Promise<Reply>;
 
 export type TestServer = {
@@ -60,6 +66,7 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
       headers,
       body,
       redirect: 'manual',
+      signal: init.timeoutMs === undefined ? undefined : AbortSignal.timeout(init.timeoutMs),
     });
     const raw = Buffer.from(await res.arrayBuffer());
     const text = raw.toString('utf8');
