@@ -86,6 +86,24 @@ describe('failed attempts', () => {
     expect((await login('demo12345')).statusCode).toBe(200);
   });
 
+  it('lets a page of another origin read how long the refusal lasts', async () => {
+    const origin = 'http://localhost:8081';
+    const fromPage = (password: string) =>
+      s.call('/v1/demo/auth/login', {
+        payload: { email: 'employee@demo.test', password },
+        headers: { origin },
+        timeoutMs: BOUND,
+      });
+    for (let i = 0; i < 10; i += 1) expect((await fromPage(`wrong${i}abc`)).statusCode).toBe(401);
+    const refused = await fromPage('demo12345');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers.get('access-control-allow-origin')).toBe(origin);
+    // Without this a browser hides Retry-After from the page, which then cannot say when.
+    const exposed = (refused.headers.get('access-control-expose-headers') ?? '').split(/\s*,\s*/);
+    expect(exposed.map((h) => h.toLowerCase())).toContain('retry-after');
+    expect(refused.headers.get('retry-after')).toBe('900');
+  });
+
   it('never limits sign-ins that succeed, and a success clears the count', async () => {
     const many = await Promise.all(Array.from({ length: 15 }, () => login('demo12345')));
     expect(many.map((r) => r.statusCode)).toEqual(Array(15).fill(200));

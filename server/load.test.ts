@@ -6,7 +6,9 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { once } from 'node:events';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { buildServer } from './app';
 import { bearer, signIn, testServer, type TestServer } from './testing';
@@ -59,6 +61,48 @@ it('answers a request that arrives while a long track is being built, before tha
   } finally {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+/** Another process's connection that takes the write lock and lets go when told. */
+const LOCK_HOLDER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.module);
+const db = new Database(workerData.file);
+db.exec('BEGIN IMMEDIATE');
+parentPort.postMessage('held');
+parentPort.once('message', (ms) => setTimeout(() => {
+  db.exec('ROLLBACK');
+  db.close();
+  parentPort.postMessage('released');
+}, ms));
+`;
+
+it("never waits for another process's lock: a write is refused at once, though the lock goes a moment later", async () => {
+  s = await testServer();
+  const { access } = await signIn(s);
+  const holder = new Worker(LOCK_HOLDER, {
+    eval: true,
+    workerData: {
+      module: require.resolve('better-sqlite3'),
+      file: join(s.dataDir, 'corvantis.sqlite'),
+    },
+  });
+  try {
+    await once(holder, 'message');
+    // Let go well within the 2 s a waiting connection would wait: a write that waited for the
+    // lock (holding the one event loop meanwhile) would then go through.
+    holder.postMessage(1000);
+    // A file token is a row written outright, the form of write a waiting connection retries.
+    const fileToken = () => s.call('/v1/demo/account/file-token', { headers: bearer(access) });
+    const refused = await fileToken();
+    expect(refused.statusCode).toBe(503);
+    expect(refused.headers.get('retry-after')).toBe('1');
+    await once(holder, 'message');
+    expect((await fileToken()).statusCode).toBe(200);
+  } finally {
+    await holder.terminate();
+    await s.close();
   }
 });
 
