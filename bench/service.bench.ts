@@ -79,7 +79,7 @@ async function probeDuring(base: string, token: string, load: () => Promise<unkn
   return times;
 }
 
-async function longTrackBurst(base: string, configToken: string): Promise<Figure> {
+async function longTrackBurst(base: string, configToken: string, idleP99: number): Promise<Figure> {
   const signedIn = (await fetch(`${base}/v1/demo/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -119,7 +119,7 @@ async function longTrackBurst(base: string, configToken: string): Promise<Figure
     'ms',
     'under 50 ms',
     p99 < 50,
-    `one read alone p50 ${ms(percentile(alone, 50))}; reads at 20 at once p50 ${ms(percentile(reads, 50))}`,
+    `idle p99 ${ms(idleP99)}; one read alone p50 ${ms(percentile(alone, 50))}; reads at 20 at once p50 ${ms(percentile(reads, 50))}`,
   );
 }
 
@@ -207,7 +207,7 @@ export async function run(): Promise<Figure[]> {
     await prober.terminate();
 
     const gets = await burst(2000, config);
-    const longTrack = await longTrackBurst(base, access.token);
+    const longTrack = await longTrackBurst(base, access.token, percentile(idle, 99));
     const locked = await heldLock(base, dataDir, access.token);
 
     const duringP99 = percentile(during, 99);

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { buildServer } from './app';
+import { generatedTrack } from './seed';
 import { bearer, signIn, testServer, type TestServer } from './testing';
 
 let s: TestServer;
@@ -58,6 +59,14 @@ it('answers a request that arrives while a long track is being built, before tha
     expect(body.items).toHaveLength(3000);
     expect(body.details.items_count).toBe(3000);
     expect(body.items[0].childEdges).toEqual([body.items[1].id]);
+    // Read in pages: every item in its place, each with its own following items, the ones
+    // either side of a page's end too.
+    const seeded = generatedTrack(3000);
+    const items = body.items as { id: number; name: string; childEdges: number[] }[];
+    expect(items.map((i) => i.name)).toEqual(seeded.map((i) => i.name));
+    expect(items.map((i) => i.childEdges)).toEqual(
+      seeded.map((i) => i.children.map((c) => items[c].id)),
+    );
   } finally {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -8,12 +8,13 @@
  * progress row holds a result of its own (demo data of every form the records take, which
  * also sends some rows' numbers as numeric texts). An item is open when the track opens it at
  * the start or when an item before it reached CHECKING or VERIFIED; correct quiz answers never
- * leave the service; a whole track is read with a fixed handful of queries, however long it
- * is.
+ * leave the service; a whole track is read with a fixed handful of queries per page of items,
+ * never one per item, with the loop free between pages.
  */
 import type { Statement } from 'better-sqlite3';
 
 import { absolute, HttpError, type Ctx } from './context';
+import type { Slices } from './slices';
 
 export const STATUS = { READ: 0, CHECKING: 1, VERIFIED: 2, REJECTED: 3, _REJECTED: 4 } as const;
 export const ITEM_CLOSED = 'This item is not open yet';
@@ -98,7 +99,7 @@ export function itemOfUser(ctx: Ctx, userId: number, itemId: number): ItemRow {
 }
 
 // Prepared once per database: a single item's answer runs these, and a whole track's answer
-// runs its few bulk queries (`trackView`), never one per item.
+// runs its few bulk queries a page at a time (`trackView`), never one per item.
 const prepared = new WeakMap<Ctx['db'], Map<string, Statement<unknown[]>>>();
 function statement(ctx: Ctx, sql: string) {
   let byText = prepared.get(ctx.db);
@@ -188,9 +189,9 @@ export function progressRecord(
 }
 
 /**
- * One user's view of a whole track, read with one query per table whatever the track's
- * length: its items in order, the user's progress and opened items, every item's following
- * items, and the mentors named in the progress (each looked up once).
+ * One user's view of a whole track, read with a few queries per page of items: its items in
+ * order, the user's progress and opened items, every item's following items, and the mentors
+ * named in the progress (each looked up once).
  */
 export type TrackView = {
   items: ItemRow[];
@@ -200,8 +201,15 @@ export type TrackView = {
   mentorOf: MentorOf;
 };
 
-export function trackView(ctx: Ctx, userId: number, positionId: number): TrackView {
-  const items = trackItems(ctx, positionId);
+export async function trackView(
+  ctx: Ctx,
+  userId: number,
+  positionId: number,
+  slices: Slices,
+): Promise<TrackView> {
+  // Items and edges are the track's own and never change once seeded: they are read a page at
+  // a time. The user's rows, which answers change, are read together, after them.
+  const { items, edges } = await trackPages(ctx, positionId, slices);
   const progress = new Map<number, ProgressRow>();
   const rows = statement(
     ctx,
@@ -214,17 +222,6 @@ export function trackView(ctx: Ctx, userId: number, positionId: number): TrackVi
     `SELECT o.item_id FROM item_open o JOIN items i ON i.id = o.item_id
      WHERE o.user_id = ? AND i.position_id = ?`,
   ).all(userId, positionId) as { item_id: number }[];
-  const edges = new Map<number, (number | string)[]>();
-  const edgeRows = statement(
-    ctx,
-    `SELECT e.parent_id, e.child_id, e.as_text FROM items i JOIN item_edges e ON e.parent_id = i.id
-     WHERE i.position_id = ? ORDER BY i.sort, i.id, e.sort`,
-  ).all(positionId) as { parent_id: number; child_id: number; as_text: number }[];
-  for (const e of edgeRows) {
-    let list = edges.get(e.parent_id);
-    if (!list) edges.set(e.parent_id, (list = []));
-    list.push(e.as_text ? String(e.child_id) : e.child_id);
-  }
   const mentors = new Map<number, Mentor | null>();
   const mentorOf: MentorOf = (id) => {
     if (id === null) return null;
@@ -366,7 +363,7 @@ export function positionRecord(ctx: Ctx, positionId: number, withDetails: boolea
   return record;
 }
 
-/** The columns of an item, in the order `trackItems` reads them. */
+/** The columns of an item, in the order `trackPages` reads them. */
 const ITEM_COLUMNS = [
   'id',
   'position_id',
@@ -385,23 +382,62 @@ const ITEM_COLUMNS = [
   'pass_limit',
 ] as const satisfies readonly (keyof ItemRow)[];
 
+/** Items of a track read in one page: a long track's whole read holds the loop too long. */
+const PAGE = 500;
+
 /**
- * A track's items in order. Read as plain rows and made into records here: over a long track
- * the driver's own records cost several times as much, all of it on the event loop. The SQL
- * text is this function's alone, since a compiled statement is shared by its text.
+ * A track's items in order, each with its following items, a page at a time with the loop
+ * free between pages. Rows are read as plain arrays and made into records here: over a long
+ * track the driver's own records cost several times as much. The SQL texts are this
+ * function's alone, since a compiled statement is shared by its text.
  */
-export function trackItems(ctx: Ctx, positionId: number): ItemRow[] {
-  const rows = statement(
+async function trackPages(
+  ctx: Ctx,
+  positionId: number,
+  slices: Slices,
+): Promise<Pick<TrackView, 'items' | 'edges'>> {
+  const columns = ITEM_COLUMNS.join(', ');
+  const first = statement(
     ctx,
-    `SELECT ${ITEM_COLUMNS.join(', ')} FROM items WHERE position_id = ? ORDER BY sort, id`,
-  )
-    .raw(true)
-    .all(positionId) as unknown[][];
-  return rows.map((row) => {
-    const item: Record<string, unknown> = {};
-    ITEM_COLUMNS.forEach((column, c) => (item[column] = row[c]));
-    return item as ItemRow;
-  });
+    `SELECT ${columns} FROM items WHERE position_id = ? ORDER BY sort, id LIMIT ${PAGE}`,
+  ).raw(true);
+  const next = statement(
+    ctx,
+    `SELECT ${columns} FROM items WHERE position_id = ? AND (sort, id) > (?, ?)
+     ORDER BY sort, id LIMIT ${PAGE}`,
+  ).raw(true);
+  const following = statement(
+    ctx,
+    `SELECT parent_id, child_id, as_text FROM item_edges
+     WHERE parent_id IN (SELECT value FROM json_each(?)) ORDER BY parent_id, sort`,
+  ).raw(true);
+  const items: ItemRow[] = [];
+  const edges = new Map<number, (number | string)[]>();
+  for (;;) {
+    const last = items[items.length - 1];
+    const rows = (
+      last ? next.all(positionId, last.sort, last.id) : first.all(positionId)
+    ) as unknown[][];
+    const page = rows.map((row) => {
+      const item: Record<string, unknown> = {};
+      ITEM_COLUMNS.forEach((column, c) => (item[column] = row[c]));
+      return item as ItemRow;
+    });
+    items.push(...page);
+    await slices.pause();
+    const edgeRows = following.all(JSON.stringify(page.map((i) => i.id))) as [
+      number,
+      number,
+      number,
+    ][];
+    for (const [parent, child, asText] of edgeRows) {
+      let list = edges.get(parent);
+      if (!list) edges.set(parent, (list = []));
+      list.push(asText ? String(child) : child);
+    }
+    if (rows.length < PAGE) return { items, edges };
+    await slices.pause();
+  }
 }
 
 /**

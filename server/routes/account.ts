@@ -132,8 +132,9 @@ export function accountRecord(ctx: Ctx, user: User, q: AccountQuery) {
 }
 
 /**
- * A position's progression as the map and the details screen read it. The track is read at
- * once (one consistent view); the records are then built in slices.
+ * A position's progression as the map and the details screen read it. The track's own items
+ * are read in pages and the user's rows at once (one consistent view of the user's answers);
+ * the records are then built in slices.
  */
 async function progression(
   ctx: Ctx,
@@ -142,7 +143,7 @@ async function progression(
   expand: Set<string>,
   slices: Slices,
 ) {
-  const view = trackView(ctx, user.id, positionId);
+  const view = await trackView(ctx, user.id, positionId, slices);
   const { items } = view;
   const out: Record<string, unknown> = {
     id: positionId,
