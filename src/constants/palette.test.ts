@@ -1,4 +1,13 @@
-import { contrastRatio, DARK, LIGHT, UNMIRRORED, type ColorName } from './palette';
+import {
+  contrastRatio,
+  DARK,
+  LIGHT,
+  PALETTES,
+  ROLE_PAIRS,
+  ROLES,
+  UNMIRRORED,
+  type ColorName,
+} from './palette';
 
 const opaque = (Object.keys(LIGHT) as ColorName[]).filter(
   (n) => LIGHT[n].startsWith('#') && !UNMIRRORED.includes(n),
@@ -28,6 +37,28 @@ describe('the dark palette', () => {
 
   it('leaves the camera black and its white alone', () => {
     expect(UNMIRRORED.map((n) => DARK[n])).toEqual(UNMIRRORED.map((n) => LIGHT[n]));
+  });
+});
+
+describe('colour roles', () => {
+  it.each(Object.entries(PALETTES))(
+    '%s: every pair the screens draw keeps its contrast',
+    (_s, c) => {
+      const short = ROLE_PAIRS.filter(([fg, bg, least]) => contrastRatio(c[fg], c[bg]) < least).map(
+        ([fg, bg, least]) => `${fg} on ${bg}: ${contrastRatio(c[fg], c[bg]).toFixed(2)} < ${least}`,
+      );
+      expect(short).toEqual([]);
+    },
+  );
+
+  it('are their hues in both palettes, so they mirror as the hues do', () => {
+    for (const [role, hue] of Object.entries(ROLES)) {
+      expect([role, LIGHT[role as ColorName], DARK[role as ColorName]]).toEqual([
+        role,
+        LIGHT[hue],
+        DARK[hue],
+      ]);
+    }
   });
 });
 

@@ -13,8 +13,12 @@
  * at the same ratio in both palettes, and whatever passes in light passes in dark; palette.test
  * proves it for every pair. Two names do not mirror: BLACK is the camera's, the video's and the
  * shadows' black, and CAMERA_TEXT the white drawn over a camera's picture, in both palettes.
+ *
+ * The hue names say what a colour is in light (in dark, WHITE is the dark background): a style
+ * names the role a colour plays (`background`, `text`, `accent`... see ROLES) where one fits,
+ * and a hue only where the hue itself is meant (a state's colour on the map).
  */
-export const LIGHT = {
+const LIGHT_HUES = {
   AQUA: '#277362',
   AQUA_OPACITY: '#2d826f',
   AQUA_LIGHT: '#a3e7d8',
@@ -49,10 +53,10 @@ export const LIGHT = {
   YELLOW: '#9a6c00',
 } as const;
 
-export type ColorName = keyof typeof LIGHT;
-export type Palette = { readonly [name in ColorName]: string };
+export type HueName = keyof typeof LIGHT_HUES;
+type Hues = { readonly [name in HueName]: string };
 
-export const DARK: Palette = {
+const DARK_HUES: Hues = {
   AQUA: '#519a88',
   AQUA_OPACITY: '#388c79',
   AQUA_LIGHT: '#00362e',
@@ -82,6 +86,53 @@ export const DARK: Palette = {
   WHITE_OPACITY: 'rgba(18,18,18,0.2)',
   YELLOW: '#a57617',
 };
+
+/**
+ * What a colour is for, over the hues: a style that means "the text" names `text`, and the hue
+ * behind it can change in one place. Each role is its hue in both palettes, so it mirrors as
+ * the hues do. The pairs the screens draw them in, and the contrast each must keep, are in
+ * ROLE_PAIRS.
+ */
+export const ROLES = {
+  /** What screens and cards are drawn on. */
+  background: 'WHITE',
+  /** A ground set apart: behind the task, profile and help cards, a field's fill. */
+  surface: 'GREY_VERY_LIGHT',
+  text: 'BLUE_DARK',
+  /** Secondary lines: dates, counts, hints. */
+  mutedText: 'GREY_MIDDLE',
+  /** Calls to action: a button's fill (its label in `background`), a link. */
+  accent: 'BLUE_DODGER',
+  /** A failure or a destructive action. */
+  danger: 'RED',
+} as const satisfies Record<string, HueName>;
+
+export type RoleName = keyof typeof ROLES;
+export type ColorName = HueName | RoleName;
+export type Palette = { readonly [name in ColorName]: string };
+
+/** Foreground, ground, and the least contrast the pair must keep (WCAG AA). */
+export const ROLE_PAIRS: readonly [RoleName, RoleName, number][] = [
+  ['text', 'background', 4.5],
+  ['text', 'surface', 4.5],
+  ['mutedText', 'background', 4.5],
+  ['mutedText', 'surface', 4.5],
+  ['accent', 'background', 4.5],
+  ['background', 'accent', 4.5],
+  // On the set-apart ground the accent draws icons and large text only.
+  ['accent', 'surface', 3],
+  ['danger', 'background', 4.5],
+  ['danger', 'surface', 4.5],
+  ['background', 'danger', 4.5],
+];
+
+function withRoles(hues: Hues): Palette {
+  const roles = Object.fromEntries(Object.entries(ROLES).map(([role, hue]) => [role, hues[hue]]));
+  return { ...hues, ...roles } as Palette;
+}
+
+export const LIGHT: Palette = withRoles(LIGHT_HUES);
+export const DARK: Palette = withRoles(DARK_HUES);
 
 export type ColorScheme = 'light' | 'dark';
 
