@@ -1,25 +1,14 @@
 /**
- * Starts the app in the browser in steps, each a task of its own. Evaluated in one go, the start
- * bundle's modules hold the page for one long task (several hundred milliseconds on a slow
- * phone) in which a tap on the splash or the first field waits. Each step evaluates a part of
- * what the first screen needs, in the order the modules import one another, and the browser may
- * answer between steps; the last registers the root view, which then finds everything evaluated.
+ * Starts the app in the browser in steps, a task each, so that a slow phone is never held by
+ * one long evaluation of the start bundle (how the list is chosen: docs/architecture.md).
  *
- * Invariants:
- * - A step only evaluates modules that start-up evaluates anyway: each names a module of the
- *   start bundle that the app itself imports, by value. `require` keeps every export of what it
- *   names, so the steps never name an index that re-exports (a package's, or ours such as
- *   ../components): tree shaking trims those, and naming one would bring its unused parts back
- *   into the start bundle. The order of evaluation within a module's own imports is unchanged.
- * - The split follows the measured start: the toolkit's heavier modules one by one, then the
- *   app's own layers. A module missing from the list costs nothing but a longer step.
- * - The toolkit's set-up (./toolkit: the gesture handler, then Expo's own start) comes before
- *   every module of the app's own, as it does on the phones.
- * - The steps run in order, one per task, and registering is always the last; a step that
- *   throws stops the start there, as a module that throws at evaluation always has.
- * - The loader of the split files is installed before any step that can ask for one: an
- *   `import()` made while the steps run (a stored Russian session's table, offline) would
- *   otherwise fail for want of it.
+ * - Runs the steps in order, each in a task of its own, none before `start` returns; the last
+ *   registers the root view.
+ * - The loader of split files comes first, the toolkit's set-up (./toolkit) before any module
+ *   of the app's own.
+ * - A step names a module the start bundle holds anyway, by value, never an index that
+ *   re-exports; a module left off the list only makes a step longer.
+ * - A step that throws stops the start there, as a module that throws at evaluation would.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 

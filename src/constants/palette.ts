@@ -1,22 +1,13 @@
 /**
- * The two palettes, light and dark, under the same names, so a style written once draws in
- * either (see `themedStyles` in src/components/theme.tsx).
+ * The two palettes, light and dark, under the same names, and the roles over their hues; a
+ * style written once draws in either (`themedStyles`, src/components/theme.tsx). Why the dark
+ * one mirrors the light one: docs/architecture.md.
  *
- * The light palette meets WCAG AA where the screens use it: 4.5:1 for text (white on the
- * filled colours, each colour itself on white), 3:1 for large text, control borders and icons.
- * The shades keep their hues; lightening one brings back texts that low-vision users cannot
- * read, which the browser suite's contrast check reports.
- *
- * The dark palette mirrors it: every colour keeps its hue and its contrast with the background,
- * only on the other side of it (white becomes the dark background, a pale tint a deep one, a
- * dark text colour a light one). Contrast ratios multiply, so every pair of colours then reads
- * at the same ratio in both palettes, and whatever passes in light passes in dark; palette.test
- * proves it for every pair. Two names do not mirror: BLACK is the camera's, the video's and the
- * shadows' black, and CAMERA_TEXT the white drawn over a camera's picture, in both palettes.
- *
- * The hue names say what a colour is in light (in dark, WHITE is the dark background): a style
- * names the role a colour plays (`background`, `text`, `accent`... see ROLES) where one fits,
- * and a hue only where the hue itself is meant (a state's colour on the map).
+ * - In dark every pair of colours keeps the contrast it has in light, within 3 %.
+ * - The dark palette turns the light side dark: its WHITE is the dark background.
+ * - BLACK and CAMERA_TEXT (the camera's black, the white over its picture) stay in both.
+ * - Every pair of roles the screens draw (ROLE_PAIRS) keeps its WCAG AA contrast in both.
+ * - Hue names say what a colour is in light; a style names a role where one fits.
  */
 const LIGHT_HUES = {
   AQUA: '#277362',

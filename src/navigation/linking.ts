@@ -1,23 +1,14 @@
 /**
- * Links into the app and the browser's address. A recovery mail's link reaches the
- * new-password screen: `corvantis://new-password?alias=…&token=…` on the phone and
- * `/new-password?alias=…&token=…` in the web build.
+ * Links into the app and the browser's address; why the address holds ids only, and how Back
+ * and Forward walk it, is in docs/architecture.md.
  *
- * In the browser every screen and tab the user moves to is an entry of the history, so Back
- * and Forward walk them as a phone's back control would. The address names the screens of the
- * open stack and the ids they show, and nothing else: `/maps/4` is the track of position 4,
- * `/maps/4/items/22` its item 22, `/profile/items/22` an item opened from the profile,
- * `/help/faq` the questions. So a reload, a shared link or Back and Forward land on the same
- * screen, which loads what it needs; the screen itself sends an address whose ids the user may
- * not see back to the positions list with a message.
- *
- * Invariants:
- * - Only ids are written, and only ids of digits are read back: no other parameter (a
- *   recovery token, a quiz's score, the questions of an interview) ever enters the address,
- *   and nothing read from it can reach a request path but a number.
+ * - Names the screens of the open stack and their ids, no other parameter (`/maps/4/items/22`).
+ * - Opens each address where it was, and reads back every address it writes.
+ * - Opens the new-password screen of a recovery link above the sign-in form
+ *   (`corvantis://new-password?alias=…&token=…`, `/new-password?…` in the browser).
  * - A screen whose parameters the address cannot carry (the results, the two cameras) is
- *   written as its own segment, so Back finds its entry, but read back as the item below it.
- * - Any other address starts the app at its first screens.
+ *   written as its own segment and read back as the item below it.
+ * - Reads back ids of digits only; any other address starts from the first screens.
  */
 import {
   getStateFromPath as readPath,
