@@ -1,6 +1,6 @@
 /**
  * The app's outbox, on the service client, the device's storage and the network state: the
- * task views hand it answers (`queueAnswer`) and read its state (`useOutbox`,
+ * task views hand it answers (`keepForLater`) and read its state (`useOutbox`,
  * `useItemOutbox`); only it sends from the queue. See ./outbox for its invariants.
  *
  * It opens for whoever is signed in once the main screens have set up the client (so every
