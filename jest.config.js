@@ -35,7 +35,14 @@ module.exports = {
         '<rootDir>/scripts/*.node.test.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest.node.setup.ts'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest.node.env.js' },
+      moduleNameMapper: {
+        '^expo/virtual/env$': '<rootDir>/jest.node.env.js',
+        // A native module is built for one Node: .ci/node22 runs these tests on another Node
+        // with a copy of the database driver built for it.
+        ...(process.env.CORVANTIS_SQLITE_MODULE
+          ? { '^better-sqlite3$': process.env.CORVANTIS_SQLITE_MODULE }
+          : {}),
+      },
     },
   ],
 };
