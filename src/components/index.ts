@@ -9,6 +9,7 @@ export { Layout, type LayoutProps } from './Layout';
 export { LineTrack, type LineTrackProps } from './LineTrack';
 export { LOGO, LOGO_DARK } from './logo';
 export { ModalView as Modal, type ModalProps } from './ModalView';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { NeedsConnection, type NeedsConnectionProps } from './NeedsConnection';
 export { Notice, type NoticeProps } from './Notice';
 export { OfflineBanner, savedTime, type OfflineBannerProps } from './OfflineBanner';

@@ -15,6 +15,7 @@ import {
   Get,
   isNoAnswer,
   isOffline,
+  isUnreadable,
   messageOf,
   Post,
   Put,
@@ -52,6 +53,9 @@ export function classifyFailure(failure: unknown): Verdict {
   if (failure === null || failure === undefined) return { kind: 'ended' };
   if (isNoAnswer(failure)) return { kind: 'wait', answered: false };
   if (axios.isAxiosError(failure) && failure.code === 'ERR_SESSION_ENDED') return { kind: 'ended' };
+  // An answer came but could not be read: the service may well have acted, so the entry waits
+  // and its item's progress is read before it goes again.
+  if (isUnreadable(failure)) return { kind: 'wait', answered: true };
   const status = statusOf(failure);
   if (status !== null && (WAIT_STATUSES.has(status) || status >= 500)) {
     return { kind: 'wait', answered: true };
@@ -144,6 +148,17 @@ outbox.onEvent((event) => {
     });
   }
 });
+
+/**
+ * Tells reads which item an answer has left the outbox for (delivered, or met an answer
+ * already given): what they show of it is the service's to say again. A refused answer stays
+ * in the outbox and changes nothing on the service.
+ */
+export function onAnswerSettled(listener: (itemId: Identifier | null) => void): () => void {
+  return outbox.onEvent((event) => {
+    if (event.kind !== 'refused') listener(event.entry.itemId);
+  });
+}
 
 export function useOutbox(): OutboxSnapshot {
   return useSyncExternalStore(outbox.subscribe, outbox.snapshot);

@@ -3,7 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Get, GetCached, useBackOnline } from '../../api';
+import { Get, GetCached } from '../../api';
+import { noteAnswer, noteNoAnswer } from '../../api/connection';
 import type { MapScreenProps, MapStackParamList } from '../../navigation/routes';
 import { Button, SchemeContext } from '../../components';
 import { COLORS, DARK, type ColorScheme } from '../../constants';
@@ -92,6 +93,11 @@ beforeAll(() => initI18n());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that answers the cached read itself must not leave its answer to the next one.
+  getCached.mockImplementation(async (endpoint) => {
+    const body = await get(endpoint);
+    return body === undefined ? { source: 'failed', status: null } : { source: 'service', body };
+  });
   useStore.setState({ account: initialAccount(), snackbar: initialSnackbar() });
 });
 
@@ -163,7 +169,8 @@ it('reloads on the refresh button', async () => {
 
 it.each([
   ['a failed load', undefined, []],
-  ['an answer without items', { position: { name: 'Other' } }, ['Unknown Error']],
+  // The client's answer gate says it cannot read such an answer; the screen adds nothing.
+  ['an answer without items', { position: { name: 'Other' } }, []],
 ])('keeps the map and the percentage after %s', async (_name, body, alerts) => {
   get.mockResolvedValue(answer(false));
   await renderStack();
@@ -220,7 +227,16 @@ describe('without an answer from the service', () => {
       expect(screen.getByText(banner)).toBeOnTheScreen();
       expect(screen.getByText('Sales track')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Welcome' })).toBeOnTheScreen();
-      expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
+      // The service comes back: the track loads again by itself.
+      const loads = getCached.mock.calls.length;
+      getCached.mockResolvedValue({ source: 'service', body: answer(true) });
+      await act(async () => {
+        noteNoAnswer();
+        noteAnswer();
+      });
+      expect(getCached).toHaveBeenCalledTimes(loads + 1);
+      expect(screen.queryByText(banner)).toBeNull();
+      expect(percentage()).toBe(66);
     },
   );
 
@@ -258,4 +274,44 @@ it('lays the map out again for a resized window, within the column', async () =>
   } finally {
     resize(start.width, start.height);
   }
+});
+
+describe('a track the service gave nothing to draw from', () => {
+  it.each([
+    [
+      'an error answer',
+      { source: 'failed', status: 500 },
+      'Something went wrong on the service. Try again.',
+    ],
+    [
+      'an answer the app cannot read',
+      { source: 'failed', status: 200 },
+      'The service sent an answer the app cannot read.',
+    ],
+  ] as const)('after %s, says so with a way to try again', async (_name, fetched, reason) => {
+    getCached.mockResolvedValue(fetched);
+    await renderStack();
+    await press('Open track');
+    expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByTestId('custom-preload')).toBeNull();
+    getCached.mockResolvedValue({ source: 'service', body: answer(false) });
+    await press('Try again');
+    expect(screen.queryByText('This could not be loaded')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Welcome' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no items', []],
+    [
+      'items without a place',
+      [item(1, 'Nowhere', { option: null }), item(2, 'Odd', { option: { x: 'a', y: 1, r: 2 } })],
+    ],
+  ])('with %s, says there is nothing to show yet', async (_name, items) => {
+    get.mockResolvedValue({ position: { name: 'Bare track' }, items });
+    await renderStack();
+    await press('Open track');
+    expect(screen.getByText('Bare track')).toBeOnTheScreen();
+    expect(screen.getByText(/Nothing on this track can be shown yet/)).toBeOnTheScreen();
+  });
 });

@@ -21,25 +21,28 @@
  * - The position is remembered across visits: coming back from the results screen brings no
  *   parameters, and the screen keeps showing the position it was opened with.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
-import { GetCached, isWaiting, UNKNOWN_ERROR, useBackOnline, type Fetched } from '../../api';
+import { GetCached } from '../../api';
 import type { MapScreenProps } from '../../navigation/routes';
 import {
   GoBack,
   Icon,
+  LoadFailed,
   NeedsConnection,
   OfflineBanner,
   themedStyles,
+  Translate,
   useColumnSize,
   usePalette,
 } from '../../components';
+import { useRead } from '../../reads/useRead';
 import { useStore, type Identifier } from '../../store';
 import { leaveUnavailable, NOT_YOURS } from './leaveUnavailable';
-import { buildMapLayout, verifiedPercentage } from './preview/layout';
+import { CustomPreload } from './page/CustomPreload';
+import { buildMapLayout, toCircle, verifiedPercentage } from './preview/layout';
 import { PanZoom } from './preview/PanZoom';
 import { PreviewMaps } from './preview/PreviewMaps';
 import { useDrawWindow } from './preview/useDrawWindow';
@@ -51,62 +54,63 @@ interface ProgressionAnswer {
 
 const keepTransform = () => true;
 
+const EMPTY_TRACK = { title: '', items: [] as unknown[], id: undefined as Identifier | undefined };
+
 const hasItems = (body: unknown) =>
   typeof body === 'object' && body !== null && Array.isArray((body as ProgressionAnswer).items);
+
+interface Track {
+  title: string;
+  items: unknown[];
+  id: Identifier;
+}
 
 export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS'>) {
   const { t } = useTranslation();
   const styles = useStyles();
   const c = usePalette();
   const progress = useStore((s) => s.account.progressPercentage);
-  const [track, setTrack] = useState<{
-    title: string;
-    items: unknown[];
-    id: Identifier | undefined;
-  }>({ title: '', items: [], id: undefined });
-  const [fetched, setFetched] = useState<Fetched<ProgressionAnswer> | null>(null);
   const { width, height } = useColumnSize();
-  const lastId = useRef<Identifier | undefined>(undefined);
+  // Back from the results there are no parameters: the track stays the one it was opened with.
   const paramId = route.params?.id;
+  const [id, setId] = useState<Identifier | undefined>(paramId ?? undefined);
+  if (paramId !== undefined && paramId !== null && paramId !== id) setId(paramId);
 
-  const load = useCallback(async () => {
-    if (paramId !== undefined && paramId !== null) lastId.current = paramId;
-    const id = lastId.current;
-    if (id === undefined || id === null) return;
-    const result = await GetCached<ProgressionAnswer>(
-      ['accountProgression', String(id)],
-      hasItems,
-      { quietStatuses: [NOT_YOURS] },
-    );
-    if (result.source === 'failed' && result.status === NOT_YOURS) {
-      leaveUnavailable(navigation);
-      return;
-    }
-    setFetched(result);
-    if (result.source !== 'service' && result.source !== 'cache') return;
-    const body = result.body;
-    if (body === undefined) return;
-    const { addSnack, updateAccount } = useStore.getState();
-    if (!body || typeof body !== 'object' || !Array.isArray(body.items)) {
-      addSnack({ label: UNKNOWN_ERROR, type: 'error' });
-      return;
-    }
-    const percentage = verifiedPercentage(body.items);
-    if (percentage !== null) updateAccount({ progressPercentage: percentage });
-    const name = body.position?.name;
-    setTrack({
-      title: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
-      items: body.items,
-      id,
-    });
-  }, [paramId, navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
+  const read = useRead<Track>(
+    () =>
+      GetCached<ProgressionAnswer>(['accountProgression', String(id)], hasItems, {
+        quietStatuses: [NOT_YOURS],
+      }),
+    [id],
+    {
+      enabled: id !== undefined && id !== null,
+      // Back from an item, and when a kept answer has gone, the track shows the service's state.
+      focusOf: navigation,
+      items: 'any',
+      onOutcome: (fetched) => {
+        if (fetched.source === 'failed' && fetched.status === NOT_YOURS) {
+          leaveUnavailable(navigation);
+        } else if (fetched.source === 'service' || fetched.source === 'cache') {
+          const body = fetched.body as ProgressionAnswer;
+          const percentage = verifiedPercentage(body.items);
+          if (percentage !== null)
+            useStore.getState().updateAccount({ progressPercentage: percentage });
+        }
+      },
+      select: (body) => {
+        const answer = body as ProgressionAnswer;
+        if (!Array.isArray(answer?.items)) return undefined;
+        const name = answer.position?.name;
+        return {
+          title: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
+          items: answer.items,
+          id: id as Identifier,
+        };
+      },
+    },
   );
-  useBackOnline(() => void load(), isWaiting(fetched));
+  const track = read.data ?? EMPTY_TRACK;
+  const load = read.reload;
 
   const layout = useMemo(
     () => buildMapLayout(track.items, width, height),
@@ -136,9 +140,16 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
         refresher
         onRefresh={() => void load()}
       />
-      {fetched?.source === 'cache' ? <OfflineBanner savedAt={fetched.savedAt} /> : null}
-      {fetched?.source === 'none' && track.items.length === 0 ? (
+      {read.savedAt !== null ? <OfflineBanner savedAt={read.savedAt} /> : null}
+      {read.data === undefined && read.problem === 'offline' ? (
         <NeedsConnection onRetry={() => void load()} />
+      ) : null}
+      {read.data === undefined && read.problem === 'failed' && read.status !== NOT_YOURS ? (
+        <LoadFailed status={read.status} onRetry={() => void load()} />
+      ) : null}
+      {read.data === undefined && read.loading ? <CustomPreload /> : null}
+      {read.data !== undefined && !read.data.items.some((item) => toCircle(item) !== null) ? (
+        <Translate text="Nothing on this track can be shown" style={styles.nothing} />
       ) : null}
       <View style={styles.shown} onLayout={onShownLayout}>
         <View style={area}>
@@ -190,6 +201,14 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
 const useStyles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.WHITE },
   shown: { flex: 1, overflow: 'hidden' },
+  nothing: {
+    textAlign: 'center',
+    fontSize: 15,
+    lineHeight: 22,
+    color: c.GREY_MIDDLE,
+    marginHorizontal: 24,
+    marginTop: 24,
+  },
   current: {
     position: 'absolute',
     right: 16,
