@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, ScrollView } from 'react-native';
 
-import { Get, GetCached, useBackOnline } from '../../api';
+import { Get, GetCached } from '../../api';
+import { noteAnswer, noteNoAnswer } from '../../api/connection';
 import type { MapScreenProps } from '../../navigation/routes';
 import { initI18n } from '../../i18n';
 import { initialAccount, useStore } from '../../store';
@@ -47,6 +48,11 @@ beforeAll(() => initI18n());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A test that answers the cached read itself must not leave its answer to the next one.
+  getCached.mockImplementation(async (endpoint) => {
+    const body = await get(endpoint);
+    return body === undefined ? { source: 'failed', status: null } : { source: 'service', body };
+  });
   useStore.setState({ account: initialAccount() });
 });
 
@@ -66,15 +72,24 @@ it('shows the heading alone until the positions arrive, then one tile per positi
 });
 
 it.each([
-  ['an empty list', { positions: [] }, true],
-  ['an error answer', undefined, false],
-])('after %s, says whether a track is still to be assigned', async (_, body, told) => {
-  get.mockResolvedValueOnce(body);
+  ['an empty list', { source: 'service', body: { positions: [] } }, true],
+  ['an empty saved list', { source: 'cache', body: { positions: [] }, savedAt: 0 }, true],
+  ['an error answer', { source: 'failed', status: 500 }, false],
+  ['an answer the app cannot read', { source: 'failed', status: 200 }, false],
+] as const)('after %s, says whether a track is still to be assigned', async (_, fetched, told) => {
+  getCached.mockResolvedValue(fetched);
   renderMap();
   await act(async () => undefined);
   const note = screen.queryByText(/No integration track has been assigned to you yet/);
   expect(note !== null).toBe(told);
-  expect(screen.queryAllByRole('button')).toEqual([]);
+  // Whatever the answer, the screen never stays on its loading look.
+  expect(screen.queryByTestId('custom-preload')).toBeNull();
+  if (!told) {
+    expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+    getCached.mockResolvedValue({ source: 'service', body: { positions: POSITIONS } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByRole('button', { name: 'Sales manager' })).toBeOnTheScreen();
+  }
 });
 
 it('shows the position picture when there is a link and the default picture otherwise', async () => {
@@ -134,7 +149,7 @@ describe('without an answer from the service', () => {
     'shows the list saved %s under the offline banner and waits for the service',
     async (_when, savedAt, banner) => {
       setNow(2031, 3, 9, 16, 0);
-      getCached.mockResolvedValueOnce({
+      getCached.mockResolvedValue({
         source: 'cache',
         body: { positions: POSITIONS },
         savedAt,
@@ -143,19 +158,24 @@ describe('without an answer from the service', () => {
       await act(async () => undefined);
       expect(screen.getByText(banner)).toBeOnTheScreen();
       expect(screen.getAllByRole('button')).toHaveLength(POSITIONS.length);
-      expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
+      // The service comes back: the list loads again by itself and the banner goes.
+      getCached.mockResolvedValue({ source: 'service', body: { positions: POSITIONS } });
+      await act(async () => {
+        noteNoAnswer();
+        noteAnswer();
+      });
+      expect(screen.queryByText(banner)).toBeNull();
     },
   );
 
   it('says it needs a connection when nothing is saved, and tries again on request', async () => {
-    getCached.mockResolvedValueOnce({ source: 'none' });
+    getCached.mockResolvedValue({ source: 'none' });
     renderMap();
     await act(async () => undefined);
     expect(screen.getByText('This needs a connection')).toBeOnTheScreen();
-    get.mockResolvedValueOnce({ positions: POSITIONS });
+    getCached.mockResolvedValue({ source: 'service', body: { positions: POSITIONS } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.queryByText('This needs a connection')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sales manager' })).toBeOnTheScreen();
-    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), false);
   });
 });

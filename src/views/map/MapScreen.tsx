@@ -12,13 +12,14 @@
  * banner (or, with none saved and none stored, that it needs a connection) and loads again by
  * itself once the service is back.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { GetCached, isWaiting, useBackOnline, type Fetched } from '../../api';
+import { GetCached, type Fetched } from '../../api';
 import type { MapScreenProps } from '../../navigation/routes';
 import {
   Layout,
+  LoadFailed,
   NeedsConnection,
   OfflineBanner,
   REFRESH_CORNER,
@@ -30,7 +31,9 @@ import {
   useColumnSize,
   usePalette,
 } from '../../components';
+import { useRead } from '../../reads/useRead';
 import { useStore, type PositionRecord } from '../../store';
+import { CustomPreload } from './page/CustomPreload';
 
 const USER_PICTURE = require('./images/user.png');
 
@@ -58,28 +61,13 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   const c = usePalette();
   const positions = useStore((s) => s.account.positions);
   const [refreshing, setRefreshing] = useState(false);
-  const [fetched, setFetched] = useState<Fetched<PositionsAnswer> | null>(null);
-  const live = useRef(true);
+  const read = useRead(loadPositions, []);
+  const load = read.reload;
   // Two tiles a row while they fit, one below the other when not; a tile is never narrower
   // than its picture and a long word of a name.
   const column = useColumnSize().width;
   const narrow = column < NARROW_COLUMN;
   const tileWidth = Math.min(Math.max(TILE_MIN, column / 2 - 50), Math.max(0, column - 40));
-
-  const load = useCallback(async () => {
-    const result = await loadPositions();
-    if (live.current) setFetched(result);
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  useBackOnline(() => void load(), isWaiting(fetched));
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -91,12 +79,12 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   }, [load]);
 
   const list = Array.isArray(positions) ? positions : [];
-  const knownEmpty =
-    list.length === 0 && (fetched?.source === 'service' || fetched?.source === 'cache');
+  // "None assigned" only from a list the service (or its saved copy) sent.
+  const knownEmpty = list.length === 0 && read.data !== undefined;
 
   return (
     <View style={styles.screen}>
-      {fetched?.source === 'cache' ? <OfflineBanner savedAt={fetched.savedAt} /> : null}
+      {read.savedAt !== null ? <OfflineBanner savedAt={read.savedAt} /> : null}
       <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20} bg={c.WHITE}>
         <Translate
           text="Choose position"
@@ -104,9 +92,13 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
           accessibilityRole="header"
           aria-level={1}
         />
-        {fetched?.source === 'none' && list.length === 0 ? (
+        {read.data === undefined && read.problem === 'offline' && list.length === 0 ? (
           <NeedsConnection onRetry={() => void load()} />
         ) : null}
+        {read.data === undefined && read.problem === 'failed' && list.length === 0 ? (
+          <LoadFailed status={read.status} onRetry={() => void load()} />
+        ) : null}
+        {read.data === undefined && read.loading && list.length === 0 ? <CustomPreload /> : null}
         {knownEmpty ? <Translate text="No track assigned" style={styles.empty} /> : null}
         {list.length > 0 ? (
           <View style={styles.grid}>
