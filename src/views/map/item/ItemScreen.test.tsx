@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get, GetCached, useBackOnline, useOffline } from '../../../api';
+import { Get, GetCached, useOffline } from '../../../api';
+import { noteAnswer, noteNoAnswer } from '../../../api/connection';
 import type { MapScreenProps } from '../../../navigation/routes';
 import { initI18n } from '../../../i18n';
 import { localTime, releaseClock, setNow } from '../../../testing/clock';
@@ -156,8 +157,19 @@ describe('without an answer from the service', () => {
     expect(shownPages()).toEqual(['<p>Rules</p>']);
     expect(screen.getByRole('button', { name: "I've read" })).toBeEnabled();
     expect(screen.getByText(/your answer will be kept on this device/)).toBeOnTheScreen();
-    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), true);
     jest.mocked(useOffline).mockReturnValue(false);
+    // The service comes back: each read on a copy loads again, and the banner goes.
+    getCached.mockImplementation(async (endpoint) =>
+      (endpoint as readonly unknown[])[0] === 'accountAllItems'
+        ? { source: 'service', body: { name: 'Company rules' } }
+        : { source: 'service', body: { content: '<p>Rules, new</p>' } },
+    );
+    await act(async () => {
+      noteNoAnswer();
+      noteAnswer();
+    });
+    expect(screen.queryByText(/Offline: saved/)).toBeNull();
+    expect(shownPages()).toEqual(['<p>Rules, new</p>']);
   });
 
   it('says an item never opened needs a connection, and loads it afresh on Try again', async () => {
@@ -174,6 +186,5 @@ describe('without an answer from the service', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.queryByText('This needs a connection')).toBeNull();
     expect(shownPages()).toEqual(['<p>Quiz page</p>']);
-    expect(jest.mocked(useBackOnline)).toHaveBeenLastCalledWith(expect.any(Function), false);
   });
 });

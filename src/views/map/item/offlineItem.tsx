@@ -1,18 +1,18 @@
 /**
- * How the item screen learns whether its task view reads a saved copy.
+ * How the item screen learns whether its task view shows a saved copy.
  *
- * - Task views load through `useItemGet()`: the same shape as `Get` (the body, or undefined
- *   for a failure already alerted), but reading the saved copy when the service gives no
- *   answer, and telling the item screen where each body came from.
- * - The item screen (`useItemReports`) shows the offline banner with the oldest copy's time,
- *   or the needs-a-connection state when a load found no copy; outside an item screen (tests
- *   of one view) reports go nowhere and the loads behave the same.
+ * - Task views load through `useItemGet()`: `GetCached`, telling the item screen where each
+ *   body came from, keyed by what was asked, so a load that the service answers again takes
+ *   its copy's time off the banner.
+ * - The item screen (`useItemReports`) shows the offline banner with the oldest copy's time
+ *   still on show; outside an item screen (tests of one view) reports go nowhere and the loads
+ *   behave the same.
  */
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
 import { GetCached, type Fetched, type GetEndpoint } from '../../../api';
 
-type Report = (fetched: Fetched<unknown>) => void;
+type Report = (asked: string, fetched: Fetched<unknown>) => void;
 
 const ReportContext = createContext<Report>(() => {});
 
@@ -21,40 +21,38 @@ export const ItemReportProvider = ReportContext.Provider;
 export function useItemGet() {
   const report = useContext(ReportContext);
   return useCallback(
-    async <T = unknown,>(endpoint: GetEndpoint): Promise<T | undefined> => {
+    async <T = unknown,>(endpoint: GetEndpoint): Promise<Fetched<T>> => {
       const fetched = await GetCached<T>(endpoint);
-      report(fetched as Fetched<unknown>);
-      return fetched.source === 'service' || fetched.source === 'cache' ? fetched.body : undefined;
+      report(JSON.stringify(endpoint), fetched as Fetched<unknown>);
+      return fetched;
     },
     [report],
   );
 }
 
 export interface ItemReports {
-  /** When the oldest copy shown was saved, or null when everything came from the service. */
+  /** When the oldest copy on show was saved, or null when everything came from the service. */
   savedAt: number | null;
-  /** A load found neither an answer nor a copy. */
-  needsConnection: boolean;
   report: Report;
-  /** Forgets what was reported (before the task view is loaded again). */
-  reset: () => void;
 }
 
 export function useItemReports(): ItemReports {
-  const [state, setState] = useState<{ savedAt: number | null; needsConnection: boolean }>({
-    savedAt: null,
-    needsConnection: false,
-  });
-  const report = useCallback<Report>((fetched) => {
-    if (fetched.source === 'cache') {
-      setState((s) => ({
-        ...s,
-        savedAt: s.savedAt === null ? fetched.savedAt : Math.min(s.savedAt, fetched.savedAt),
-      }));
-    } else if (fetched.source === 'none') {
-      setState((s) => (s.needsConnection ? s : { ...s, needsConnection: true }));
-    }
+  const [copies, setCopies] = useState<Readonly<Record<string, number>>>({});
+  const report = useCallback<Report>((asked, fetched) => {
+    setCopies((now) => {
+      if (fetched.source === 'cache') {
+        return now[asked] === fetched.savedAt ? now : { ...now, [asked]: fetched.savedAt };
+      }
+      // A failed reload leaves the copy on show; an answer of the service replaces it.
+      if (fetched.source !== 'service' || !(asked in now)) return now;
+      const rest = { ...now };
+      delete rest[asked];
+      return rest;
+    });
   }, []);
-  const reset = useCallback(() => setState({ savedAt: null, needsConnection: false }), []);
-  return useMemo(() => ({ ...state, report, reset }), [state, report, reset]);
+  const savedAt = useMemo(() => {
+    const times = Object.values(copies);
+    return times.length === 0 ? null : Math.min(...times);
+  }, [copies]);
+  return useMemo(() => ({ savedAt, report }), [savedAt, report]);
 }

@@ -357,3 +357,33 @@ describe('the service cannot be reached', () => {
     expect(outbox.snapshot().entries).toEqual([]);
   });
 });
+
+describe('an item that brings no page, or nothing at all', () => {
+  it.each([
+    ['a null page', null],
+    ['no page field', undefined],
+  ])('with %s is an empty page: Do exercise and the verdict still show', async (_n, content) => {
+    const { content: _dropped, ...item } = exerciseItem({ status: 3 });
+    serve(content === undefined ? item : { ...item, content }, {
+      status: 3,
+      comment: { value: 'Add the dates' },
+      mentor: { first_name: 'Fran', last_name: 'Forms' },
+    });
+    await renderExercise();
+    expect(screen.queryByTestId('custom-preload')).toBeNull();
+    expect(shownPages()).toEqual([]);
+    expect(screen.getByText('Task rejected')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Do exercise' }));
+    expect(screen.getByText('Describe your first week.')).toBeOnTheScreen();
+  });
+
+  it('after a failed load says it could not load, and Try again brings the item', async () => {
+    serve(undefined);
+    await renderExercise();
+    expect(screen.queryByTestId('custom-preload')).toBeNull();
+    expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+    serve(exerciseItem());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(shownPages()).toEqual(['<p>About the exercise</p>']);
+  });
+});

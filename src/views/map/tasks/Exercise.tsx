@@ -2,8 +2,9 @@
  * An exercise: its page with Do exercise and the mentor's verdict, then the answer form (the
  * assignment, its attached files, the answer text and one optional file of the user's).
  *
- * - Loads the item and then its checking data, and shows them together; a failed load shows
- *   nothing, an item without any page field only the loading indicator.
+ * - Loads the item and then its checking data, and shows them together; a load that brings
+ *   no item says why, with Try again. An item without a page shows its controls and verdict
+ *   all the same.
  * - Do exercise and the verdict follow the start and checking rules: a rejected exercise shows
  *   both, and its form opens empty (the draft went when the rejected answer was accepted).
  * - The answer text is a draft in the persisted store from the first key press until the
@@ -23,6 +24,7 @@ import { Post, Upload, type StoredFile } from '../../../api';
 import { ProgressBar, StartTest, themedStyles } from '../../../components';
 import type { PickedFile } from '../../../platform/pickDocument';
 import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
+import { ReadProblem } from '../../../reads/ReadProblem';
 import { CustomPreload } from '../page/CustomPreload';
 import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
 import { AttachedFiles, taskFilesOf } from './AttachedFiles';
@@ -59,9 +61,10 @@ export function Exercise({ id, navigation }: TaskViewProps) {
   const [showContent, setShowContent] = useState(false);
 
   if (state.phase === 'loading') return <CustomPreload />;
-  if (state.phase === 'failed') return null;
+  if (state.phase === 'problem') {
+    return <ReadProblem read={state} onRetry={() => void state.reload()} />;
+  }
   const { item } = state;
-  if (!('content' in item)) return <CustomPreload />;
 
   if (showContent) {
     const task = isRecord(item.task) ? item.task : {};

@@ -2,8 +2,9 @@
  * An exercise set: its page with Do exercise and the mentor's verdict, then its questions one
  * card at a time, numbered from 1, each answered in text with Reply.
  *
- * - Loads the item and then its checking data, and shows them together; a failed load shows
- *   nothing, an item without any page field only the loading indicator.
+ * - Loads the item and then its checking data, and shows them together; a load that brings
+ *   no item says why, with Try again. An item without a page shows its controls and verdict
+ *   all the same.
  * - Every opening starts at question 1, whatever was answered before; a set without questions
  *   shows nothing after Do exercise.
  * - Each question's text is a draft in the persisted store until the service accepts that
@@ -17,6 +18,7 @@ import { Text } from 'react-native';
 import { Post } from '../../../api';
 import { cannotReach, keepForLater } from '../../../outbox';
 import { StartTest, themedStyles } from '../../../components';
+import { ReadProblem } from '../../../reads/ReadProblem';
 import { CustomPreload } from '../page/CustomPreload';
 import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
 import { useTaskItem } from './checking';
@@ -39,9 +41,10 @@ export function ExerciseSet({ id, navigation }: TaskViewProps) {
   const [page, setPage] = useState(0);
 
   if (state.phase === 'loading') return <CustomPreload />;
-  if (state.phase === 'failed') return null;
+  if (state.phase === 'problem') {
+    return <ReadProblem read={state} onRetry={() => void state.reload()} />;
+  }
   const { item } = state;
-  if (!('content' in item)) return <CustomPreload />;
 
   if (started) {
     const questions = recordsWithId<QuestionRecord>(isRecord(item.task) ? item.task.questions : []);

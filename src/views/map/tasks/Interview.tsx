@@ -1,17 +1,19 @@
 /**
  * Task view of an "interview" item: its page with Start interview while the start rule holds,
- * and the mentor's verdict while the checking rule holds, even under an empty page. Start
+ * and the mentor's verdict while the checking rule holds, also under an empty page. Start
  * interview opens the interview screen with the task's questions in the task's order.
  *
- * - Loads once: the item, then its checking data; both show together.
- * - While loading, or when the item came without a page field at all, only the loading
- *   indicator shows; a failed load shows nothing.
+ * - Loads the item, then its checking data; both show together. Loads again when the service
+ *   is back or an answer of the item leaves the outbox.
+ * - While loading only the loading indicator shows; a load that brings no item says why,
+ *   with Try again. An empty or missing page leaves Start interview and the verdict.
  * - Offline, Start interview says it needs a connection: the answers could not be sent.
  */
 import { View } from 'react-native';
 
 import { useItemOutbox } from '../../../outbox';
 import { StartTest } from '../../../components';
+import { ReadProblem } from '../../../reads/ReadProblem';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, useTaskItem } from './checking';
@@ -22,8 +24,10 @@ export function Interview({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountInterviewItems', id);
   const queued = useItemOutbox(id).length > 0;
 
-  if (state.phase === 'failed') return null;
-  if (state.phase === 'loading' || !('content' in state.item)) return <CustomPreload />;
+  if (state.phase === 'loading') return <CustomPreload />;
+  if (state.phase === 'problem') {
+    return <ReadProblem read={state} onRetry={() => void state.reload()} />;
+  }
   const { item, passed, checking } = state;
   const content = textOf(item.content);
   const status = checking?.status;
@@ -32,15 +36,11 @@ export function Interview({ id, navigation }: TaskViewProps) {
   const start = () => navigation.push('MAP_INTERVIEW', { questions, id: item.id ?? id });
   return (
     <View>
-      {content !== '' ? (
+      {content !== '' ? <HtmlTemplateServices body={content} /> : null}
+      {!queued && showStart(passed, status) ? (
         <>
-          <HtmlTemplateServices body={content} />
-          {!queued && showStart(passed, status) ? (
-            <>
-              <StartTest text="Start interview" start={start} />
-              <OfflineSendNote />
-            </>
-          ) : null}
+          <StartTest text="Start interview" start={start} />
+          <OfflineSendNote />
         </>
       ) : null}
       {checking && showChecking(passed, status) ? <Checking {...checking} /> : null}

@@ -45,13 +45,24 @@ it.each([
 
 it.each([
   ['an empty page', { content: '', progressItem: null }],
+  ['a null page', { content: null, progressItem: null }],
   ['no page at all', { progressItem: null }],
-  ['a failed load', undefined],
-])('keeps the loading indicator for %s and never offers the control', async (_name, item) => {
+])('shows %s as an empty page that can still be read', async (_name, item) => {
   await renderMaterial(item);
-  expect(screen.getByTestId('custom-preload')).toBeOnTheScreen();
+  expect(screen.queryByTestId('custom-preload')).toBeNull();
   expect(shownPages()).toEqual([]);
+  expect(readControl()).toBeOnTheScreen();
+});
+
+it('after a failed load says it could not load, with Try again, instead of spinning', async () => {
+  await renderMaterial(undefined);
+  expect(screen.queryByTestId('custom-preload')).toBeNull();
   expect(readControl()).toBeNull();
+  expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+  get.mockResolvedValue({ content: '<p>Rules</p>', progressItem: null });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(shownPages()).toEqual(['<p>Rules</p>']);
+  expect(readControl()).toBeOnTheScreen();
 });
 
 it('goes back once the read answer is accepted, and only then', async () => {

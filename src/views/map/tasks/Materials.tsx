@@ -1,15 +1,17 @@
 /**
  * A page to read, with I've read under it until the read answer is recorded.
  *
- * - Loads once. While the page is empty (not loaded, failed, or empty) only the loading
- *   indicator shows, and I've read is never offered.
+ * - Loads when shown, and again when the service is back or an answer of the item leaves the
+ *   outbox. The loading indicator shows only while the load runs; a load that brings no item
+ *   says why, with Try again. An empty or missing page is an empty page: I've read is offered
+ *   under it as under any other.
  * - An item whose progress is being checked or verified (1 or 2, as numbers or digits) shows
  *   its page without the control; no progress, read, or rejected offers it.
  * - Only an accepted read answer leaves, one screen back (or one kept in the outbox while the
  *   service cannot be reached; while it waits there the control is not offered again). One answer at a time: a second press
  *   while one is on its way would pop a second screen.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { Post } from '../../../api';
@@ -17,7 +19,10 @@ import { cannotReach, keepForLater, useItemOutbox } from '../../../outbox';
 import { StartTest } from '../../../components';
 import { isPassedStatus } from '../../../constants';
 import { useItemGet } from '../item/offlineItem';
+import { ReadProblem } from '../../../reads/ReadProblem';
+import { useRead } from '../../../reads/useRead';
 import { CustomPreload } from '../page/CustomPreload';
+import { useLive } from './useLive';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { OfflineSendNote } from './OfflineSendNote';
 import {
@@ -29,27 +34,19 @@ import {
 } from '../../../records/records';
 
 export function Materials({ id, navigation }: TaskViewProps) {
-  const [content, setContent] = useState('');
-  const [passed, setPassed] = useState(true);
-  const [title, setTitle] = useState('');
   const sending = useRef(false);
-  const live = useRef(true);
+  const live = useLive();
   const get = useItemGet();
   const waiting = useItemOutbox(id).length > 0;
-
-  useEffect(() => {
-    live.current = true;
-    get<TrackItemRecord>(['accountInterviewItems', id]).then((item) => {
-      if (!live.current || !isRecord(item)) return;
-      const progress = progressOf(item);
-      setContent(textOf(item.content));
-      setTitle(textOf(item.name));
-      setPassed(progress !== null && isPassedStatus(progress.status));
-    });
-    return () => {
-      live.current = false;
-    };
-  }, [id, get]);
+  const itemRead = useRead<TrackItemRecord>(() => get(['accountInterviewItems', id]), [id, get], {
+    select: (body) => (isRecord(body) ? (body as TrackItemRecord) : undefined),
+    items: [id],
+  });
+  const item = itemRead.data;
+  const content = textOf(item?.content);
+  const title = textOf(item?.name);
+  const progress = progressOf(item);
+  const passed = progress !== null && isPassedStatus(progress.status);
 
   const read = async () => {
     if (sending.current) return;
@@ -84,10 +81,13 @@ export function Materials({ id, navigation }: TaskViewProps) {
     else if (live.current) navigation.goBack();
   };
 
-  if (content === '') return <CustomPreload />;
+  if (item === undefined) {
+    if (itemRead.problem === null) return <CustomPreload />;
+    return <ReadProblem read={itemRead} onRetry={() => void itemRead.reload()} />;
+  }
   return (
     <View>
-      <HtmlTemplateServices body={content} />
+      {content !== '' ? <HtmlTemplateServices body={content} /> : null}
       {passed || waiting ? null : (
         <>
           <StartTest text="I've read" start={read} />

@@ -123,15 +123,23 @@ it('shows nothing after starting a quiz whose questions were all answered', asyn
   expect(screen.queryByText(/^Question/)).toBeNull();
 });
 
-it('keeps the loading indicator for an item without a page field, and shows nothing after a failed load', async () => {
+it.each([
+  ['without a page field', 'drop'],
+  ['with a null page', null],
+])('an item %s is an empty page: it asks its first question at once', async (_name, content) => {
   const { content: _dropped, ...withoutPage } = quizItem();
-  await renderQuiz(withoutPage);
-  expect(screen.getByTestId('custom-preload')).toBeOnTheScreen();
-  screen.unmount();
+  await renderQuiz(content === 'drop' ? withoutPage : { ...withoutPage, content });
+  expect(screen.queryByTestId('custom-preload')).toBeNull();
+  expect(screen.getByLabelText('Answer 1a')).toBeOnTheScreen();
+});
 
+it('after a failed load says it could not load, with Try again, instead of a blank card', async () => {
   await renderQuiz(undefined);
   expect(screen.queryByTestId('custom-preload')).toBeNull();
-  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+  get.mockResolvedValue(quizItem());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(screen.getByRole('button', { name: 'Start testing' })).toBeOnTheScreen();
 });
 
 describe('answering', () => {

@@ -2,8 +2,9 @@
  * A quiz item: its page with Start testing, then its remaining questions one at a time, then
  * the results of the last accepted answer.
  *
- * - Loads once. While loading, or when the item came without a page field at all, only the
- *   loading indicator shows; a failed load shows nothing.
+ * - Loads when shown, and again when the service is back or an answer of the item leaves the
+ *   outbox. The loading indicator shows only while the load runs; a load that brings no item
+ *   says why, with Try again. A quiz with an empty or missing page asks its questions at once.
  * - Questions answered before (by the progress record) are skipped and their headings go on
  *   counting from them; a rejected quiz starts again at question 1.
  * - A quiz being checked or verified shows its page without the start control.
@@ -21,6 +22,8 @@ import { StartTest, themedStyles } from '../../../components';
 import { isPassedStatus } from '../../../constants';
 import { entryFor, outbox, useItemOutbox } from '../../../outbox';
 import { useItemGet } from '../item/offlineItem';
+import { ReadProblem } from '../../../reads/ReadProblem';
+import { useRead } from '../../../reads/useRead';
 import { CustomPreload } from '../page/CustomPreload';
 import { QuizScore } from '../QuizScore';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
@@ -38,14 +41,22 @@ import {
 import { setAnswers } from './setAnswers';
 
 interface Loaded {
-  hasPage: boolean;
+  content: string;
   passed: boolean;
   notPassedQuestions: QuestionRecord[];
   count: number;
   name: string;
 }
 
-type Phase = { kind: 'loading' } | { kind: 'failed' } | ({ kind: 'ready' } & Loaded);
+/** Questions whose answers wait in the outbox: they count as answered. */
+function keptQuestions(id: TaskViewProps['id']): Set<string> {
+  return new Set(
+    outbox
+      .snapshot()
+      .entries.filter((e) => entryFor(e, id))
+      .flatMap((e) => e.requests.map((r) => String(r.questionId))),
+  );
+}
 
 /** Questions whose answers wait in the outbox count as answered: they are not asked again. */
 function readQuiz(item: TrackItemRecord, queued: ReadonlySet<string>): Loaded {
@@ -58,7 +69,7 @@ function readQuiz(item: TrackItemRecord, queued: ReadonlySet<string>): Loaded {
   );
   return {
     name: textOf(item.name),
-    hasPage: 'content' in item,
+    content: textOf(item.content),
     passed: progress !== null && isPassedStatus(status),
     notPassedQuestions,
     count: questions.length - notPassedQuestions.length,
@@ -68,48 +79,36 @@ function readQuiz(item: TrackItemRecord, queued: ReadonlySet<string>): Loaded {
 export function Quiz({ id, navigation }: TaskViewProps) {
   const { t } = useTranslation();
   const styles = useStyles();
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-  const [pageText, setPageText] = useState('');
+  // The page with Start testing shows until the user starts; each load brings it back.
+  const [started, setStarted] = useState(false);
   const [page, setPage] = useState(0);
   const [score, setScore] = useState<{ result: unknown; limit: unknown } | null>(null);
-  const [generation, setGeneration] = useState(0);
   const get = useItemGet();
   const queued = useItemOutbox(id).length > 0;
-
-  useEffect(() => {
-    let live = true;
-    get<TrackItemRecord>(['accountItems', id]).then((item) => {
-      if (!live) return;
-      // A reload that fails keeps the score on screen rather than blanking what was there.
-      if (!isRecord(item)) {
-        if (generation === 0) setPhase({ kind: 'failed' });
-        return;
-      }
-      setPageText(textOf(item.content));
+  const read = useRead<Loaded>(() => get(['accountItems', id]), [id, get], {
+    select: (body) => (isRecord(body) ? readQuiz(body, keptQuestions(id)) : undefined),
+    items: [id],
+    onOutcome: (fetched) => {
+      if (fetched.source !== 'service' && fetched.source !== 'cache') return;
+      setStarted(false);
       setPage(0);
-      const kept = new Set(
-        outbox
-          .snapshot()
-          .entries.filter((e) => entryFor(e, id))
-          .flatMap((e) => e.requests.map((r) => String(r.questionId))),
-      );
-      setPhase({ kind: 'ready', ...readQuiz(item, kept) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, get, generation]);
+    },
+  });
+  const reload = read.reload;
 
   // Back from the results: the answers have changed the item.
   const finished = score !== null;
   useEffect(() => {
     if (!finished || !navigation.addListener) return undefined;
-    return navigation.addListener('focus', () => setGeneration((g) => g + 1));
-  }, [finished, navigation]);
+    return navigation.addListener('focus', () => void reload());
+  }, [finished, navigation, reload]);
 
-  if (phase.kind === 'loading') return <CustomPreload />;
-  if (phase.kind === 'failed') return null;
-  if (!phase.hasPage) return <CustomPreload />;
+  // A reload that fails keeps what was there (the score, the page) rather than blanking it.
+  const phase = read.data;
+  if (phase === undefined) {
+    if (read.problem === null) return <CustomPreload />;
+    return <ReadProblem read={read} onRetry={() => void reload()} />;
+  }
 
   const { notPassedQuestions, passed, count, name: itemName } = phase;
   const question = notPassedQuestions[page];
@@ -132,13 +131,14 @@ export function Quiz({ id, navigation }: TaskViewProps) {
 
   const start = () => {
     setScore(null);
-    setPageText('');
+    setStarted(true);
   };
 
-  if (pageText !== '') {
+  // A quiz without a page asks its questions at once.
+  if (!started && phase.content !== '') {
     return (
       <View>
-        <HtmlTemplateServices body={pageText} />
+        <HtmlTemplateServices body={phase.content} />
         {score !== null ? (
           <View style={styles.score}>
             <QuizScore result={score.result} limit={score.limit} />

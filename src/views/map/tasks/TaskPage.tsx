@@ -1,7 +1,8 @@
 /**
  * The page (`item.content`) of a task whose answers a mentor checks, with what the rules put under it: the
  * start control (`startText`) when the start rule holds and the verdict when the checking
- * rule holds, with a word that an unsent answer is kept. An empty page shows nothing at all.
+ * rule holds, with a word that an unsent answer is kept. An empty or missing page is an empty
+ * page: the controls and the verdict show all the same, so such a task can still be answered.
  */
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
@@ -35,11 +36,10 @@ export function TaskPage({
   const content = textOf(item.content);
   // An answer in the outbox is neither passed nor to be given again: ItemOutbox says it waits.
   const queued = useItemOutbox(item.id ?? '').length > 0;
-  if (content === '') return null;
   const data = checking ?? {};
   return (
     <View>
-      <HtmlTemplateServices body={content} />
+      {content !== '' ? <HtmlTemplateServices body={content} /> : null}
       {!queued && showStart(passed, data.status) ? (
         <>
           <StartTest text={startText} start={onStart} />

@@ -3,10 +3,10 @@
  * the confidentiality note) while the start rule holds, and the mentor's verdict while the
  * checking rule holds. The record button opens the camera screen with the task's time limit.
  *
- * - Loads once: the item first, shown at once, then its checking data; until those arrive
+ * - Loads the item first, shown at once, then its checking data; until those arrive
  *   the rules see no status, so a passed item shows neither control nor verdict for a moment.
- * - While loading, or when the item came without a page field at all, only the loading
- *   indicator shows; a failed load shows nothing; an empty page shows nothing at all.
+ * - While loading only the loading indicator shows; a load that brings no item says why,
+ *   with Try again. An empty or missing page leaves the record button and the verdict.
  * - Offline the camera still opens: the recording waits in the outbox. While an answer of the
  *   item waits there, the record button is not offered again.
  */
@@ -14,6 +14,7 @@ import { View } from 'react-native';
 
 import { StartVideo } from '../../../components';
 import { useItemOutbox } from '../../../outbox';
+import { ReadProblem } from '../../../reads/ReadProblem';
 import { CustomPreload } from '../page/CustomPreload';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, useTaskItem } from './checking';
@@ -33,11 +34,12 @@ export function Video({ id, navigation }: TaskViewProps) {
   const state = useTaskItem('accountInterviewItems', id, { together: false });
   const queued = useItemOutbox(id).length > 0;
 
-  if (state.phase === 'failed') return null;
-  if (state.phase === 'loading' || !('content' in state.item)) return <CustomPreload />;
+  if (state.phase === 'loading') return <CustomPreload />;
+  if (state.phase === 'problem') {
+    return <ReadProblem read={state} onRetry={() => void state.reload()} />;
+  }
   const { item, passed, checking } = state;
   const content = textOf(item.content);
-  if (content === '') return null;
 
   const status = checking?.status;
   const task = isRecord(item.task) ? item.task : {};
@@ -45,7 +47,7 @@ export function Video({ id, navigation }: TaskViewProps) {
   const record = () => navigation.push('MAP_CAMERA', { duration, id: item.id ?? id });
   return (
     <View>
-      <HtmlTemplateServices body={content} />
+      {content !== '' ? <HtmlTemplateServices body={content} /> : null}
       {!queued && showStart(passed, status) ? (
         <>
           <StartVideo start={record} />

@@ -95,11 +95,16 @@ describe('the video task', () => {
     expect(navigation.push).toHaveBeenCalledWith('MAP_CAMERA', { duration: 20, id: 5 });
   });
 
-  it('an empty page shows nothing at all, not even the record button', async () => {
-    service({ content: '', progressItem: null })();
-    await show('video');
+  it.each([
+    ['an empty', ''],
+    ['a null', null],
+  ])('%s page still offers the record button, so the task can be answered', async (_n, content) => {
+    service({ content, task: { seconds: 30 }, progressItem: null })();
+    const navigation = await show('video');
     await settle();
-    expect(screen.toJSON()).toBeNull();
+    expect(shownPages()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the task' }));
+    expect(navigation.push).toHaveBeenCalledWith('MAP_CAMERA', { duration: 30, id: 5 });
   });
 });
 
@@ -126,15 +131,15 @@ describe('the interview task', () => {
     expect(screen.queryByRole('button', { name: 'Start interview' })).toBeNull();
   });
 
-  it('an empty page offers no start but still shows the verdict', async () => {
-    service(
-      { content: '', task: { questions: QUESTIONS }, progressItem: { status: 3 } },
-      VERDICT,
-    )();
+  it.each([
+    ['an empty', ''],
+    ['a null', null],
+  ])('%s page still offers the start and shows the verdict', async (_n, content) => {
+    service({ content, task: { questions: QUESTIONS }, progressItem: { status: 3 } }, VERDICT)();
     await show('interview');
     await settle();
     expect(screen.getByText('Task rejected')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Start interview' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Start interview' })).toBeOnTheScreen();
   });
 });
 

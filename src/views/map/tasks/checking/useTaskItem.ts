@@ -2,60 +2,92 @@
  * Loads a task item and then its checking data, for the views whose answers a mentor checks.
  *
  * Contract:
- * - On first show (the item screen is new for each item opened) it sends the item request once; after it has
- *   answered it runs the checking lookup (`getCheckingData`) with the item's `position_id`.
+ * - On first show it sends the item request; once the item is there it runs the checking
+ *   lookup (`checkingDataOf` of [`accountPosProgression`, `position_id`]).
  * - `together` (the default, for exercises, exercise sets and interviews): the state stays
  *   "loading" until both have answered, then the item and its checking data arrive at once.
  *   Without it (video tasks) the item shows first with `checking` null, and the data follow.
- * - A failed item request gives "failed" (the request layer has already said why); a failed
- *   lookup gives the data all absent, never a failure.
+ * - An item request that brings no item ends in "problem" (offline with nothing saved, or
+ *   failed), with `reload`: never "loading" after it ended. A failed lookup gives the data all
+ *   absent, never a problem.
  * - `passed` is `checkPassed` of the item's own progress status (false without progress).
- * - Nothing is set after the view has gone.
+ * - The item loads again when the service is back (while a copy or a problem shows) and when
+ *   an answer of the item leaves the outbox; its checking data follow it.
  */
-import { useEffect, useState } from 'react';
-
+import type { Fetched } from '../../../../api';
+import { useRead } from '../../../../reads/useRead';
+import { isRecord, progressOf, type TrackItemRecord } from '../../../../records/records';
 import type { Identifier } from '../../../../store/types';
 import { useItemGet } from '../../item/offlineItem';
-import { isRecord, progressOf, type TrackItemRecord } from '../../../../records/records';
-import { getCheckingData, type CheckingData } from './lookup';
+import { checkingDataOf, NO_CHECKING, type CheckingData } from './lookup';
 import { checkPassed } from './rules';
 
 export type TaskItemEndpoint = 'accountItems' | 'accountInterviewItems';
 
 export type TaskItemState =
   | { phase: 'loading' }
-  | { phase: 'failed' }
-  | { phase: 'ready'; item: TrackItemRecord; passed: boolean; checking: CheckingData | null };
+  | {
+      phase: 'problem';
+      problem: 'offline' | 'failed';
+      status: number | null;
+      reload: () => Promise<void>;
+    }
+  | {
+      phase: 'ready';
+      item: TrackItemRecord;
+      passed: boolean;
+      checking: CheckingData | null;
+      reload: () => Promise<void>;
+    };
+
+const asItem = (body: unknown) => (isRecord(body) ? (body as TrackItemRecord) : undefined);
 
 export function useTaskItem(
   endpoint: TaskItemEndpoint,
   id: Identifier,
   { together = true }: { together?: boolean } = {},
 ): TaskItemState {
-  const [state, setState] = useState<TaskItemState>({ phase: 'loading' });
   const get = useItemGet();
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const item = await get<TrackItemRecord>([endpoint, id]);
-      if (!live) return;
-      if (!isRecord(item)) {
-        setState({ phase: 'failed' });
-        return;
+  const itemRead = useRead<TrackItemRecord>(() => get([endpoint, id]), [endpoint, id, get], {
+    select: asItem,
+    items: [id],
+  });
+  const item = itemRead.data;
+  const checkingRead = useRead<CheckingData>(
+    async (): Promise<Fetched<unknown>> => {
+      const positionId = item?.position_id;
+      if (positionId === null || positionId === undefined || positionId === '') {
+        return { source: 'service', body: NO_CHECKING };
       }
-      const progress = progressOf(item);
-      const passed = progress !== null && checkPassed(progress.status);
-      if (!together) setState({ phase: 'ready', item, passed, checking: null });
-      const checking = await getCheckingData(item.position_id, item.id ?? id, get);
-      if (live) setState({ phase: 'ready', item, passed, checking });
-    })().catch(() => {
-      if (live) setState({ phase: 'failed' });
-    });
-    return () => {
-      live = false;
-    };
-  }, [endpoint, id, together, get]);
+      const fetched = await get(['accountPosProgression', positionId]);
+      const itemId = item?.id ?? id;
+      if (fetched.source === 'service' || fetched.source === 'cache') {
+        return { ...fetched, body: checkingDataOf(fetched.body, itemId) };
+      }
+      return { source: 'service', body: NO_CHECKING };
+    },
+    // The item of each load: a reloaded item brings its checking data again.
+    [item, get, id],
+    { enabled: item !== undefined },
+  );
 
-  return state;
+  if (item === undefined) {
+    if (itemRead.loading || itemRead.problem === null) return { phase: 'loading' };
+    return {
+      phase: 'problem',
+      problem: itemRead.problem,
+      status: itemRead.status,
+      reload: itemRead.reload,
+    };
+  }
+  const checking = checkingRead.data ?? null;
+  if (together && checking === null) return { phase: 'loading' };
+  const progress = progressOf(item);
+  return {
+    phase: 'ready',
+    item,
+    passed: progress !== null && checkPassed(progress.status),
+    checking,
+    reload: itemRead.reload,
+  };
 }
