@@ -20,6 +20,7 @@ export function failureReaders() {
   const connection = jest.requireActual('../connection') as typeof Connection;
   return {
     isNoAnswer: client.isNoAnswer,
+    isUnreadable: client.isUnreadable,
     messageOf: client.messageOf,
     statusOf: client.statusOf,
     serviceText: (jest.requireActual('../serviceMessages') as typeof Messages).serviceText,

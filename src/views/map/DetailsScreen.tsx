@@ -91,8 +91,8 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
         if (fetched.source === 'failed' && fetched.status === NOT_YOURS) {
           leaveUnavailable(navigation);
         } else if (fetched.source === 'service' || fetched.source === 'cache') {
-          const body = fetched.body as ProgressionAnswer;
-          const percentage = verifiedPercentage(body.items);
+          const body = fetched.body as ProgressionAnswer | null;
+          const percentage = verifiedPercentage(body?.items);
           if (percentage !== null)
             useStore.getState().updateAccount({ progressPercentage: percentage });
         }
