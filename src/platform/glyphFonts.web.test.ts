@@ -75,6 +75,21 @@ describe('glyph fonts in the browser', () => {
     expect(isGlyphFontLoaded('glyphs-B')).toBe(true);
   });
 
+  it('counts a face as loaded only once it has arrived, never while on its way', async () => {
+    // An icon that took a face on its way for loaded would draw boxes if the load then
+    // failed, and never ask again.
+    const { isGlyphFontLoaded, loadGlyphFont } = load();
+    FakeFace.next = ['error', 'loaded'];
+    const failing = loadGlyphFont('glyphs-F', 4);
+    expect(FakeFace.made[0].status).toBe('loading');
+    expect(isGlyphFontLoaded('glyphs-F')).toBe(false);
+    await expect(failing).rejects.toThrow('network');
+    const arriving = loadGlyphFont('glyphs-F', 4);
+    expect(isGlyphFontLoaded('glyphs-F')).toBe(false);
+    await arriving;
+    expect(isGlyphFontLoaded('glyphs-F')).toBe(true);
+  });
+
   it('starts every family at once, and a failure there is left for the next load', async () => {
     const { isGlyphFontLoaded, preloadGlyphFonts } = load();
     FakeFace.next = ['loaded', 'error'];
