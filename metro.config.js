@@ -13,7 +13,12 @@
 // - The stack's card content reads the body's size in the effect after its drawing, which makes
 //   the browser restyle and lay out the whole new page at once, inside the first screen's
 //   effects; ours reads it once the browser has laid the page out (scripts/metro/stackCardContent.js).
-//   Should a new version of the navigator move either module, the swap finds nothing and says so.
+// - The navigators' frame size is read, in the same way, in the commit of their first drawing;
+//   ours takes it from the observer's first report (scripts/metro/frameSize.js).
+// - The toolkit's Animated object holds the virtualized list components, so everything that
+//   animates brought them into the start-up file; ours loads them when first drawn
+//   (scripts/metro/animatedLists.js).
+//   Should a new version move any of these modules, the swap finds nothing and says so.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -45,13 +50,17 @@ if ('__originalSerializer' in serialize) {
 }
 config.serializer.customSerializer = guarded;
 
-// The navigator's modules that the web build swaps for ours (see the header and each file's own).
+// The toolkit's modules that the web build swaps for ours (see the header and each file's own).
 const STACK = path.dirname(require.resolve('@react-navigation/stack/package.json'));
+const ELEMENTS = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+const WEB = path.dirname(require.resolve('react-native-web/package.json'));
 const WEB_SWAPS = new Map(
   [
-    ['lib/module/views/InteractionManager.js', 'scripts/metro/stackInteractionManager.js'],
-    ['lib/module/views/Stack/CardContent.js', 'scripts/metro/stackCardContent.js'],
-  ].map(([theirs, ours]) => [path.join(STACK, theirs), path.join(__dirname, ours)]),
+    [STACK, 'lib/module/views/InteractionManager.js', 'scripts/metro/stackInteractionManager.js'],
+    [STACK, 'lib/module/views/Stack/CardContent.js', 'scripts/metro/stackCardContent.js'],
+    [ELEMENTS, 'lib/module/useFrameSize.js', 'scripts/metro/frameSize.js'],
+    [WEB, 'dist/vendor/react-native/Animated/Animated.js', 'scripts/metro/animatedLists.js'],
+  ].map(([pkg, theirs, ours]) => [path.join(pkg, theirs), path.join(__dirname, ours)]),
 );
 
 for (const theirs of WEB_SWAPS.keys()) {
