@@ -3,11 +3,14 @@
  * simulated) on the web export as the local service serves it:
  * - the sign-in page, a cold load on a fresh profile;
  * - the positions list, through a user flow: sign in on the page, then load the app again with
- *   the stored session and an empty cache (a returning user after a new release), which starts
- *   straight in the positions list.
+ *   the stored session, which starts straight in the positions list; twice: with an empty cache
+ *   and no service worker (the first visit after a new release), and with cache, storage and
+ *   service worker kept (a returning user, whose scripts come from the worker's precache).
  * Each is run LIGHTHOUSE_RUNS times (3 by default) in a browser of its own; the medians of
  * Performance, LCP and TBT are reported beside their goals, Best Practices and SEO beside 100,
  * with the start-up scripts' gzip bytes (what the page names itself) beside the last run's.
+ * Each run also names the element Lighthouse took as the largest paint and the longest task
+ * with the script it ran, so a run that differs from the others can be told apart.
  * Lighthouse scores the simulated phone, so the machine's own load moves them less than it
  * moves wall-clock timings, but a busy machine still shows in TBT: read the spread beside it.
  */
@@ -32,6 +35,10 @@ interface Scores {
   seo: number;
   lcp: number;
   tbt: number;
+  /** What Lighthouse took as the largest paint (its selector, else its snippet). */
+  lcpElement: string;
+  /** The longest main-thread task: its length and the script it ran. */
+  longest: string;
   /** The audits that kept Best Practices or SEO below 100, by id. */
   failing: { bestPractices: string[]; seo: string[] };
 }
@@ -43,7 +50,15 @@ type Lhr = {
     {
       score: number | null;
       numericValue?: number;
-      details?: { items?: { description?: string; url?: string }[] };
+      details?: {
+        items?: {
+          description?: string;
+          url?: string;
+          duration?: number;
+          items?: { node?: { selector?: string; snippet?: string } }[];
+          node?: { selector?: string; snippet?: string };
+        }[];
+      };
     }
   >;
   runtimeError?: { code: string; message: string };
@@ -72,8 +87,24 @@ function scoresOf(lhr: Lhr): Scores {
     seo: score('seo'),
     lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
     tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    lcpElement: lcpElementOf(lhr),
+    longest: longestTaskOf(lhr),
     failing,
   };
+}
+
+function lcpElementOf(lhr: Lhr): string {
+  const item = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
+  const node = item?.items?.[0]?.node ?? item?.node;
+  return (node?.selector ?? node?.snippet ?? '?').slice(0, 80);
+}
+
+function longestTaskOf(lhr: Lhr): string {
+  const tasks = lhr.audits['long-tasks']?.details?.items ?? [];
+  const top = [...tasks].sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))[0];
+  if (!top) return 'none';
+  const url = String(top.url ?? '');
+  return `${Math.round(top.duration ?? 0)} ms in ${url.slice(url.lastIndexOf('/') + 1) || url}`;
 }
 
 async function launch(): Promise<Browser> {
@@ -123,7 +154,12 @@ async function signInPage(base: string): Promise<Scores> {
   }
 }
 
-async function positionsList(base: string): Promise<Scores> {
+/**
+ * Signs in on a fresh profile, then scores a new load that starts in the positions list:
+ * `returning` keeps the cache, storage and service worker; otherwise the app's files are gone,
+ * as after a new release, and only the session is kept.
+ */
+async function positionsList(base: string, returning: boolean): Promise<Scores> {
   const { startFlow } = await lighthouseModule();
   const browser = await launch();
   try {
@@ -139,13 +175,21 @@ async function positionsList(base: string): Promise<Scores> {
     // Cleared while the service worker or the screens' fetch-ahead are still at work, a request
     // would fail in the console of the step that is scored.
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30000 });
-    // A new release: nothing of the app's files is at hand, the session is.
-    const cdp = await page.createCDPSession();
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: base,
-      storageTypes: 'cache_storage,service_workers',
-    });
+    if (returning) {
+      // The worker has taken the page over and holds every file of the export.
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, {
+        timeout: 30000,
+      });
+      await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30000 });
+    } else {
+      // A new release: nothing of the app's files is at hand, the session is.
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: base,
+        storageTypes: 'cache_storage,service_workers',
+      });
+    }
     await flow.navigate(base + '/', {
       ...FLAGS,
       // Lighthouse's load ends when the network is quiet; the list shows after its request.
@@ -184,6 +228,9 @@ function summary(label: string, runs: Scores[]) {
       `Best Practices ${pick('bestPractices').all}; SEO ${pick('seo').all}` +
       (all.length ? `; below 100 for: ${all.join(', ')}` : ''),
   );
+  runs.forEach((r, i) =>
+    console.log(`  run ${i + 1}: largest paint ${r.lcpElement}; longest task ${r.longest}`),
+  );
   return { pick, failing };
 }
 
@@ -195,10 +242,12 @@ export async function run(): Promise<Figure[]> {
   const service = await startService(dist);
   const signIn: Scores[] = [];
   const list: Scores[] = [];
+  const returning: Scores[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       signIn.push(await signInPage(service.base));
-      list.push(await positionsList(service.base));
+      list.push(await positionsList(service.base, false));
+      returning.push(await positionsList(service.base, true));
     }
   } finally {
     await service.stop();
@@ -208,6 +257,7 @@ export async function run(): Promise<Figure[]> {
   console.log(`start-up scripts: ${startBytes} bytes gzip`);
   const a = summary('sign-in', signIn);
   const b = summary('positions list', list);
+  const c = summary('positions list, returning', returning);
   const figures: Figure[] = [
     figure(
       'Start-up scripts, gzip',
@@ -219,15 +269,23 @@ export async function run(): Promise<Figure[]> {
     ),
   ];
   type Key = 'performance' | 'lcp' | 'tbt' | 'bestPractices' | 'seo';
-  const pages = { 'sign-in': a, 'positions list': b } as const;
+  const pages = { 'sign-in': a, 'positions list': b, 'positions list, returning': c } as const;
+  const runsOf = {
+    'sign-in': signIn,
+    'positions list': list,
+    'positions list, returning': returning,
+  };
   // Page, measure, its name and unit, and its goal where it has one.
   const measures: [keyof typeof pages, Key, string, string, string, (v: number) => boolean][] = [
     ['sign-in', 'performance', 'Performance', '', '≥ 98', (v) => v >= 98],
-    ['sign-in', 'lcp', 'LCP', 'ms', '–', () => true],
+    ['sign-in', 'lcp', 'LCP', 'ms', '< 1.5 s, every run', () => signIn.every((r) => r.lcp < 1500)],
     ['sign-in', 'tbt', 'TBT', 'ms', '< 50 ms', (v) => v < 50],
     ['positions list', 'performance', 'Performance', '', '–', () => true],
     ['positions list', 'lcp', 'LCP', 'ms', '–', () => true],
     ['positions list', 'tbt', 'TBT', 'ms', '< 200 ms', (v) => v < 200],
+    ['positions list, returning', 'performance', 'Performance', '', '–', () => true],
+    ['positions list, returning', 'lcp', 'LCP', 'ms', '–', () => true],
+    ['positions list, returning', 'tbt', 'TBT', 'ms', '< 200 ms', (v) => v < 200],
     ['sign-in', 'bestPractices', 'Best Practices', '', '100', (v) => v === 100],
     ['sign-in', 'seo', 'SEO', '', '100', (v) => v === 100],
     ['positions list', 'bestPractices', 'Best Practices', '', '100', (v) => v === 100],
@@ -244,7 +302,14 @@ export async function run(): Promise<Figure[]> {
         unit,
         goal,
         goal === '–' ? null : meets(m),
-        [`runs: ${all}`, failing.length ? `below 100 for ${failing.join(', ')}` : '']
+        [
+          `runs: ${all}`,
+          failing.length ? `below 100 for ${failing.join(', ')}` : '',
+          key === 'lcp'
+            ? `largest: ${[...new Set(runsOf[page].map((r) => r.lcpElement))].join(' / ')}`
+            : '',
+          key === 'tbt' ? `longest: ${runsOf[page].map((r) => r.longest).join(', ')}` : '',
+        ]
           .filter(Boolean)
           .join('; '),
       ),
