@@ -385,7 +385,9 @@ describe('a long track', () => {
     await page.waitForTimeout(600);
     const inView = await page.evaluate(() => {
       const f = document.querySelector('[data-testid="track-map"]').getBoundingClientRect();
-      return [...document.querySelectorAll('[data-testid^="map-circle-"]')].filter((c) => {
+      // A step too small to draw whole is drawn as a dot of its own.
+      const drawn = '[data-testid^="map-circle-"], [data-testid^="map-speck-"]';
+      return [...document.querySelectorAll(drawn)].filter((c) => {
         const b = c.getBoundingClientRect();
         return c.checkVisibility() && b.top >= f.top && b.bottom <= f.bottom;
       }).length;

@@ -3,7 +3,8 @@
  * `width` by `height` at (`left`, `top`) of the map layer, showing that part of the layer (the
  * map draws it over its drawing window only, so a long track never gets a surface as tall as
  * the whole track). It takes no touches, so drags and taps reach the layer and the circles.
- * Edges that cannot be drawn (non-finite ends) are left out.
+ * Edges that cannot be drawn (non-finite ends) are left out. `joined` draws them all as one
+ * path, for a map zoomed out so far that the lines are hairlines between dots.
  */
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
@@ -17,10 +18,13 @@ export interface LineCanvasProps {
   list: Edge[];
   left?: number;
   top?: number;
+  joined?: boolean;
 }
 
 const drawable = (e: Edge) =>
   [e.x1, e.y1, e.x2, e.y2].every((n) => typeof n === 'number' && Number.isFinite(n));
+
+const segment = (e: Edge) => `M${e.x1} ${e.y1}L${e.x2} ${e.y2}`;
 
 export const LineCanvas = memo(function LineCanvas({
   width,
@@ -28,8 +32,10 @@ export const LineCanvas = memo(function LineCanvas({
   list,
   left = 0,
   top = 0,
+  joined = false,
 }: LineCanvasProps) {
   const c = usePalette();
+  const drawn = list.filter(drawable);
   return (
     <Svg
       width={width}
@@ -38,15 +44,13 @@ export const LineCanvas = memo(function LineCanvas({
       style={{ position: 'absolute', left, top }}
       pointerEvents="none"
     >
-      {list.filter(drawable).map((e, i) => (
-        <Path
-          key={i}
-          d={`M${e.x1} ${e.y1}L${e.x2} ${e.y2}`}
-          stroke={c.BLUE_LIGHT}
-          strokeWidth={6}
-          fill="none"
-        />
-      ))}
+      {joined ? (
+        <Path d={drawn.map(segment).join('')} stroke={c.BLUE_LIGHT} strokeWidth={6} fill="none" />
+      ) : (
+        drawn.map((e, i) => (
+          <Path key={i} d={segment(e)} stroke={c.BLUE_LIGHT} strokeWidth={6} fill="none" />
+        ))
+      )}
     </Svg>
   );
 });

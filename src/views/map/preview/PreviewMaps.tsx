@@ -8,15 +8,20 @@
  * Only the circles and lines that reach into `window` (layer units) are drawn; without a
  * window everything is. Circles keep their list order, so later items still lie on top.
  * Names are laid out for the fit factor times `zoom`, the user's zoom in steps (./names), so a
- * zoom redraws the circles only when it crosses a step.
+ * zoom redraws the circles only when it crosses a step. Circles too small on screen to read or
+ * tap are drawn as dots (./specks), and their lines as one path, so a zoomed-out long track
+ * stays light to draw.
  */
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { ItemNavigation } from '../../../navigation/routes';
+import { usePalette } from '../../../components';
 import { layerPlacement, toCircle, type Circle, type MapLayout } from './layout';
 import { LineCanvas } from './LineCanvas';
 import { MapCircle } from './MapCircle';
+import { MapSpecks } from './MapSpecks';
+import { isSpeck, specksOf } from './specks';
 import { circleInWindow, edgeInWindow, EVERYTHING, type Rect } from './viewport';
 
 export interface PreviewMapsProps extends MapLayout {
@@ -55,6 +60,14 @@ export const PreviewMaps = memo(function PreviewMaps({
 
   const { left, top, scale: s } = layerPlacement({ maxWidth, maxHeight, scale });
   const unitPx = s * zoom;
+  const palette = usePalette();
+  const { whole, specks } = useMemo(() => {
+    const small = shown.filter(({ circle }) => isSpeck(circle, unitPx));
+    return {
+      whole: small.length === 0 ? shown : shown.filter(({ circle }) => !isSpeck(circle, unitPx)),
+      specks: specksOf(small, unitPx, palette),
+    };
+  }, [shown, unitPx, palette]);
   // The lines' surface covers the drawing window, within the layer.
   const lines = {
     left: Math.max(0, window.left),
@@ -81,9 +94,11 @@ export const PreviewMaps = memo(function PreviewMaps({
           width={lines.right - lines.left}
           height={lines.bottom - lines.top}
           list={edges}
+          joined={whole.length === 0}
         />
       ) : null}
-      {shown.map(({ circle, key }) => (
+      {specks.length > 0 ? <MapSpecks specks={specks} /> : null}
+      {whole.map(({ circle, key }) => (
         <MapCircle key={key} circle={circle} navigation={navigation} shown={unitPx} />
       ))}
     </View>
