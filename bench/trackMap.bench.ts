@@ -6,7 +6,10 @@
  *   collection both times) and the DOM nodes;
  * - panning: a one-second drag across the map; main thread time per frame drawn, and the
  *   95th percentile of the time between frames.
- * Goals: 3,000 steps painted within 3 times the 100-step time; panning under 16.7 ms a frame.
+ * - at 3,000 steps, with the processor slowed 4x: zooming out fully with the wheel, then a drag
+ *   across the zoomed-out map; the longest time between frames, and the longest task.
+ * Goals: 3,000 steps painted within 3 times the 100-step time; panning under 16.7 ms a frame;
+ * zoomed out on the slow processor, no frame over 50 ms.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -51,6 +54,62 @@ interface MapRun {
   nodes: number;
   frameMs: number;
   p95IntervalMs: number;
+  zoomedOut?: { longestFrameMs: number; longestTaskMs: number; frames: number };
+}
+
+/**
+ * Zooms the map fully out with the wheel and drags across it, the processor slowed 4x: the
+ * longest gap between frames and the longest task over both.
+ */
+async function zoomedOut(page: Page, cdp: CDPSession) {
+  const frame = await page.getByTestId('track-map').boundingBox();
+  if (!frame) throw new Error('no track map on screen');
+  const cx = frame.x + frame.width / 2;
+  const cy = frame.y + frame.height / 2;
+  await page.mouse.move(cx, cy);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.evaluate(() => {
+      const w = window as unknown as { __gaps: number[]; __tasks: number[]; __on: boolean };
+      w.__gaps = [];
+      w.__tasks = [];
+      w.__on = true;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__tasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__gaps.push(t - last);
+        last = t;
+        if (w.__on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(600);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(cx - i * 3, cy - i * 6);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const { gaps, tasks } = await page.evaluate(() => {
+      const w = window as unknown as { __gaps: number[]; __tasks: number[]; __on: boolean };
+      w.__on = false;
+      return { gaps: w.__gaps, tasks: w.__tasks };
+    });
+    return {
+      longestFrameMs: Math.max(...gaps.slice(1)),
+      longestTaskMs: Math.max(0, ...tasks),
+      frames: gaps.length,
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 async function measure(page: Page, cdp: CDPSession, size: number): Promise<MapRun> {
@@ -108,6 +167,7 @@ async function measure(page: Page, cdp: CDPSession, size: number): Promise<MapRu
     .map((t, i) => t - frames[i])
     .sort((a, b) => a - b);
   return {
+    zoomedOut: size === 3000 ? await zoomedOut(page, cdp) : undefined,
     paintedMs: t1 - t0,
     mainThreadMs: (after.TaskDuration - before.TaskDuration) * 1000,
     heapMb: (heapAfter - heapBefore) / 2 ** 20,
@@ -118,10 +178,10 @@ async function measure(page: Page, cdp: CDPSession, size: number): Promise<MapRu
 }
 
 export async function run(): Promise<Figure[]> {
-  const dists = await webExports();
+  // BENCH_SERVICE_URL measures a service already running (with its own build).
   const service = process.env.BENCH_SERVICE_URL
     ? { base: process.env.BENCH_SERVICE_URL, stop: async () => undefined }
-    : await startService(dists.app);
+    : await startService((await webExports()).app);
   const browser = await launchBrowser();
   const runs = new Map<number, MapRun>();
   try {
@@ -138,7 +198,10 @@ export async function run(): Promise<Figure[]> {
       const r = await measure(page, cdp, size);
       runs.set(size, r);
       console.log(
-        `${String(size).padStart(5)} steps: painted ${r.paintedMs.toFixed(0)} ms, main thread ${r.mainThreadMs.toFixed(0)} ms, heap +${r.heapMb.toFixed(1)} MB, ${r.nodes} nodes; panning ${r.frameMs.toFixed(1)} ms a frame (p95 between frames ${r.p95IntervalMs.toFixed(1)} ms)`,
+        (r.zoomedOut
+          ? `zoomed fully out at 4x CPU: longest frame ${r.zoomedOut.longestFrameMs.toFixed(1)} ms, longest task ${r.zoomedOut.longestTaskMs.toFixed(0)} ms\n`
+          : '') +
+          `${String(size).padStart(5)} steps: painted ${r.paintedMs.toFixed(0)} ms, main thread ${r.mainThreadMs.toFixed(0)} ms, heap +${r.heapMb.toFixed(1)} MB, ${r.nodes} nodes; panning ${r.frameMs.toFixed(1)} ms a frame (p95 between frames ${r.p95IntervalMs.toFixed(1)} ms)`,
       );
       await context.close();
     }
@@ -175,6 +238,19 @@ export async function run(): Promise<Figure[]> {
       `p95 between frames ${big.p95IntervalMs.toFixed(1)} ms`,
     ),
   ];
+  if (big.zoomedOut) {
+    const z = big.zoomedOut;
+    figures.push(
+      figure(
+        'Map 3,000 zoomed fully out, CPU 4x slower: longest frame',
+        z.longestFrameMs,
+        'ms',
+        '≤ 50 ms',
+        z.longestFrameMs <= 50,
+        `longest task ${z.longestTaskMs.toFixed(0)} ms; ${z.frames} frames over the zoom and a drag`,
+      ),
+    );
+  }
   for (const n of SIZES) {
     const r = runs.get(n);
     if (!r) continue;

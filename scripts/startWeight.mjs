@@ -8,6 +8,7 @@
 //
 // Bytes are the minified bytes each source maps to; a group's gzip figure is its share of its
 // file's gzip bytes, since compression works across modules and cannot be split exactly.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,19 +19,21 @@ import sourceMapExplorer from 'source-map-explorer';
 
 import { EXPORT_ENV } from './exportWeb.mjs';
 
-/** The group a mapped source belongs to: its package, or the app's folder holding it. */
+/** The group a mapped source belongs to, and its kind: a package, the app's own, or neither. */
 export function groupOf(source) {
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
     const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
-    return first.startsWith('@') ? `${first}/${second}` : first;
+    return { kind: 'package', name: first.startsWith('@') ? `${first}/${second}` : first };
   }
-  // Metro's module wrappers and the bundle's own lines map to no source.
-  if (source.startsWith('[')) return '(no source: module wrappers)';
+  // Metro's module wrappers and the bundle's own lines map to no source; the toolkit's
+  // generated modules map to paths outside the project.
+  if (source.startsWith('[')) return { kind: 'other', name: '(no source: module wrappers)' };
+  if (source.startsWith('../')) return { kind: 'other', name: "(the toolkit's generated modules)" };
   const parts = source.replace(/^\/+/, '').split('/');
-  if (parts.length === 1) return parts[0];
-  if (parts[0] === 'src') return parts.slice(0, parts[1] === 'views' ? 3 : 2).join('/');
-  return parts.slice(0, 2).join('/');
+  if (parts.length === 1) return { kind: 'app', name: parts[0] };
+  const depth = parts[0] === 'src' && parts[1] === 'views' ? 3 : 2;
+  return { kind: 'app', name: parts.slice(0, Math.min(depth, parts.length - 1)).join('/') };
 }
 
 /** The scripts the page names, in its order. */
@@ -49,23 +52,22 @@ export async function startWeight(dist) {
   for (const file of startScripts(dist)) {
     const code = path.join(dist, file);
     const map = `${code}.map`;
-    if (!fs.existsSync(map)) throw new Error(`${file} has no source map: export with --source-maps`);
+    if (!fs.existsSync(map))
+      throw new Error(`${file} has no source map: export with --source-maps`);
     const { bundles } = await sourceMapExplorer.explore(
       { code, map },
       { output: { format: 'json' }, noBorderChecks: true },
     );
     const bundle = bundles[0];
     // The map's own comment line is not part of what a build without maps ships.
-    const shipped = fs
-      .readFileSync(code, 'utf8')
-      .replace(/\n\/\/# sourceMappingURL=.*\s*$/, '');
+    const shipped = fs.readFileSync(code, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '');
     const bytes = Buffer.byteLength(shipped);
     const gzip = zlib.gzipSync(shipped, { level: 9 }).length;
     files.push({ file: path.basename(file), bytes, gzip });
     for (const [source, { size }] of Object.entries(bundle.files)) {
       if (source === '[sourceMappingURL]' || source === '[EOLs]') continue;
-      const name = groupOf(source);
-      const g = groups.get(name) ?? { name, bytes: 0, gzip: 0 };
+      const { kind, name } = groupOf(source);
+      const g = groups.get(name) ?? { kind, name, bytes: 0, gzip: 0 };
       g.bytes += size;
       g.gzip += (size / bytes) * gzip;
       groups.set(name, g);
@@ -74,11 +76,10 @@ export async function startWeight(dist) {
   const all = [...groups.values()]
     .map((g) => ({ ...g, gzip: Math.round(g.gzip) }))
     .sort((a, b) => b.bytes - a.bytes);
-  const isApp = (name) => !name.startsWith('(') && !/^(@[^/]+\/)?[^/]+$/.test(name);
   return {
     files,
-    packages: all.filter((g) => !isApp(g.name)),
-    app: all.filter((g) => isApp(g.name)),
+    packages: all.filter((g) => g.kind !== 'app'),
+    app: all.filter((g) => g.kind === 'app'),
   };
 }
 
