@@ -7,9 +7,10 @@
  * when that is the first step or the track has none, the track's beginning in view. `goToCurrent`
  * brings the current step to the middle again at the zoom in use. The zoom
  * goes to the map in quarter-octave steps, rounded down, so names laid out for the step are
- * never smaller on screen than planned.
+ * never smaller on screen than planned. A redraw for a new window or zoom step is a transition:
+ * drawn in slices, never holding a frame of the pan or zoom for long.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { currentStep, toCircle, type Circle, type MapLayout } from './layout';
 import type { Transform } from './transform';
@@ -68,8 +69,12 @@ export function useDrawWindow(layout: MapLayout, frame: FrameSize, trackKey: str
     (t: Transform) => {
       transform.current = t;
       const next = windowFor(t);
-      setWindow((shown) => (sameRect(shown, next) ? shown : next));
-      setZoom(zoomStep(t.z));
+      // The area moves the drawn map itself; redrawing it for a new window or zoom step may
+      // take a slow phone several frames, so it is drawn in slices that let those frames through.
+      startTransition(() => {
+        setWindow((shown) => (sameRect(shown, next) ? shown : next));
+        setZoom(zoomStep(t.z));
+      });
     },
     [windowFor],
   );
