@@ -12,7 +12,7 @@ jest.mock('../views/login/LoginScreen', () => {
 
 /** The main screens' code, held until a test lets it arrive. */
 const mockCode = { arrive: () => {}, asked: 0 };
-jest.mock('./screens', () => {
+jest.mock('./mainScreens', () => {
   const { Text } = require('react-native');
   const Application = () => <Text>main screens</Text>;
   Application.preload = () => {
