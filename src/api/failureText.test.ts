@@ -48,7 +48,7 @@ describe('failureText of a 429', () => {
   it('shows a refusal it does not know as it came, after a translated lead', async () => {
     await changeLanguage('uk');
     expect(failureText(answeredFailure(403, { message: 'Forbidden here' }))).toBe(
-      'Повідомлення сервісу: Forbidden here',
+      'Повідомлення сервісу: \u2068Forbidden here\u2069',
     );
   });
 });

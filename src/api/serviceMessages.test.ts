@@ -88,9 +88,9 @@ describe.each(messages.map((m) => [m]))('%s', (message) => {
 
 describe('a message the app does not know', () => {
   it.each([
-    ['en', 'The service says: Quota of the tenant exceeded'],
-    ['ru', 'Сообщение сервиса: Quota of the tenant exceeded'],
-    ['uk', 'Повідомлення сервісу: Quota of the tenant exceeded'],
+    ['en', 'The service says: \u2068Quota of the tenant exceeded\u2069'],
+    ['ru', 'Сообщение сервиса: \u2068Quota of the tenant exceeded\u2069'],
+    ['uk', 'Повідомлення сервісу: \u2068Quota of the tenant exceeded\u2069'],
   ])('in %s is shown as it came after a translated lead', async (lng, text) => {
     await changeLanguage(lng);
     expect(serviceText('Quota of the tenant exceeded')).toBe(text);
@@ -98,7 +98,7 @@ describe('a message the app does not know', () => {
 
   it('is never evaluated: placeholders and markup in it stay text', async () => {
     await changeLanguage('en');
-    expect(serviceText('{{message}} <b>x</b>')).toBe('The service says: {{message}} <b>x</b>');
+    expect(serviceText('{{message}} <b>x</b>')).toBe('The service says: \u2068{{message}} <b>x</b>\u2069');
   });
 });
 

@@ -10,6 +10,7 @@
  * - Nothing here throws; a message is only ever looked up, never evaluated.
  */
 import { t } from '../i18n';
+import { isolate } from '../records/names';
 
 /** Translation key of the lead before a message the app does not know. */
 export const SERVICE_SAYS = 'The service says: {{message}}';
@@ -116,7 +117,7 @@ export function knownMessage(
 /** A service message as the user reads it, in the current language. */
 export function serviceText(message: string): string {
   const known = knownMessage(message);
-  const text = known ? t(known.key, known.values) : t(SERVICE_SAYS, { message });
+  const text = known ? t(known.key, known.values) : t(SERVICE_SAYS, { message: isolate(message) });
   // Before the tables are set up (a request made at start-up) the message itself is all there is.
   return text || message;
 }

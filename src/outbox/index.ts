@@ -28,6 +28,7 @@ import {
   type PutKey,
 } from '../api';
 import { t } from '../i18n';
+import { isolate } from '../records/names';
 import { keepFile, keptFile, removeKept } from '../platform/keptFiles';
 import { useStore } from '../store';
 import { ownerOf } from '../store/readCache';
@@ -135,7 +136,9 @@ outbox.onEvent((event) => {
   if (event.kind === 'delivered') {
     addSnack({
       type: 'success',
-      label: title ? t('Sent: {{title}}', { title }) : t('A waiting answer has been sent'),
+      label: title
+        ? t('Sent: {{title}}', { title: isolate(title) })
+        : t('A waiting answer has been sent'),
     });
   } else if (event.kind === 'conflict') {
     addSnack({ type: 'warning', label: t('Not sent: this task had already been answered') });

@@ -74,7 +74,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
   // Back from the results there are no parameters: the track stays the one it was opened with.
   const paramId = route.params?.id;
   const [id, setId] = useState<Identifier | undefined>(paramId ?? undefined);
-  if (paramId !== undefined && paramId !== null && paramId !== id) setId(paramId);
+  if (paramId !== undefined && paramId !== null && !Object.is(paramId, id)) setId(paramId);
 
   const read = useRead<Track>(
     () =>

@@ -5,6 +5,7 @@
 import { Text, View } from 'react-native';
 
 import { themedStyles, Translate } from '../../components';
+import { personName } from '../../records/names';
 import { formatDate, timeOf } from './formatDate';
 import { statusNumber, switchStatus } from './switchStatus';
 
@@ -72,9 +73,7 @@ export function Card({ name, process_status, progressItem }: CardProps) {
         ) : null}
         {mentor ? (
           <Row label="Who checked">
-            <Text style={styles.valueText}>
-              {`${text(mentor.first_name)} ${text(mentor.last_name)}`}
-            </Text>
+            <Text style={styles.valueText}>{personName(mentor.first_name, mentor.last_name)}</Text>
           </Row>
         ) : null}
         <Row label="Complete status">{switchStatus(statusNumber(process_status))}</Row>

@@ -21,6 +21,7 @@ import {
 } from '../../components';
 import { openAddress } from '../../platform/opener';
 import { useStore, type PositionRecord } from '../../store';
+import { personName } from '../../records/names';
 import { AvatarPhoto } from './AvatarPhoto';
 import { ListPositions } from '../../components/ListPositions';
 import { choosePosition } from './loads';
@@ -105,7 +106,7 @@ export function Profile() {
   const phone = profile?.phone;
   const links = (Array.isArray(profile?.links) ? profile.links : []) as LinkRecord[];
   const positionName = text(activePosition?.name);
-  const fullName = `${text(first_name)} ${text(last_name)}`.trim();
+  const fullName = personName(first_name, last_name);
   // Before the profile has loaded (a start without the service) the heading and the chooser
   // still say what they are, rather than being an empty heading and a nameless button.
   const positionShown = positionName !== '' ? positionName : t('Choose position');

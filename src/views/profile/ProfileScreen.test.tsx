@@ -11,6 +11,9 @@ import { localTime } from '../../testing/clock';
 import { ProfileScreen } from './ProfileScreen';
 import { switchStatus } from './switchStatus';
 
+/** A name as shown: each part in its own direction isolate (FSI ... PDI). */
+const ISOLATED = (first: string, last: string) => `\u2068${first}\u2069 \u2068${last}\u2069`;
+
 jest.mock('../../api', () => ({ Get: jest.fn(), useBackOnline: jest.fn() }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
 jest.mock('../../platform/pickDocument', () => ({ pickDocument: jest.fn(async () => null) }));
@@ -107,7 +110,7 @@ it('loads both once and shows the user, health, links, position, progress and ca
   answer();
   await showProfile();
   expect(get.mock.calls.map(([key]) => key)).toEqual(['progression', 'profile']);
-  expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+  expect(screen.getByText(ISOLATED('Alex', 'Morgan'))).toBeOnTheScreen();
   expect(screen.getByText('employee@demo.test')).toBeOnTheScreen();
   expect(screen.getByText('+1 555 0100')).toBeOnTheScreen();
   expect(screen.getByText('87%')).toBeOnTheScreen();
@@ -156,7 +159,7 @@ it('shows when an answer was done and checked, and who checked it, only when sen
   );
   expect(screen.getAllByText('Checked At:')).toHaveLength(1);
   expect(screen.getAllByText('Who checked:')).toHaveLength(1);
-  expect(screen.getByText('Maria Stone')).toBeOnTheScreen();
+  expect(screen.getByText(ISOLATED('Maria', 'Stone'))).toBeOnTheScreen();
   expect(screen.getAllByText('Complete status:')).toHaveLength(3);
 });
 
@@ -229,11 +232,11 @@ describe('after a start without the service', () => {
   it('the pull-down loads what never loaded, then only the progression again', async () => {
     get.mockResolvedValue(undefined);
     await showProfile();
-    expect(screen.queryByText('Alex Morgan')).toBeNull();
+    expect(screen.queryByText(ISOLATED('Alex', 'Morgan'))).toBeNull();
     answer();
     await pullDown();
     expect(keys()).toEqual(['progression', 'profile', 'progression', 'profile']);
-    expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+    expect(screen.getByText(ISOLATED('Alex', 'Morgan'))).toBeOnTheScreen();
     expect(screen.getByText('87%')).toBeOnTheScreen();
     await pullDown();
     expect(keys().slice(4)).toEqual(['progression']);
@@ -260,7 +263,7 @@ describe('after a start without the service', () => {
     answer();
     await act(async () => backOnline()[0]());
     expect(keys()).toEqual(['progression', 'profile', 'profile']);
-    expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+    expect(screen.getByText(ISOLATED('Alex', 'Morgan'))).toBeOnTheScreen();
     expect(backOnline()[1]).toBe(false);
   });
 });

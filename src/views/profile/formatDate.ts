@@ -3,14 +3,14 @@
  * "DD.MM.YYYY" when `date` is set, otherwise the time of day as "HH:mm" (24-hour clock).
  * A value that is not a time gives the empty text.
  */
+import { readableSeconds } from '../../records/instants';
+
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The time in milliseconds, or null when the value is not a time (null, absent, not numeric). */
+/** The time in milliseconds, or null when the value is no instant a date can show. */
 export function timeOf(seconds: unknown): number | null {
-  if (seconds === null || seconds === undefined || seconds === '' || typeof seconds === 'boolean')
-    return null;
-  const n = Number(seconds);
-  return Number.isFinite(n) ? n * 1000 : null;
+  const s = readableSeconds(seconds);
+  return s === null ? null : s * 1000;
 }
 
 export function formatDate(seconds: unknown, date: boolean): string {

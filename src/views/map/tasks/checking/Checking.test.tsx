@@ -5,6 +5,9 @@ import { COLORS } from '../../../../constants';
 import { changeLanguage, initI18n } from '../../../../i18n';
 import { Checking } from './Checking';
 
+/** A name as shown: each part in its own direction isolate (FSI ... PDI). */
+const ISOLATED = (first: string, last: string) => `\u2068${first}\u2069 \u2068${last}\u2069`;
+
 const mentor = { first_name: 'Maria', last_name: 'Stone' };
 const verdict = {
   comment: 'Add more detail',
@@ -26,7 +29,7 @@ it('shows a rejected verdict in red with every row', () => {
   expect(screen.getByText('Add more detail')).toBeOnTheScreen();
   expect(screen.getByText('13.09.2020 • 12:26')).toBeOnTheScreen();
   expect(screen.getByText('14.09.2020 • 09:05')).toBeOnTheScreen();
-  expect(screen.getByText('Maria Stone')).toBeOnTheScreen();
+  expect(screen.getByText(ISOLATED('Maria', 'Stone'))).toBeOnTheScreen();
   expect(screen.getByText('Mark:')).toBeOnTheScreen();
   expect(starsShown()).toHaveLength(2);
 });
@@ -63,4 +66,12 @@ it('speaks Russian', async () => {
   render(<Checking {...verdict} status={3} />);
   expect(screen.getByText('Задание отклонено')).toBeOnTheScreen();
   expect(screen.getByText('Комментарий:')).toBeOnTheScreen();
+});
+
+it('keeps an unclosed right-to-left mark in a first name from turning the last name round', () => {
+  render(
+    <Checking {...verdict} mentor={{ first_name: 'Fran\u202e', last_name: 'Forms' }} status={2} />,
+  );
+  // The override ends with its own isolate: "Forms" stays after it, in its own.
+  expect(screen.getByText('\u2068Fran\u202e\u2069 \u2068Forms\u2069')).toBeOnTheScreen();
 });

@@ -13,6 +13,7 @@ import { Text, View } from 'react-native';
 import { Icon, themedStyles, usePalette } from '../../../../components';
 import { RESULT } from '../../../../constants';
 import type { CheckingData } from './lookup';
+import { personName } from '../../../../records/names';
 import { formatDate } from './rules';
 
 export type CheckingProps = CheckingData;
@@ -90,7 +91,7 @@ export function Checking({ comment, mentor, mark, status, created_at, checked_at
         </Row>
       ) : null}
       <Row label="Who checked">
-        <Text style={styles.text}>{`${mentor.first_name} ${mentor.last_name}`}</Text>
+        <Text style={styles.text}>{personName(mentor.first_name, mentor.last_name)}</Text>
       </Row>
       {stars > 0 ? (
         <Row label="Mark">

@@ -72,3 +72,17 @@ describe('getCheckingData', () => {
     expect(get).not.toHaveBeenCalled();
   });
 });
+
+describe('instants that are no readable date', () => {
+  it.each([99_999_999_999_999, 1.5e300, true, 'soon'])(
+    'hide their row, as a missing one: %p',
+    (value) => {
+      const data = checkingDataOf(
+        { items: [{ id: 1, progressItem: { status: 2, created_at: value, checked_at: value } }] },
+        1,
+      );
+      expect(data.created_at).toBeNull();
+      expect(data.checked_at).toBeNull();
+    },
+  );
+});

@@ -13,6 +13,7 @@
  */
 import { Get, type GetEndpoint } from '../../../../api';
 import type { Identifier } from '../../../../store/types';
+import { readableSeconds } from '../../../../records/instants';
 import { isRecord, sameId, textOf } from '../../../../records/records';
 import { starCount, statusOf } from './rules';
 
@@ -33,12 +34,6 @@ export interface CheckingData {
 
 export const NO_CHECKING: CheckingData = Object.freeze({ mentor: null });
 
-function timeOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 function mentorOf(value: unknown): Mentor | null {
   if (!isRecord(value)) return null;
   const mentor = { first_name: textOf(value.first_name), last_name: textOf(value.last_name) };
@@ -56,8 +51,8 @@ export function checkingDataOf(progression: unknown, itemId: Identifier): Checki
     mentor: mentorOf(progress.mentor),
     status: statusOf(progress.status),
     mark: starCount(progress.mark),
-    created_at: timeOf(progress.created_at),
-    checked_at: timeOf(progress.checked_at),
+    created_at: readableSeconds(progress.created_at),
+    checked_at: readableSeconds(progress.checked_at),
   };
 }
 

@@ -5,6 +5,7 @@
  * arrive as numbers or as digits, and anything else counts as absent.
  */
 import { RESULT } from '../../../../constants';
+import { readableSeconds } from '../../../../records/instants';
 
 /** A status as a `RESULT` code, or null when it is absent or not a whole number. */
 export function statusOf(value: unknown): number | null {
@@ -59,9 +60,8 @@ const two = (n: number) => String(n).padStart(2, '0');
  * "HH:mm". A time that is not a number gives the empty text.
  */
 export function formatDate(seconds: unknown, asDate: boolean): string {
-  if (seconds === null || seconds === undefined || seconds === '') return '';
-  const s = Number(seconds);
-  if (!Number.isFinite(s)) return '';
+  const s = readableSeconds(seconds);
+  if (s === null) return '';
   const d = new Date(s * 1000);
   if (Number.isNaN(d.getTime())) return '';
   return asDate
