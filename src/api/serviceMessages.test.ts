@@ -98,7 +98,9 @@ describe('a message the app does not know', () => {
 
   it('is never evaluated: placeholders and markup in it stay text', async () => {
     await changeLanguage('en');
-    expect(serviceText('{{message}} <b>x</b>')).toBe('The service says: \u2068{{message}} <b>x</b>\u2069');
+    expect(serviceText('{{message}} <b>x</b>')).toBe(
+      'The service says: \u2068{{message}} <b>x</b>\u2069',
+    );
   });
 });
 

@@ -71,7 +71,9 @@ it('shows a refusal with its message; Send again sends it, Discard removes it', 
   noteAnswer();
   await settle();
   expect(screen.getByText('Not sent')).toBeOnTheScreen();
-  expect(screen.getByText('The service says: \u2068The answer is too short\u2069')).toBeOnTheScreen();
+  expect(
+    screen.getByText('The service says: \u2068The answer is too short\u2069'),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Short')).toBeOnTheScreen();
 
   Post.mockImplementationOnce(async (_e, _b, ok: (b: unknown) => void) => ok({ status: 1 }));
