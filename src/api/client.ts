@@ -524,13 +524,20 @@ export function Get<T = unknown>(
   return request<T>('get', endpoint, undefined, onSuccess, onFailure, quietNoAnswer, quietStatuses);
 }
 
+/** Failures a caller reports itself: no alert from the client for these. */
+export interface Quiet {
+  quietNoAnswer?: boolean;
+  quietStatuses?: readonly number[];
+}
+
 export function Post<T = unknown>(
   endpoint: PostEndpoint,
   body?: unknown,
   onSuccess?: (body: T) => void,
   onFailure?: (failure: unknown) => void,
+  { quietNoAnswer = false, quietStatuses = [] }: Quiet = {},
 ): Promise<T | undefined> {
-  return request<T>('post', endpoint, body, onSuccess, onFailure);
+  return request<T>('post', endpoint, body, onSuccess, onFailure, quietNoAnswer, quietStatuses);
 }
 
 export function Put<T = unknown>(
@@ -538,6 +545,7 @@ export function Put<T = unknown>(
   body?: unknown,
   onSuccess?: (body: T) => void,
   onFailure?: (failure: unknown) => void,
+  { quietNoAnswer = false, quietStatuses = [] }: Quiet = {},
 ): Promise<T | undefined> {
-  return request<T>('put', key, body, onSuccess, onFailure);
+  return request<T>('put', key, body, onSuccess, onFailure, quietNoAnswer, quietStatuses);
 }

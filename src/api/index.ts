@@ -41,7 +41,7 @@ export {
 } from './endpoints';
 export {
   Upload,
-  UPLOAD_TIMEOUT_MS,
+  UPLOAD_STALL_MS,
   type FileTokenRecord,
   type StoredFile,
   type UploadedFile,

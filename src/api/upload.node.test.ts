@@ -184,7 +184,7 @@ it('a file service error ends silently', async () => {
   expect(alerts()).toEqual([]);
 });
 
-it('a file service that takes longer than 20000 ms ends silently, even if it answers later', async () => {
+it('an upload with no progress for 20000 ms ends silently, even if it answers later', async () => {
   jest.useFakeTimers(LOOPBACK_ONLY);
   const late = gate();
   stub.handle = (req, res) => {
@@ -267,14 +267,47 @@ it.each([
   };
   const onResult = jest.fn();
   const onFail = jest.fn();
-  api.Upload(PHOTO, () => 'ex/7', onResult, { onFail });
+  const onEnded = jest.fn();
+  api.Upload(PHOTO, () => 'ex/7', onResult, { onFail, onEnded });
   await until(() => stub.seen.some((s) => s.url.endsWith(heldPath)), 'the held request');
 
   useStore.getState().authSignOut();
+  // Settled by the sign-out itself, while the service still holds its answer.
+  await settle();
+  expect(onEnded).toHaveBeenCalledTimes(1);
   held.release();
   await settle();
   expect(uploads()).toHaveLength(heldPath === '/file-token' ? 0 : 1);
   expect(onResult).not.toHaveBeenCalled();
   expect(onFail).not.toHaveBeenCalled();
+  expect(onEnded).toHaveBeenCalledTimes(1);
   expect(alerts()).toEqual([]);
+});
+
+it('an upload that keeps moving goes on past the stall limit', async () => {
+  jest.useFakeTimers(LOOPBACK_ONLY);
+  // The answer comes in pieces, each within the limit, all of them well past it.
+  stub.handle = (req, res) => {
+    if (req.url.endsWith('/file-token')) return reply(res, 200, TOKEN_RECORD);
+    res.writeHead(201, { 'Content-Type': 'application/json' });
+    const text = JSON.stringify(STORED);
+    const pieces = [text.slice(0, 5), text.slice(5, 10), text.slice(10)];
+    const next = () => {
+      const piece = pieces.shift();
+      if (piece === undefined) return void res.end();
+      res.write(piece);
+      setTimeout(next, 15000);
+    };
+    next();
+  };
+  const onResult = jest.fn();
+  const onFail = jest.fn();
+  api.Upload(PHOTO, () => 'ex/7', onResult, { onFail });
+  await until(() => uploads().length === 1, 'the upload');
+  for (let i = 0; i < 4 && onResult.mock.calls.length === 0; i += 1) {
+    await jest.advanceTimersByTimeAsync(15000);
+    await settle();
+  }
+  expect(onFail).not.toHaveBeenCalled();
+  expect(onResult).toHaveBeenCalledWith(STORED);
 });

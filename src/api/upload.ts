@@ -5,25 +5,27 @@
  * - `Upload` returns before anything is sent; its outcome reaches the caller only through the
  *   result callback, which is called at most once and only for an answer below 300.
  * - Each upload asks the REST service for its own file token (that request waits for a running
- *   refresh and alerts like any other); the file service's own failures, and answers that take
- *   longer than `UPLOAD_TIMEOUT_MS`, end the upload silently.
+ *   refresh and alerts like any other); the file service's own failures end the upload silently.
+ * - A slow link is no failure: an upload stops only when nothing has moved for
+ *   `UPLOAD_STALL_MS` (no byte sent, no answer read), however long the whole takes.
  * - The file token goes only to the file service, in the "Authorization" header.
- * - Callers that want more may pass `onProgress` (the sent share, 0 to 1, from the upload's
- *   progress events) and `onFail` (called once, instead of the result callback, whenever the
- *   upload ends without an answer: no token, a file that cannot be read, a refused or timed
- *   out upload). Neither changes what the others see.
- * - An upload whose session ends on the way (a sign-out) sends nothing more and calls nothing.
+ * - Callers that want more may pass `onProgress` (the sent share, 0 to 1), `onFail` (called
+ *   once, instead of the result callback, whenever the upload ends without an answer, with the
+ *   failure when there is one) and `onEnded` (called once when the session ends first).
+ * - A session that ends on the way (a sign-out) stops the upload at once: nothing more is
+ *   sent, the result callback and `onFail` are never called, `onEnded` is.
  */
 import axios from 'axios';
 
 import { API_FILE } from '../constants';
 import { appendFile, type UploadedFile } from '../platform/uploadFile';
 import { Get } from './client';
-import { sessionEnded, sessionGeneration } from './session';
+import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 
 export type { UploadedFile } from '../platform/uploadFile';
 
-export const UPLOAD_TIMEOUT_MS = 20000;
+/** How long an upload may go without any progress before it is given up. */
+export const UPLOAD_STALL_MS = 20000;
 
 export interface FileTokenRecord {
   token: string;
@@ -46,7 +48,8 @@ export interface StoredFile {
 export const fileClient = axios.create({
   baseURL: API_FILE,
   headers: { 'Content-Type': 'multipart/form-data' },
-  timeout: UPLOAD_TIMEOUT_MS,
+  // No limit on the whole: our own stall watch below ends an upload that stopped moving.
+  timeout: 0,
 });
 
 function isFileToken(record: unknown): record is FileTokenRecord {
@@ -61,7 +64,15 @@ function isFileToken(record: unknown): record is FileTokenRecord {
 
 export interface UploadWatch {
   onProgress?: (share: number) => void;
-  onFail?: () => void;
+  onFail?: (failure?: unknown) => void;
+  onEnded?: () => void;
+}
+
+/** Thrown where an upload cannot go on; `failure` is the client's, when one came. */
+class UploadStopped extends Error {
+  constructor(readonly failure?: unknown) {
+    super('The upload stopped');
+  }
 }
 
 async function upload(
@@ -70,34 +81,46 @@ async function upload(
   onResult: ((answer: StoredFile[]) => void) | undefined,
   watch: UploadWatch,
   session: number,
+  abort: AbortController,
 ): Promise<boolean> {
-  const record = await Get('fileToken');
-  if (!isFileToken(record)) return false;
+  let tokenFailure: unknown;
+  const record = await Get('fileToken', undefined, (f) => {
+    tokenFailure = f;
+  });
+  if (sessionEnded(session)) return false;
+  if (!isFileToken(record)) throw new UploadStopped(tokenFailure);
   const directory = chooseDirectory(record);
-  if (typeof directory !== 'string' || directory === '') return false;
+  if (typeof directory !== 'string' || directory === '') throw new UploadStopped();
 
   const form = new FormData();
   form.append('directory', directory);
   await appendFile(form, 'files', file);
   if (sessionEnded(session)) return false;
 
-  // Our own clock as well as the client's: it also bounds reading the answer, everywhere.
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS);
+  // A stall, not the total time, ends it: each sign of life starts the watch again.
+  let stall: ReturnType<typeof setTimeout> | null = null;
+  const moved = () => {
+    if (stall !== null) clearTimeout(stall);
+    stall = setTimeout(() => abort.abort(), UPLOAD_STALL_MS);
+  };
+  moved();
   let answer;
   try {
     answer = await fileClient.post('', form, {
       headers: { Authorization: `Bearer ${record.token}` },
       signal: abort.signal,
-      onUploadProgress: watch.onProgress
-        ? (event) => {
-            const share = event.total ? event.loaded / event.total : (event.progress ?? 0);
-            if (Number.isFinite(share)) watch.onProgress?.(Math.min(1, Math.max(0, share)));
-          }
-        : undefined,
+      onUploadProgress: (event) => {
+        moved();
+        const share = event.total ? event.loaded / event.total : (event.progress ?? 0);
+        if (Number.isFinite(share)) watch.onProgress?.(Math.min(1, Math.max(0, share)));
+      },
+      onDownloadProgress: moved,
     });
+  } catch (failure) {
+    if (sessionEnded(session)) return false;
+    throw new UploadStopped(failure);
   } finally {
-    clearTimeout(timer);
+    if (stall !== null) clearTimeout(stall);
   }
   if (sessionEnded(session)) return false;
   // Delivered once the file service has stored it: a failing result callback is the
@@ -117,11 +140,30 @@ export function Upload(
   watch: UploadWatch = {},
 ): void {
   const session = sessionGeneration();
+  const abort = new AbortController();
+  let settled = false;
+  const settle = (then: () => void) => {
+    if (settled) return;
+    settled = true;
+    stopWatching();
+    then();
+  };
+  // The session's end settles the upload now, not when the network gives up on it.
+  const stopWatching = onSessionEnd(() =>
+    settle(() => {
+      abort.abort();
+      watch.onEnded?.();
+    }),
+  );
   Promise.resolve()
-    .then(() => upload(file, chooseDirectory, onResult, watch, session))
-    // Callers that pass no `onFail` show nothing for a failed upload.
-    .catch(() => false)
-    .then((delivered) => {
-      if (!delivered && !sessionEnded(session)) watch.onFail?.();
-    });
+    .then(() => upload(file, chooseDirectory, onResult, watch, session, abort))
+    .then(
+      (delivered) => settle(() => (delivered ? undefined : watch.onEnded?.())),
+      (stopped) =>
+        settle(() =>
+          sessionEnded(session)
+            ? watch.onEnded?.()
+            : watch.onFail?.(stopped instanceof UploadStopped ? stopped.failure : stopped),
+        ),
+    );
 }
