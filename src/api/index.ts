@@ -10,6 +10,7 @@ export {
   isUnreadable,
   UNREADABLE,
   probeService,
+  retryAfterOf,
   messageOf,
   reportsFailures,
   statusOf,

@@ -1,7 +1,8 @@
 /**
  * The app's outbox, on the service client, the device's storage and the network state: the
  * task views hand it answers (`keepForLater`) and read its state (`useOutbox`,
- * `useItemOutbox`); only it sends from the queue. See ./outbox for its invariants.
+ * `useItemOutbox`); only it sends from the queue. Its rooms: ./store (the entries across
+ * tabs), ./sender (one sender, never twice), ./decision (delivered or not, by the answer).
  *
  * It opens for whoever is signed in once the main screens have set up the client (so every
  * send goes with that session's alias and token), and closes at the session's end; another
@@ -12,6 +13,7 @@ import axios from 'axios';
 import { useSyncExternalStore } from 'react';
 
 import {
+  failureText,
   Get,
   isNoAnswer,
   isOffline,
@@ -19,6 +21,7 @@ import {
   messageOf,
   Post,
   Put,
+  retryAfterOf,
   serviceText,
   statusOf,
   subscribeOffline,
@@ -28,20 +31,26 @@ import {
   type PutKey,
 } from '../api';
 import { t } from '../i18n';
+import { askDurableStorage } from '../platform/durableStorage';
 import { isolate } from '../records/names';
 import { keepFile, keptFile, removeKept } from '../platform/keptFiles';
+import { openTabChannel } from '../platform/tabChannel';
+import { withTabLock } from '../platform/tabLock';
 import { useStore } from '../store';
 import { ownerOf } from '../store/readCache';
 import type { Identifier } from '../store/types';
+import { decide, progressOf } from './decision';
 import {
   createOutbox,
   entryFor,
   OutboxFull,
   type NewEntry,
+  type OutboxKind,
   type OutboxApi,
   type OutboxEntry,
   type OutboxSnapshot,
   type Outcome,
+  type UploadResult,
   type Verdict,
 } from './outbox';
 
@@ -59,7 +68,10 @@ export function classifyFailure(failure: unknown): Verdict {
   if (isUnreadable(failure)) return { kind: 'wait', answered: true };
   const status = statusOf(failure);
   if (status !== null && (WAIT_STATUSES.has(status) || status >= 500)) {
-    return { kind: 'wait', answered: true };
+    const seconds = retryAfterOf(failure);
+    return seconds === null
+      ? { kind: 'wait', answered: true }
+      : { kind: 'wait', answered: true, afterMs: seconds * 1000 };
   }
   return { kind: 'refused', message: messageOf(failure) ?? UNKNOWN_ERROR };
 }
@@ -83,17 +95,20 @@ async function outcomeOf(
   );
 }
 
+// A refusal the outbox reports itself, once, in its box and its one alert.
+const OWN_REFUSALS = [400, 403, 404, 409, 410, 413, 415, 422];
+
 const api: OutboxApi = {
   // Quiet: a start without the service would otherwise alert for each waiting answer.
   get: (endpoint) => outcomeOf((ok, fail) => Get(endpoint, ok, fail, { quietNoAnswer: true })),
   send: (method, endpoint, body) =>
     outcomeOf((ok, fail) =>
       method === 'put'
-        ? Put(endpoint as PutKey, body, ok, fail)
-        : Post(endpoint as PostEndpoint, body, ok, fail),
+        ? Put(endpoint as PutKey, body, ok, fail, { quietStatuses: OWN_REFUSALS })
+        : Post(endpoint as PostEndpoint, body, ok, fail, { quietStatuses: OWN_REFUSALS }),
     ),
   upload: (file, directory, onProgress) =>
-    new Promise((resolve) => {
+    new Promise<UploadResult>((resolve) => {
       Upload(
         file,
         (record) => {
@@ -102,9 +117,25 @@ const api: OutboxApi = {
         },
         (answer) => {
           const link = Array.isArray(answer) ? answer[0]?.link : undefined;
-          resolve(typeof link === 'string' && link !== '' ? link : null);
+          resolve(
+            typeof link === 'string' && link !== ''
+              ? { link }
+              : { failed: { kind: 'wait', answered: true } },
+          );
         },
-        { onProgress, onFail: () => resolve(null) },
+        {
+          onProgress,
+          // A failure without an answer of its own (no token, an unreadable file) still
+          // counts as answered: only the network's silence never stops an entry.
+          onFail: (failure) =>
+            resolve({
+              failed:
+                failure === undefined || failure === null
+                  ? { kind: 'wait', answered: true }
+                  : classifyFailure(failure),
+            }),
+          onEnded: () => resolve({ failed: { kind: 'ended' } }),
+        },
       );
     }),
   classify: classifyFailure,
@@ -116,6 +147,8 @@ export const outbox = createOutbox({
   files: { keepFile, keptFile, removeKept },
   api,
   net: { isOffline, subscribe: subscribeOffline },
+  lock: withTabLock,
+  channel: openTabChannel('corvantis.outbox'),
 });
 
 /** Called once the client holds the session's alias and token. */
@@ -208,12 +241,21 @@ export const FULL_TEXT =
   'There is no room left on this device for answers waiting to be sent. Send or discard some first.';
 export const NOT_KEPT_TEXT = 'The answer could not be saved on this device.';
 
+let askedDurable = false;
+/** The first answer kept asks the browser to keep its storage (README: what holds if refused). */
+function askDurableOnce(): void {
+  if (askedDurable) return;
+  askedDurable = true;
+  void askDurableStorage();
+}
+
 /**
  * Puts an answer in the outbox and says so; false (with the reason told) when it could not
  * be kept, so the screen keeps what the user typed or recorded.
  */
 export async function keepForLater(draft: NewEntry): Promise<boolean> {
   const { addSnack } = useStore.getState();
+  askDurableOnce();
   try {
     await outbox.enqueue(draft);
   } catch (failure) {
@@ -225,4 +267,34 @@ export async function keepForLater(draft: NewEntry): Promise<boolean> {
   }
   addSnack({ label: t(KEPT_TEXT), type: 'info' });
   return true;
+}
+
+/** The status a service gives an answer to an item it already holds an answer for. */
+export const ALREADY_ANSWERED = 422;
+
+/**
+ * After a screen's own sending was refused as "already answered": whether the service holds
+ * this very answer (the browser sent the request again by itself, and the first one was
+ * taken). True: it arrived. False: the refusal stands and is reported here, once; screens
+ * pass `quietStatuses: [ALREADY_ANSWERED]` so the client does not report it first.
+ */
+export async function arrivedDespite(
+  failure: unknown,
+  answer: { kind: OutboxKind; itemId: Identifier; questionId?: Identifier | null; body: unknown },
+): Promise<boolean> {
+  if (statusOf(failure) !== ALREADY_ANSWERED) return false;
+  const item: unknown = await Get(['accountItems', answer.itemId], undefined, undefined, {
+    quietNoAnswer: true,
+  });
+  const held =
+    item !== undefined &&
+    decide(progressOf(item), {
+      kind: answer.kind,
+      attempt: null,
+      questionId: answer.questionId ?? null,
+      body: answer.body,
+      wentOut: true,
+    }) === 'delivered';
+  if (!held) useStore.getState().addSnack({ label: failureText(failure), type: 'error' });
+  return held;
 }

@@ -21,6 +21,8 @@ export function failureReaders() {
   return {
     isNoAnswer: client.isNoAnswer,
     isUnreadable: client.isUnreadable,
+    failureText: client.failureText,
+    retryAfterOf: client.retryAfterOf,
     messageOf: client.messageOf,
     statusOf: client.statusOf,
     serviceText: (jest.requireActual('../serviceMessages') as typeof Messages).serviceText,
