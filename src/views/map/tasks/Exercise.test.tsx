@@ -5,7 +5,7 @@ import { VIEWER_URL } from '../../../constants';
 import { initI18n } from '../../../i18n';
 import { openAddress } from '../../../platform/opener';
 import { pickDocument } from '../../../platform/pickDocument';
-import { noAnswerFailure } from '../../../api/testing/failures';
+import { answeredFailure, noAnswerFailure } from '../../../api/testing/failures';
 import { outbox } from '../../../outbox';
 import { useStore } from '../../../store';
 import { ownKey } from './drafts';
@@ -159,6 +159,7 @@ describe('the answer form', () => {
       { value: 'My answer' },
       expect.any(Function),
       expect.any(Function),
+      { quietStatuses: [422] },
     );
     expect(upload).not.toHaveBeenCalled();
     expect(useStore.getState().account.drafts).toEqual({});
@@ -355,6 +356,72 @@ describe('the service cannot be reached', () => {
       { value: 'My first week' },
     ]);
     expect(outbox.snapshot().entries).toEqual([]);
+  });
+
+  it('keeps the stored link of a file whose answer got no reply, and never uploads it again', async () => {
+    serve(exerciseItem());
+    useStore.getState().authUpdate({ logged: true, alias: 'demo', email: 'ann@demo.test' });
+    await outbox.open('demo\nann@demo.test');
+    upload.mockImplementation((_f, _d, onResult: (a: unknown) => void) =>
+      onResult([{ link: LINK }]),
+    );
+    // The service stored it; the reply was lost. The item now holds exactly that answer.
+    post.mockImplementationOnce(async (_e, _b, _ok, onFail?: (f: unknown) => void) => {
+      serve(
+        exerciseItem({ status: 1, created_at: 1, answer: { value: 'Mine', file: { link: LINK } } }),
+      );
+      onFail?.(noAnswerFailure());
+      return undefined;
+    });
+    const navigation = await renderExercise();
+    await press('Do exercise');
+    await chooseFile();
+    type('Mine');
+    await press('Send');
+    await act(() => outbox.idle());
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(outbox.snapshot().entries).toEqual([]);
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('"already answered" after a sending that may have been made twice', () => {
+  const refused = () =>
+    post.mockImplementation(async (_e, _b, _ok, onFail?: (f: unknown) => void) => {
+      onFail?.(answeredFailure(422, { message: 'This task has already been answered' }));
+      return undefined;
+    });
+
+  beforeEach(() => {
+    serve(exerciseItem());
+    useStore.getState().clearSnacks();
+  });
+
+  it('leaves as sent when the service holds this very answer', async () => {
+    refused();
+    const navigation = await renderExercise();
+    serve(exerciseItem({ status: 1, answer: { value: 'Twice sent', file: null } }));
+    await press('Do exercise');
+    type('Twice sent');
+    await press('Send');
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(useStore.getState().snackbar.alerts).toEqual([]);
+  });
+
+  it("stays, with the service's message once, when the service holds another answer", async () => {
+    serve(exerciseItem());
+    refused();
+    const navigation = await renderExercise();
+    serve(exerciseItem({ status: 1, answer: { value: 'From elsewhere', file: null } }));
+    await press('Do exercise');
+    type('Mine');
+    await press('Send');
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(useStore.getState().snackbar.alerts.map((a) => a.label)).toEqual([
+      'This task has already been answered',
+    ]);
+    expect(screen.getByDisplayValue('Mine')).toBeTruthy();
   });
 });
 

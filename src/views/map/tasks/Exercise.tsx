@@ -23,7 +23,13 @@ import { Text, View } from 'react-native';
 import { Post, Upload, type StoredFile } from '../../../api';
 import { ProgressBar, StartTest, themedStyles } from '../../../components';
 import type { PickedFile } from '../../../platform/pickDocument';
-import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
+import {
+  ALREADY_ANSWERED,
+  arrivedDespite,
+  cannotReach,
+  FILE_SLOT,
+  keepForLater,
+} from '../../../outbox';
 import { ReadProblem } from '../../../reads/ReadProblem';
 import { CustomPreload } from '../page/CustomPreload';
 import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
@@ -119,14 +125,15 @@ function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
   };
 
   // The service cannot be reached: the answer and its file wait in the outbox instead.
-  const keep = async (value: string, file: PickedFile | null, wentOut = false) => {
+  // `link`: the file is on the file service already; the outbox sends that link, never uploads again.
+  const keep = async (value: string, file: PickedFile | null, wentOut = false, link?: string) => {
     set({ kind: 'sending' });
     const kept = await keepForLater({
       kind: 'exercise',
       itemId: id,
       title,
       files: file
-        ? [{ uri: file.uri, name: file.name, type: file.type, directory: 'exercise' }]
+        ? [{ uri: file.uri, name: file.name, type: file.type, directory: 'exercise', link }]
         : [],
       requests: [
         {
@@ -153,10 +160,14 @@ function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
       (f) => {
         failure = f;
       },
+      { quietStatuses: [ALREADY_ANSWERED] },
     );
     if (accepted) return leave();
     // It went and no answer came: it may have arrived, so the outbox asks before sending again.
-    if (failure !== undefined && cannotReach(failure)) return keep(body.value, file, true);
+    if (failure !== undefined && cannotReach(failure)) {
+      return keep(body.value, file, true, body.m_file?.link);
+    }
+    if (await arrivedDespite(failure, { kind: 'exercise', itemId: id, body })) return leave();
     fail('Answer failed');
   };
 

@@ -77,6 +77,7 @@ it('numbers the questions 1 to 3, sends each by its id, and leaves after the thi
       { value: `Answer ${i + 1}` },
       expect.any(Function),
       expect.any(Function),
+      { quietStatuses: [422] },
     );
   }
   expect(navigation.pop).toHaveBeenCalledWith(1);

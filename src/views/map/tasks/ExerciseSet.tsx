@@ -16,7 +16,7 @@ import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Post } from '../../../api';
-import { cannotReach, keepForLater } from '../../../outbox';
+import { ALREADY_ANSWERED, arrivedDespite, cannotReach, keepForLater } from '../../../outbox';
 import { StartTest, themedStyles } from '../../../components';
 import { ReadProblem } from '../../../reads/ReadProblem';
 import { CustomPreload } from '../page/CustomPreload';
@@ -127,9 +127,13 @@ function QuestionCard({ itemId, number, question, title, onAccepted }: QuestionC
         (f) => {
           failure = f;
         },
+        { quietStatuses: [ALREADY_ANSWERED] },
       );
       if (!accepted && failure !== undefined && cannotReach(failure)) {
         accepted = await keep(value, true);
+      } else if (!accepted) {
+        const answer = { kind: 'exercise_set' as const, itemId, questionId: question.id };
+        accepted = await arrivedDespite(failure, { ...answer, body: { value } });
       }
     }
     if (accepted) dropDraft(key);
