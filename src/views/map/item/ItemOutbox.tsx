@@ -16,10 +16,9 @@ import {
   usePalette,
 } from '../../../components';
 import { serviceText, UNKNOWN_ERROR } from '../../../api';
-import { outbox, useOutbox, type OutboxEntry } from '../../../outbox';
+import { entryFor, outbox, useOutbox, type OutboxEntry } from '../../../outbox';
 import { useStore } from '../../../store';
 import type { Identifier } from '../../../store/types';
-import { entryFor } from '../../../outbox/outbox';
 import { draftKey, ownKey } from '../tasks/drafts';
 
 /**
@@ -113,15 +112,23 @@ export function ItemOutbox({ id }: { id: Identifier }) {
           ))}
           <View style={styles.actions}>
             {entry.status === 'refused' && changeable(entry) ? (
-              <Button label={String(t('Change'))} onClick={() => void changeAnswer(entry)} />
+              <Button
+                label={String(t('Change'))}
+                onClick={() => void changeAnswer(entry)}
+                style={styles.action}
+              />
             ) : null}
             {entry.status === 'refused' ? (
-              <Button label={String(t('Send again'))} onClick={() => outbox.retry(entry.id)} />
+              <Button
+                label={String(t('Send again'))}
+                onClick={() => void outbox.retry(entry.id)}
+                style={styles.action}
+              />
             ) : null}
             <Button
               label={String(t('Discard'))}
               onClick={() => void outbox.discard(entry.id)}
-              style={styles.discard}
+              style={[styles.action, styles.discard]}
             />
           </View>
         </View>
@@ -152,6 +159,14 @@ const useStyles = themedStyles((c) => ({
     color: c.BLUE_DARK,
     fontSize: 14,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10, gap: 8 },
+  // The buttons wrap inside the box on a narrow screen (320 px) instead of leaving it.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 10,
+    gap: 8,
+  },
+  action: { margin: 0, paddingHorizontal: 16, maxWidth: '100%' },
   discard: { backgroundColor: c.GREY_MIDDLE },
 }));
