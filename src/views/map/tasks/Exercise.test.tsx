@@ -419,7 +419,7 @@ describe('"already answered" after a sending that may have been made twice', () 
     await press('Send');
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(useStore.getState().snackbar.alerts.map((a) => a.label)).toEqual([
-      'This task has already been answered',
+      'This task has already been answered.',
     ]);
     expect(screen.getByDisplayValue('Mine')).toBeTruthy();
   });
