@@ -15,7 +15,7 @@
  * - Tokens never enter it: fields named like a token are stripped.
  */
 import type { TabChannel } from '../platform/tabChannel';
-import { processLock, type TabLock } from '../platform/tabLock';
+import { processLock, type TabLock } from '../platform/processLock';
 import { bytesOf, withoutTokens } from './entries';
 import { createSender } from './sender';
 import { createEntryStore } from './store';

@@ -10,7 +10,7 @@
  *   another's key.
  */
 import type { TabChannel } from '../platform/tabChannel';
-import type { TabLock } from '../platform/tabLock';
+import type { TabLock } from '../platform/processLock';
 import { parseEntries, serialize } from './entries';
 import type { OutboxEntry, OutboxStorage } from './types';
 

@@ -7,21 +7,8 @@
  * - The phone runs one process: a lock held within this process is the whole rule. The
  *   browser's sibling holds it across every tab of the origin.
  */
-export type TabLock = <T>(name: string, job: () => Promise<T>) => Promise<T>;
+import { processLock, type TabLock } from './processLock';
 
-/** A lock within one process (the phone, a browser without cross-tab locks, tests). */
-export function processLock(): TabLock {
-  const tails = new Map<string, Promise<unknown>>();
-  return <T>(name: string, job: () => Promise<T>): Promise<T> => {
-    const before = tails.get(name) ?? Promise.resolve();
-    const run = before.then(job, job);
-    const tail = run.catch(() => undefined);
-    tails.set(name, tail);
-    void tail.then(() => {
-      if (tails.get(name) === tail) tails.delete(name);
-    });
-    return run;
-  };
-}
+export type { TabLock } from './processLock';
 
 export const withTabLock: TabLock = processLock();

@@ -3,10 +3,9 @@
  * Same contract as the phone's sibling; where the browser has no `navigator.locks` (an old
  * one, an insecure origin) the lock holds within this tab only.
  */
-import { processLock, type TabLock } from './tabLock';
+import { processLock, type TabLock } from './processLock';
 
-export type { TabLock } from './tabLock';
-export { processLock } from './tabLock';
+export type { TabLock } from './processLock';
 
 interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;

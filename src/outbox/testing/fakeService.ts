@@ -7,7 +7,7 @@
  */
 import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
 import { memoryStorage } from '../../store/testing/memoryStorage';
-import { processLock } from '../../platform/tabLock';
+import { processLock } from '../../platform/processLock';
 import type { TabChannel } from '../../platform/tabChannel';
 import { createOutbox, type OutboxOptions } from '../outbox';
 import { classifyFailure } from '../index';
