@@ -2,25 +2,15 @@
  * Turns an item's page (an HTML fragment written by the track's authors) into a whole document
  * fitted to a phone: UTF-8, no zoom, media asking for HTTPS, fixed widths narrowed to the
  * window, table cells stacked one per row, white backgrounds gone, attached files opening
- * outside the page; in the dark scheme, drawn dark.
+ * outside the page; in the dark scheme, drawn dark. Why each step: docs/architecture.md.
  *
- * Invariants:
- * - Pure: the same fragment and width always give the same document, and nothing else is read.
- * - The rewriting steps run in a fixed order; the order matters (the half-width cell of a
- *   two-column row is handled before every remaining cell boundary becomes a row boundary).
- * - The narrowed width is written as a plain decimal, never with an exponent.
- * - A fragment that is not text (an odd service answer) counts as an empty page.
- * - Step 1 leaves an address of the app's own service as it is: that service is reached at
- *   the scheme it is set up with (the local service speaks only http), and its pictures must
- *   load. Every other first "http:" is still asked for over HTTPS.
- * - Embedded players and frames never get wider than the page's content (a style rule, since
- *   the narrowed width is the window's and the page sits inside a card).
- * - Both schemes carry the legibility script, which mends only the author's colours that
- *   would not read on the page's ground. The light document is otherwise the page as it has
- *   always been shown; the dark one declares its scheme, takes the card's dark ground as its
- *   own background and the palette's text and link colours, and puts pictures (drawn for
- *   white) on a white plate. Nothing of the page's own content goes, and nothing is loosened:
- *   the additions are a style sheet and an inline script, as the document already has.
+ * - Pure: the same fragment, width and scheme always give the same document.
+ * - The rewriting steps run in a fixed order (the half-width cell of a two-column row first).
+ * - Step 1 leaves an address of the app's own service as it is; every other "http:" asks HTTPS.
+ * - Writes a fractional narrowed width in its shortest form, never with an exponent.
+ * - Treats a fragment that is not text as an empty page.
+ * - Gives the same content in both schemes: only the head differs; the light head is kept as
+ *   it was, the dark one declares the scheme with the dark ground, text and link colours.
  */
 import {
   API,
