@@ -1,8 +1,8 @@
 // Checks the import layers (.dependency-cruiser.cjs) and fails on a wrong-way import, a cycle
-// or a module nothing uses. Runs through dependency-cruiser's API: its command line refuses
-// the Node of these machines, its checks run on it. Every module is resolved twice, as the web
-// build resolves it (a `.web` sibling first) and as the phone's does, because each build meets
-// other files; a module is unused only when neither build reaches it.
+// or a module nothing uses. Every module is resolved twice, as the web build resolves it (a
+// `.web` sibling first) and as the phone's does, because each build meets other files; a module
+// is unused only when neither build reaches it. That merge is why this runs dependency-cruiser
+// through its programming interface rather than its command line.
 import { createRequire } from 'node:module';
 
 import { cruise } from 'dependency-cruiser';
