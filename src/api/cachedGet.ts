@@ -11,14 +11,9 @@
  *   so an answer arriving after a sign-out or a change of user is neither saved nor shown.
  * - `accept` decides which bodies are worth keeping (an answer without its list is not).
  * - `quietStatuses`: error answers the screen tells in its own words (no alert here).
- * - `useBackOnline(reload, waiting)` calls `reload` when the app comes back online while
- *   `waiting` (the screen shows a copy or the needs-a-connection state).
  */
-import { useEffect, useRef } from 'react';
-
 import { readCache } from '../store/readCache';
 import { Get, isNoAnswer, statusOf } from './client';
-import { subscribeOffline } from './connection';
 import { resolvePath, type GetEndpoint } from './endpoints';
 
 export type Fetched<T> =
@@ -28,10 +23,6 @@ export type Fetched<T> =
   | { source: 'none' }
   /** The service answered with an error (already alerted), with its status when it had one. */
   | { source: 'failed'; status: number | null };
-
-/** True while the screen waits for the service to come back. */
-export const isWaiting = (f: Fetched<unknown> | null | undefined): boolean =>
-  f?.source === 'cache' || f?.source === 'none';
 
 export async function GetCached<T = unknown>(
   endpoint: GetEndpoint,
@@ -61,17 +52,4 @@ export async function GetCached<T = unknown>(
   // Signed out while the copy was read: show nothing of that session.
   if (copy === null || readCache.owner() !== owner) return { source: 'none' };
   return { source: 'cache', body: copy.body, savedAt: copy.savedAt };
-}
-
-export function useBackOnline(reload: () => void, waiting: boolean): void {
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
-  useEffect(() => {
-    if (!waiting) return undefined;
-    return subscribeOffline((offline) => {
-      if (!offline) latest.current();
-    });
-  }, [waiting]);
 }

@@ -31,7 +31,7 @@ export {
   type Tokens,
 } from './client';
 export { SERVICE_SAYS, serviceText } from './serviceMessages';
-export { GetCached, isWaiting, useBackOnline, type Fetched } from './cachedGet';
+export { GetCached, type Fetched } from './cachedGet';
 export { isOffline, subscribeOffline, useOffline } from './connection';
 export {
   ENDPOINTS,

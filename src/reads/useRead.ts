@@ -68,9 +68,13 @@ export function useRead<T = unknown>(
   const turn = useRef(0);
   const mounted = useRef(true);
 
+  const inFlight = useRef(false);
+  const startedWith = useRef<readonly unknown[] | null>(null);
+
   const reload = useCallback(async () => {
     const mine = ++turn.current;
     const current = () => mounted.current && turn.current === mine;
+    inFlight.current = true;
     const pending = latest.current.load();
     // Said after the request has gone, never in the same step as the effect that asked.
     await Promise.resolve();
@@ -82,6 +86,7 @@ export function useRead<T = unknown>(
     } catch {
       fetched = { source: 'failed', status: null };
     }
+    if (turn.current === mine) inFlight.current = false;
     if (!current()) return;
     const { select, onOutcome } = latest.current.options;
     onOutcome?.(fetched);
@@ -108,7 +113,16 @@ export function useRead<T = unknown>(
   const enabled = options.enabled ?? true;
   useEffect(() => {
     mounted.current = true;
-    if (enabled) void reload();
+    const inputs = [enabled, ...deps];
+    const before = startedWith.current;
+    const same =
+      before !== null &&
+      before.length === inputs.length &&
+      inputs.every((v, i) => Object.is(v, before[i]));
+    startedWith.current = inputs;
+    // Mounted again with the same inputs while its load runs (development's double mount):
+    // that load is still this screen's, and a second request would ask the same again.
+    if (enabled && !(same && inFlight.current)) void reload();
     return () => {
       mounted.current = false;
     };

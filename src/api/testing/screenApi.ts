@@ -42,9 +42,7 @@ export function screenApi() {
     GetCached,
     Post: jest.fn(),
     UNKNOWN_ERROR: 'Unknown Error',
-    isWaiting: (jest.requireActual('../cachedGet') as typeof Cached).isWaiting,
     ...failureReaders(),
-    useBackOnline: jest.fn(),
     useOffline: jest.fn(() => false),
   };
 }

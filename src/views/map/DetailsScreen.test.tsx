@@ -241,7 +241,7 @@ describe('without an answer from the service', () => {
   );
 
   it('says it needs a connection for a track never saved, and loads on Try again', async () => {
-    getCached.mockResolvedValueOnce({ source: 'none' }).mockResolvedValueOnce({ source: 'none' });
+    getCached.mockResolvedValueOnce({ source: 'none' });
     await renderStack();
     await press('Open track');
     expect(screen.getByText('This needs a connection')).toBeOnTheScreen();

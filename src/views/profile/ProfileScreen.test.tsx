@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, ScrollView, Text } from 'react-native';
 
-import { Get, useBackOnline } from '../../api';
+import { Get } from '../../api';
+import { noteAnswer, noteNoAnswer } from '../../api/connection';
 import { hasGlyph } from '../../components';
 import { initI18n } from '../../i18n';
 import { openAddress } from '../../platform/opener';
@@ -14,7 +15,10 @@ import { switchStatus } from './switchStatus';
 /** A name as shown: each part in its own direction isolate (FSI ... PDI). */
 const ISOLATED = (first: string, last: string) => `\u2068${first}\u2069 \u2068${last}\u2069`;
 
-jest.mock('../../api', () => ({ Get: jest.fn(), useBackOnline: jest.fn() }));
+jest.mock('../../api', () => ({
+  Get: jest.fn(),
+  ...require('../../api/testing/screenApi').failureReaders(),
+}));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn() }));
 jest.mock('../../platform/pickDocument', () => ({ pickDocument: jest.fn(async () => null) }));
 
@@ -227,7 +231,6 @@ describe('after a start without the service', () => {
     await act(async () => refreshControl.props.onRefresh());
   };
   const keys = () => get.mock.calls.map(([key]) => key);
-  const backOnline = () => jest.mocked(useBackOnline).mock.lastCall!;
 
   it('the pull-down loads what never loaded, then only the progression again', async () => {
     get.mockResolvedValue(undefined);
@@ -259,12 +262,20 @@ describe('after a start without the service', () => {
   it('the connection coming back loads only what failed, and then waits for nothing', async () => {
     get.mockImplementation(async (key) => (key === 'profile' ? undefined : PROGRESSION) as never);
     await showProfile();
-    expect(backOnline()[1]).toBe(true);
+    // What did not load is said, with a way to try again, rather than zeros alone.
+    expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
     answer();
-    await act(async () => backOnline()[0]());
+    const comeBack = () =>
+      act(async () => {
+        noteNoAnswer();
+        noteAnswer();
+      });
+    await comeBack();
     expect(keys()).toEqual(['progression', 'profile', 'profile']);
     expect(screen.getByText(ISOLATED('Alex', 'Morgan'))).toBeOnTheScreen();
-    expect(backOnline()[1]).toBe(false);
+    expect(screen.queryByText('This could not be loaded')).toBeNull();
+    await comeBack();
+    expect(keys()).toHaveLength(3);
   });
 });
 

@@ -6,14 +6,17 @@
  * load. The refresh indicator is not held while it runs.
  *
  * A load that has not succeeded yet (the screen was first opened offline, the service
- * failed) is not left behind: the pull-down repeats it too, and so does the connection coming
- * back. Once the profile has loaded, the pull-down leaves it alone.
+ * failed, an answer it cannot read) is not left behind: the screen says so above the cards
+ * with Try again, the pull-down repeats it too, and so does the connection coming back. Once
+ * the profile has loaded, the pull-down leaves it alone. The progression loads again when a
+ * kept answer has gone.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackOnline } from '../../api';
 import { Layout, usePalette } from '../../components';
+import { ReadProblem } from '../../reads/ReadProblem';
+import { useRead } from '../../reads/useRead';
 import { ListCard } from './ListCard';
 import { loadProfile, loadProgression } from './loads';
 import { Profile } from './Profile';
@@ -22,54 +25,31 @@ import { SchemeChoiceCard } from './SchemeChoice';
 
 export { signOut } from './loads';
 
-type Loads = { profile: boolean; progression: boolean };
-
 export function ProfileScreen() {
-  // Once per screen, also when development mode runs the effect twice.
-  const started = useRef(false);
   const c = usePalette();
-  const loaded = useRef<Loads>({ profile: false, progression: false });
-  const running = useRef<Loads>({ profile: false, progression: false });
-  const live = useRef(true);
-  const [missing, setMissing] = useState(false);
+  const progression = useRead(loadProgression, [], { items: 'any' });
+  const profile = useRead(loadProfile, []);
+  const profileMissing = profile.data === undefined;
 
-  const run = useCallback((which: keyof Loads, load: () => Promise<boolean>) => {
-    if (running.current[which]) return;
-    running.current[which] = true;
-    void load().then((ok) => {
-      running.current[which] = false;
-      if (ok) loaded.current[which] = true;
-      if (live.current) setMissing(!loaded.current.profile || !loaded.current.progression);
-    });
-  }, []);
-
+  // The pull-down repeats the progression, and the profile while it has never loaded.
   const refresh = useCallback(() => {
-    run('progression', loadProgression);
-    if (!loaded.current.profile) run('profile', loadProfile);
-  }, [run]);
+    void progression.reload();
+    if (profileMissing) void profile.reload();
+  }, [progression, profile, profileMissing]);
 
-  const retryMissing = useCallback(() => {
-    if (!loaded.current.progression) run('progression', loadProgression);
-    if (!loaded.current.profile) run('profile', loadProfile);
-  }, [run]);
-
-  useEffect(() => {
-    live.current = true;
-    if (!started.current) {
-      started.current = true;
-      run('progression', loadProgression);
-      run('profile', loadProfile);
-    }
-    return () => {
-      live.current = false;
-    };
-  }, [run]);
-
-  useBackOnline(retryMissing, missing);
+  // What never loaded in this screen is said once, with one way to try both again.
+  const problem =
+    (profileMissing && profile.problem !== null ? profile : null) ??
+    (progression.data === undefined && progression.problem !== null ? progression : null);
+  const retry = useCallback(() => {
+    if (progression.data === undefined) void progression.reload();
+    if (profileMissing) void profile.reload();
+  }, [progression, profile, profileMissing]);
 
   return (
     <Layout bg={c.GREY_VERY_LIGHT} onRefresh={refresh} style={styles.content}>
       <View style={styles.column}>
+        {problem ? <ReadProblem read={problem} onRetry={retry} /> : null}
         <Profile />
         <Progress />
         <ListCard />

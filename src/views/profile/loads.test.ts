@@ -2,7 +2,10 @@ import { Get } from '../../api';
 import { initialAccount, initialAuth, useStore } from '../../store';
 import { choosePosition, loadProfile, loadProgression, signOut } from './loads';
 
-jest.mock('../../api', () => ({ Get: jest.fn() }));
+jest.mock('../../api', () => ({
+  Get: jest.fn(),
+  ...require('../../api/testing/screenApi').failureReaders(),
+}));
 
 const get = jest.mocked(Get);
 
@@ -27,7 +30,7 @@ describe('progression load', () => {
     useStore.getState().updateAccount({ activePosition: { id: activeId, name: 'Old' } });
     get.mockResolvedValue(answer);
     await loadProgression();
-    expect(get).toHaveBeenCalledWith('progression');
+    expect(get).toHaveBeenCalledWith('progression', undefined, expect.any(Function));
     const { account } = useStore.getState();
     expect(account.activePosition).toEqual({
       id: chosen,
@@ -82,7 +85,7 @@ describe('profile load', () => {
     get.mockResolvedValue(full);
     await loadProfile();
     const { auth, account } = useStore.getState();
-    expect(get).toHaveBeenCalledWith('profile');
+    expect(get).toHaveBeenCalledWith('profile', undefined, expect.any(Function));
     expect(auth).toMatchObject({
       id: 12,
       email: 'a@b.test',

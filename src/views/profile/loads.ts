@@ -9,7 +9,7 @@
  * - A profile answer that lacks a part is read as that part being empty (no phone, no links,
  *   no positions, no gaming points, no photo); a missing name or e-mail keeps the stored one.
  */
-import { Get } from '../../api';
+import { Get, isNoAnswer, statusOf, type Fetched, type GetEndpoint } from '../../api';
 import { initialAuth, useStore, type AuthState, type PositionRecord } from '../../store';
 import { isRecord } from '../../records/records';
 
@@ -22,26 +22,40 @@ const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 const isActive = (entry: unknown) =>
   isRecord(entry) && isRecord(entry.position) && Number(entry.position.status) === 1;
 
-/** True when the service answered with a progression list (whether or not it changed anything). */
-export async function loadProgression(): Promise<boolean> {
+/** One request as a read: the service's body, no answer at all, or a failed answer. */
+async function read(endpoint: GetEndpoint): Promise<Fetched<unknown>> {
+  let failure: unknown;
+  const body = await Get(endpoint, undefined, (f) => {
+    failure = f;
+  });
+  if (body !== undefined) return { source: 'service', body };
+  return isNoAnswer(failure) ? { source: 'none' } : { source: 'failed', status: statusOf(failure) };
+}
+
+/** The progression read; the store takes an answer that is a list (whether or not it changes anything). */
+export async function loadProgression(): Promise<Fetched<unknown>> {
   const activeId = useStore.getState().account.activePosition?.id;
-  const answer = await Get('progression');
-  if (!Array.isArray(answer)) return false;
+  const fetched = await read('progression');
+  const answer = fetched.source === 'service' ? fetched.body : undefined;
+  if (!Array.isArray(answer))
+    return fetched.source === 'service' ? { source: 'failed', status: null } : fetched;
   const kept = answer.filter(isActive);
   const chosen = kept.find((entry) => sameId(entry.position_id, activeId)) ?? kept[0];
-  if (!chosen) return true;
+  if (!chosen) return fetched;
   useStore.getState().updateAccount({
     activeItems: listOf(chosen.items),
     activePosition: chosen.position,
     progression: kept,
   });
-  return true;
+  return fetched;
 }
 
-/** True when the service answered with a profile and the store took it. */
-export async function loadProfile(): Promise<boolean> {
-  const answer = await Get('profile');
-  if (!isRecord(answer)) return false;
+/** The profile read; the store takes an answer that is a record. */
+export async function loadProfile(): Promise<Fetched<unknown>> {
+  const fetched = await read('profile');
+  const answer = fetched.source === 'service' ? fetched.body : undefined;
+  if (!isRecord(answer))
+    return fetched.source === 'service' ? { source: 'failed', status: null } : fetched;
   const profile = isRecord(answer.profile) ? answer.profile : initialAuth().profile;
   const photo = isRecord(profile.photo) ? profile.photo.link : undefined;
   const fields: Partial<AuthState> = {
@@ -55,7 +69,7 @@ export async function loadProfile(): Promise<boolean> {
   const { authUpdate, updateAccount } = useStore.getState();
   authUpdate(fields);
   updateAccount({ positions: listOf(answer.positions), gamingPoints: listOf(answer.gamingPoints) });
-  return true;
+  return fetched;
 }
 
 /** Makes `position` active with the items of its progression entry (none when it has none). */
