@@ -6,6 +6,7 @@ const LAYERS = [
   ['shell', '^src/app/'],
   ['features', '^src/views/'],
   ['preferences', '^src/preferences/'],
+  ['reads', '^src/reads/'],
   ['session', '^src/session/'],
   ['outbox', '^src/outbox/'],
   ['ui', '^src/components/'],
@@ -50,6 +51,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(outbox|session)/', pathNot: NOT_APP },
       to: { path: '^src/api/', pathNot: '^src/api/index\\.ts$' },
+    },
+    {
+      name: 'in-a-layer',
+      comment:
+        'Every room of src has its place in the order (LAYERS in .dependency-cruiser.cjs): ' +
+        'a new room is added there, so its imports are checked too',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [...LAYERS.map(([, path]) => path), ...NOT_APP] },
+      to: {},
     },
     {
       name: 'no-cycle',

@@ -88,6 +88,14 @@ it.each([
     'no-cycle: src/app/table.ts -> src/app/tabs.ts',
   ],
   [
+    'a room outside the order',
+    {
+      'src/extras/pick.ts': "import '../views/a/AScreen';\nexport const pick = 1;\n",
+      ...adding('src/views/b/BScreen.tsx', "import '../../extras/pick';"),
+    },
+    'in-a-layer: src/extras/pick.ts -> src/views/a/AScreen.tsx',
+  ],
+  [
     'a module nothing reaches',
     { 'src/components/Unused.tsx': 'export const Unused = 1;\n' },
     'no-unused-module: index.ts -> src/components/Unused.tsx',
