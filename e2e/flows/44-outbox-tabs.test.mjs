@@ -1,0 +1,291 @@
+// The outbox under the faults it exists for: two tabs of one browser keeping and sending
+// answers, a reply lost after the service stored the answer (with the device's clock 10 min
+// ahead), a slow link, and a refusal read on a 320 px screen. What arrived is read back from
+// the service's own REST answers, not only from the screen. Each case runs its own service.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, it } from 'node:test';
+
+import { DEMO, launch, newPhone, onScreen, shot, signIn } from '../harness.mjs';
+import { ownService } from '../ownService.mjs';
+
+const EXERCISE = 'Tour: exercise';
+const READING = 'Tour: reading';
+const files = fs.mkdtempSync(path.join(os.tmpdir(), 'corvantis-tabs-'));
+
+/** A PDF of about `bytes` bytes, which the file service takes (it reads the leading bytes). */
+function pdf(name, bytes) {
+  const file = path.join(files, name);
+  const head = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n';
+  fs.writeFileSync(file, head + '%'.repeat(Math.max(0, bytes - head.length - 6)) + '\n%%EOF\n');
+  return file;
+}
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  fs.rmSync(files, { recursive: true, force: true });
+});
+
+const on = (page) => ({
+  button: (name) => onScreen(page.getByRole('button', { name, exact: true })),
+  text: (value) => onScreen(page.getByText(value)),
+});
+
+/** Requests of `page` that the service answered, by path, for counting what arrived. */
+function answered(page) {
+  const seen = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || response.status() >= 300) return;
+    seen.push(new URL(response.url()).pathname);
+  });
+  return seen;
+}
+
+/** The service's record of an item, read with the demo user's own sign-in. */
+async function record(service, itemId) {
+  const login = await fetch(`${service.base}/v1/demo/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
+  });
+  const token = (await login.json()).access.token;
+  const item = await fetch(
+    `${service.base}/v1/demo/account/items/${itemId}?expand=progressItem.answer.questions.answers`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  return (await item.json()).progressItem;
+}
+
+async function until(check, what, ms = 30000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const itemIdOf = (url) => Number(new URL(url).pathname.split('/').pop());
+
+async function writeExercise(page, text, file) {
+  const { button } = on(page);
+  await button('Task tour').click();
+  await button(EXERCISE).click();
+  await button('Do exercise').click();
+  await onScreen(page.getByPlaceholder('Enter your answer')).fill(text);
+  if (file) {
+    const chooser = page.waitForEvent('filechooser');
+    await onScreen(page.getByRole('button', { name: /^Attach a file/ })).click();
+    await (await chooser).setFiles(file);
+    await on(page).text(path.basename(file)).waitFor();
+  }
+}
+
+it('two tabs keep answers while the answers cannot go; both arrive, once each', async () => {
+  const service = await ownService();
+  const { context, page: a } = await newPhone(browser);
+  a.setDefaultTimeout(20000);
+  try {
+    const sent = answered(a);
+    await a.goto(service.base);
+    await signIn(a);
+    await a.getByRole('tab', { name: 'Maps' }).waitFor();
+    const b = await context.newPage();
+    b.setDefaultTimeout(20000);
+    const sentB = answered(b);
+    await b.goto(service.base);
+    await b.getByRole('tab', { name: 'Maps' }).waitFor();
+
+    // The answers' requests fail in both tabs; everything else answers.
+    const down = (route) => route.abort('connectionrefused');
+    await context.route(/\/answers\//, down);
+    let exerciseId = null;
+    a.on('request', (r) => {
+      if (r.url().includes('/answers/exercise/')) exerciseId = itemIdOf(r.url());
+    });
+    await writeExercise(a, 'Kept in the first tab.');
+    await on(a).button('Send').click();
+    await on(a)
+      .text(/Saved on this device: it will be sent/)
+      .waitFor();
+
+    await on(b).button('Task tour').click();
+    await on(b).button(READING).click();
+    await on(b).button("I've read").click();
+    await on(b)
+      .text(/Saved on this device: it will be sent/)
+      .waitFor();
+
+    // Each tab's count follows the one shared outbox.
+    await a.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
+    await b.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
+    await shot(b, 'outbox-tabs-waiting');
+
+    await context.unroute(/\/answers\//, down);
+    await on(a).button('Task tour').click();
+    await until(async () => {
+      await a.getByRole('button', { name: 'Task tour' }).count();
+      return [...sent, ...sentB].filter((p) => p.includes('/answers/')).length >= 2;
+    }, 'both answers taken');
+    await a.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
+    await b.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
+    await a.waitForTimeout(2000); // a second sending would have gone by now
+    const all = [...sent, ...sentB].filter((p) => p.includes('/answers/'));
+    assert.equal(all.filter((p) => p.includes('/answers/exercise/')).length, 1);
+    assert.equal(all.filter((p) => p.includes('/answers/read/')).length, 1);
+    const held = await record(service, exerciseId);
+    assert.equal(held.answer.value, 'Kept in the first tab.');
+    assert.equal(Number(held.status), 1);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
+
+it('an answer whose reply is lost after the service stored it counts as sent, with the clock 10 min ahead', async () => {
+  const service = await ownService();
+  const { context, page } = await newPhone(browser);
+  page.setDefaultTimeout(20000);
+  try {
+    await page.clock.install({ time: Date.now() + 10 * 60 * 1000 });
+    await page.goto(service.base);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    const uploads = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/files')) uploads.push(r.url());
+    });
+    let stored = 0;
+    let calls = 0;
+    let exerciseId = null;
+    // The first answer reaches the service; its reply never reaches the page.
+    await page.route(/\/answers\/exercise\//, async (route) => {
+      exerciseId = itemIdOf(route.request().url());
+      calls += 1;
+      const reply = await route.fetch();
+      if (reply.status() < 300) stored += 1;
+      if (stored === 1 && reply.status() < 300) return route.abort('connectionreset');
+      return route.fulfill({ response: reply });
+    });
+    await writeExercise(page, 'Sent once, told late.', pdf('late.pdf', 4000));
+    await on(page).button('Send').click();
+    // Whether the outbox found it held, or the screen read an "already answered" to a resend
+    // as its own, the form leaves as sent.
+    await on(page).button('Task tour').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(
+      await on(page)
+        .text(/already been answered/)
+        .count(),
+      0,
+    );
+    await on(page).button('Task tour').click();
+    await on(page).button(EXERCISE).click();
+    await on(page).text('The task is on checking').waitFor();
+    assert.equal(await on(page).text('Not sent').count(), 0);
+    await shot(page, 'outbox-lost-reply');
+
+    assert.equal(stored, 1, `stored ${stored} of ${calls} sendings`);
+    assert.equal(uploads.length, 1);
+    const held = await record(service, exerciseId);
+    assert.equal(held.answer.value, 'Sent once, told late.');
+    assert.match(held.answer.file.link, /\/files\/exercise\/.+\.pdf$/);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
+
+it('a slow link sends a file that takes longer than the stall limit', async () => {
+  const service = await ownService();
+  const { context, page } = await newPhone(browser);
+  page.setDefaultTimeout(20000);
+  try {
+    await page.goto(service.base);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    let exerciseId = null;
+    page.on('request', (r) => {
+      if (r.url().includes('/answers/exercise/')) exerciseId = itemIdOf(r.url());
+    });
+    // 1 MB at 40 KB/s: about 25 s in all, moving all the while.
+    const file = pdf('slow.pdf', 1024 * 1024);
+    await writeExercise(page, 'Through a thin pipe.', file);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: -1,
+      uploadThroughput: 40 * 1024,
+    });
+    const started = Date.now();
+    await on(page).button('Send').click();
+    await until(() => exerciseId !== null, 'the answer after the upload', 90000);
+    const took = Date.now() - started;
+    await on(page).button('Task tour').waitFor({ timeout: 30000 });
+    assert.equal(await on(page).text('Upload failed').count(), 0);
+    assert.ok(took > 20000, `the upload took ${took} ms: the link was not slow enough to tell`);
+    const held = await record(service, exerciseId);
+    assert.equal(held.answer.value, 'Through a thin pipe.');
+    assert.match(held.answer.file.link, /\/files\/exercise\/.+\.pdf$/);
+    console.log(`slow upload: ${took} ms`);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
+
+it('a refused answer fits a 320 px screen and says its refusal once', async () => {
+  const service = await ownService();
+  const { context, page } = await newPhone(browser);
+  page.setDefaultTimeout(20000);
+  try {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(service.base);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    const down = (route) => route.abort('connectionrefused');
+    await context.route(/\/answers\//, down);
+    // Longer than the service takes: it will refuse it, for good.
+    await writeExercise(page, 'x'.repeat(20001));
+    await on(page).button('Send').click();
+    await on(page)
+      .text(/Saved on this device: it will be sent/)
+      .waitFor();
+    await context.unroute(/\/answers\//, down);
+    await on(page).button('Task tour').click();
+    await on(page)
+      .button(/^Tour: exercise, /)
+      .or(on(page).button(EXERCISE))
+      .first()
+      .click();
+    await on(page).text('Not sent').waitFor({ timeout: 40000 });
+    await on(page).button('Discard').scrollIntoViewIfNeeded();
+    await on(page)
+      .text(/^A waiting answer was refused/)
+      .waitFor({ state: 'detached' });
+    await shot(page, 'outbox-refused-320');
+
+    for (const name of ['Change', 'Send again', 'Discard']) {
+      const box = await on(page).button(name).boundingBox();
+      assert.ok(box, `${name} is shown`);
+      assert.ok(box.x >= 0 && box.x + box.width <= 320, `${name} at x=${box.x}, w=${box.width}`);
+    }
+    const said = await page.evaluate(
+      () => document.body.innerText.match(/longer than 20000 characters/g)?.length ?? 0,
+    );
+    // The box says it; so does the one alert that an answer was refused; nothing else.
+    assert.ok(said >= 1 && said <= 2, `the refusal is said ${said} times`);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
