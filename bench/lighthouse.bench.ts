@@ -208,7 +208,8 @@ async function positionsList(base: string, returning: boolean): Promise<Scores> 
 /** The gzip bytes of the scripts that the page itself names: what start-up must load. */
 function startScriptsGzip(dist: string): number {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)]
+  // As script tags, or in the list of the loader that adds them after the first paint.
+  return [...html.matchAll(/\/(_expo\/static\/js\/[^"\s]+\.js)/g)]
     .map((m) => fs.readFileSync(path.join(dist, m[1])))
     .reduce((n, bytes) => n + zlib.gzipSync(bytes, { level: 9 }).length, 0);
 }

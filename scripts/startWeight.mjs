@@ -36,10 +36,13 @@ export function groupOf(source) {
   return { kind: 'app', name: parts.slice(0, Math.min(depth, parts.length - 1)).join('/') };
 }
 
-/** The scripts the page names, in its order. */
+/**
+ * The scripts the page names, in its order: as script tags, or in the list of the loader that
+ * adds them after the first paint (webPage.mjs).
+ */
 export function startScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/\/(_expo\/static\/js\/[^"\s]+\.js)/g)].map((m) => m[1]);
 }
 
 /**

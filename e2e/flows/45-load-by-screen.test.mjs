@@ -58,7 +58,11 @@ async function holdScreenFile(page, name, { fail = false } = {}) {
 describe('load by screen', () => {
   it('the page names only the start-up files, and describes itself', async () => {
     const html = await (await fetch(`${BASE}/`)).text();
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    // Added by a line of script once the splash is painted, in the order it lists them.
+    const loader = html.match(/<script id="start-scripts" data-src="([^"]+)">/);
+    assert.ok(loader, 'the page lists its start-up scripts');
+    assert.doesNotMatch(html, /<script src=/);
+    const scripts = loader[1].split(' ');
     assert.ok(scripts.length > 0);
     assert.deepEqual(scripts.filter(isScreenFile), []);
     assert.match(html, /<meta name="description" content="[^"]{50,}"/);
