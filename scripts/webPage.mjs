@@ -16,10 +16,12 @@
 //   named in the page itself, a fast network may bring them all before the first paint, and
 //   a browser then counts their download, and the work it runs on them, as part of the
 //   largest paint's time (the splash's mark is the page's largest element). Fetched after it,
-//   the largest paint is the first paint in every run. They are listed in the loader's
-//   `data-src` for whoever reads the page. The icon and manifest links wait with them, in a
-//   template: their small requests, ended before the paint, counted against it in the same way.
-//   Until then the page names an empty icon, or the browser would ask for /favicon.ico at once.
+//   the largest paint is the first paint in every run, and the splash never waits for the
+//   scripts' evaluation (scripts already at hand ran before the first paint). The wait costs
+//   about one frame. They are listed in the loader's `data-src` for whoever reads the page.
+//   The icon and manifest links wait with them, in a template: their small requests, ended
+//   before the paint, counted against it in the same way. Until then the page names an empty
+//   icon, or the browser would ask for /favicon.ico at once.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -79,9 +81,8 @@ const LATER_LINK = /<link rel="(?:icon|manifest|apple-touch-icon)"[^>]*\/?>/g;
 
 /**
  * A line of script in place of the page's script tags: it adds them back, to run in their
- * order, once the browser has reported the splash as the page's largest paint; where it does
- * not report paints, after the next frame; and a moment later at most (a hidden page paints
- * nothing).
+ * order, once the first frame (the splash) has been painted, or a moment later at most (a
+ * hidden page paints no frames).
  */
 export function startAfterPaint(html) {
   const sources = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
@@ -93,10 +94,8 @@ export function startAfterPaint(html) {
     'if(t)document.head.appendChild(t.content.cloneNode(true));' +
     'document.getElementById("start-scripts").dataset.src.split(" ").forEach(function(u){' +
     'var e=document.createElement("script");e.src=u;e.async=false;document.body.appendChild(e)})}' +
-    'var P=window.PerformanceObserver;' +
-    'if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf("largest-contentful-paint")>=0){' +
-    'new P(function(l,o){o.disconnect();go()}).observe({type:"largest-contentful-paint",buffered:true})' +
-    '}else requestAnimationFrame(function(){setTimeout(go,0)});' +
+    // The next frame's callback runs once the frame with the splash has been put on screen.
+    'requestAnimationFrame(function(){requestAnimationFrame(go)});' +
     'setTimeout(go,300)})()</script>';
   const links = [...html.matchAll(LATER_LINK)].map((m) => m[0]);
   const later = links.length ? `<template id="after-paint">${links.join('')}</template>` : '';
