@@ -1,14 +1,14 @@
 /**
- * The form each endpoint's successful answer must have, beside the endpoint table.
+ * The fields an answer must carry beyond its kind (./answerKinds), for the endpoints whose
+ * screens cannot do without them, described with valibot beside the endpoint table.
  *
  * Invariants:
- * - Every `get` entry names its form; a body of another form is no answer the app can read.
- * - A form asks only what the app cannot do without (a record, a list, the list a screen
- *   draws). Extra fields always pass, and so do numbers as text, nulls and unknown kinds:
- *   the screens' readers take those as they come.
- * - A `post` or `put` entry without a form takes any answer: the service has acted, and the
- *   app reads nothing of it.
- * - Only the functions named here are imported, so the bundle carries no more of the library.
+ * - A form asks only what the screen cannot do without (the list it draws). Extra fields
+ *   always pass, and so do numbers as text, nulls and unknown kinds: the screens' readers
+ *   take those as they come.
+ * - `FORM_KEYS` names the endpoints that have a form; the client loads this module (and the
+ *   library) only when one of them answers, so neither is in the start-up file: this build
+ *   cannot drop the library's unused functions, and all of it weighs 27 KB compressed.
  */
 import { array, custom, looseObject, pipe, safeParse, unknown, type GenericSchema } from 'valibot';
 
@@ -22,43 +22,27 @@ const record = <E extends Parameters<typeof looseObject>[0]>(entries: E) =>
     looseObject(entries),
   );
 
-const anyRecord = record({});
 const list = array(unknown());
 
-const FORMS: { [G in Group]: Record<string, GenericSchema> } = {
+const FORMS: { [G in Group]?: Record<string, GenericSchema> } = {
   get: {
-    config: anyRecord,
-    // The positions list tells "none assigned" only from a list the service sent.
+    // "None assigned" is said only from a list the service sent.
     position: record({ positions: list }),
-    profile: anyRecord,
-    progression: list,
-    fileToken: anyRecord,
-    userInfo: anyRecord,
-    feedbackMentor: anyRecord,
-    accountItems: anyRecord,
-    accountAllItems: anyRecord,
-    accountInterviewItems: anyRecord,
-    accountPosProgression: anyRecord,
     // The track map is drawn from this list: without it there is nothing to show.
     accountProgression: record({ items: list }),
   },
-  post: {
-    login: anyRecord,
-    refreshToken: anyRecord,
-    quizAnswers: anyRecord,
-  },
-  put: {
-    account: anyRecord,
-  },
 };
 
-/**
- * True when `body` has the form that `key` of `group` answers with. An entry without a form
- * takes anything; a key that is in no table is never read.
- */
+/** True when `body` has the form of `key` of `group`; an entry without a form takes anything. */
 export function fitsForm(group: Group, key: string, body: unknown): boolean {
-  const form = Object.prototype.hasOwnProperty.call(FORMS[group], key)
-    ? FORMS[group][key]
-    : undefined;
+  const table = FORMS[group] ?? {};
+  const form = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   return form === undefined || safeParse(form, body).success;
+}
+
+/** The endpoints that have a form, as `group:key`. */
+export function formKeys(): string[] {
+  return Object.entries(FORMS).flatMap(([group, table]) =>
+    Object.keys(table ?? {}).map((key) => `${group}:${key}`),
+  );
 }

@@ -30,7 +30,7 @@
  *   error answer whose status the read named in `quietStatuses` is the caller's to tell; an answer
  *   that came alerts its `message`, or "Unknown Error".
  * - Every answer and every missing answer is told to the connection state (./connection).
- * - A success is an answer whose body has the endpoint's form (./answerForms); any other body
+ * - A success is an answer whose body has the endpoint's kind and form (./answerKinds); any other body
  *   (cut short, a web page, empty, a list for a record) is a failure like an error answer:
  *   `isUnreadable(failure)`, alerted as `UNREADABLE` in the current language, never cached.
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
@@ -58,7 +58,7 @@ import {
   type PostEndpoint,
   type PutKey,
 } from './endpoints';
-import { fitsForm } from './answerForms';
+import { fitsKind, FORM_KEYS } from './answerKinds';
 import { serviceText } from './serviceMessages';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 import { noteAnswer, noteNoAnswer, setProbe } from './connection';
@@ -263,6 +263,20 @@ function unreadable(response: AxiosResponse): AxiosError {
     response.request,
     response,
   );
+}
+
+/** Whether a body has its endpoint's kind and, where it has one, its form. */
+async function readable(group: Group, key: string, body: unknown): Promise<boolean> {
+  if (!fitsKind(group, key, body)) return false;
+  if (!FORM_KEYS.has(`${group}:${key}`)) return true;
+  // Loaded only when such an answer comes: the forms and their library stay out of the start.
+  // Should the module not arrive, the kind has been checked, and the screens read the rest.
+  try {
+    const { fitsForm } = await import('./answerForms');
+    return fitsForm(group, key, body);
+  } catch {
+    return true;
+  }
 }
 
 /** The status of the answer that came, or null when none did. */
@@ -490,7 +504,9 @@ async function request<T>(
   }
   noteAnswer();
   if (sessionEnded(session)) return undefined;
-  if (!fitsForm(group, key, response.data)) {
+  const fits = await readable(group, key, response.data);
+  if (sessionEnded(session)) return undefined;
+  if (!fits) {
     const failure = unreadable(response);
     if (installed) reportFailure(failure);
     callQuietly(onFail, failure);
