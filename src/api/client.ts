@@ -265,6 +265,11 @@ function unreadable(response: AxiosResponse): AxiosError {
   );
 }
 
+/** Fetches the answer forms ahead (the web build has them in a file of their own). */
+export function preloadAnswerForms(): Promise<unknown> {
+  return import('./answerForms');
+}
+
 /** Whether a body has its endpoint's kind and, where it has one, its form. */
 async function readable(group: Group, key: string, body: unknown): Promise<boolean> {
   if (!fitsKind(group, key, body)) return false;
@@ -272,7 +277,7 @@ async function readable(group: Group, key: string, body: unknown): Promise<boole
   // Loaded only when such an answer comes: the forms and their library stay out of the start.
   // Should the module not arrive, the kind has been checked, and the screens read the rest.
   try {
-    const { fitsForm } = await import('./answerForms');
+    const { fitsForm } = (await preloadAnswerForms()) as typeof import('./answerForms');
     return fitsForm(group, key, body);
   } catch {
     return true;

@@ -8,6 +8,7 @@ export {
   failureText,
   isNoAnswer,
   isUnreadable,
+  preloadAnswerForms,
   UNREADABLE,
   probeService,
   retryAfterOf,

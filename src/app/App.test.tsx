@@ -4,7 +4,11 @@
  */
 type Library = typeof import('@testing-library/react-native/pure');
 
-jest.mock('../api', () => ({ Get: jest.fn(async () => undefined), setup: jest.fn() }));
+jest.mock('../api', () => ({
+  Get: jest.fn(async () => undefined),
+  setup: jest.fn(),
+  preloadAnswerForms: jest.fn(async () => undefined),
+}));
 jest.mock('../views/login/LoginScreen', () => {
   const { Text } = require('react-native');
   return { LoginScreen: () => <Text>sign-in form</Text> };

@@ -10,7 +10,8 @@
  */
 import type { ComponentType } from 'react';
 
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { preloadAnswerForms } from '../api';
+import { lazyScreen } from './lazyScreen';
 import { MainScreensLoading } from './ScreenLoading';
 import {
   CameraScreen,
@@ -32,9 +33,10 @@ export const Application = lazyScreen<object>(
   'Application',
 );
 
-/** In the order a user meets them after signing in. */
-const PREFETCH_ORDER: LazyScreen<never>[] = [
+/** In the order a user meets them after signing in (the positions' answer needs its form). */
+const PREFETCH_ORDER: { preload(): Promise<unknown> }[] = [
   Application,
+  { preload: preloadAnswerForms },
   DetailsScreen,
   ItemScreen,
   ProfileScreen,
