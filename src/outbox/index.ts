@@ -39,7 +39,7 @@ import { withTabLock } from '../platform/tabLock';
 import { useStore } from '../store';
 import { ownerOf } from '../store/readCache';
 import type { Identifier } from '../store/types';
-import { decide, progressOf } from './decision';
+import { attemptToAnswer, decide, progressOf } from './decision';
 import {
   createOutbox,
   entryFor,
@@ -297,4 +297,9 @@ export async function arrivedDespite(
     }) === 'delivered';
   if (!held) useStore.getState().addSnack({ label: failureText(failure), type: 'error' });
   return held;
+}
+
+/** The attempt an answer given now goes into, from an item lookup (null when unknown). */
+export function answerAttempt(item: unknown): number | null {
+  return attemptToAnswer(progressOf(item));
 }

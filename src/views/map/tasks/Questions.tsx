@@ -32,6 +32,8 @@ export interface QuestionsProps {
   title?: string;
   /** Called instead of `pageCounter` when the answer waits in the outbox. */
   onKept?: () => void;
+  /** The quiz's attempt this answer belongs to, when known. */
+  attempt?: number | null;
 }
 
 export function choose(selection: Identifier[], id: Identifier, type: unknown): Identifier[] {
@@ -39,7 +41,14 @@ export function choose(selection: Identifier[], id: Identifier, type: unknown): 
   return selection.includes(id) ? selection.filter((chosen) => chosen !== id) : [...selection, id];
 }
 
-export function Questions({ data, pageCounter, itemId, title, onKept }: QuestionsProps) {
+export function Questions({
+  data,
+  pageCounter,
+  itemId,
+  title,
+  onKept,
+  attempt = null,
+}: QuestionsProps) {
   const styles = useStyles();
   const [selection, setSelection] = useState<Identifier[]>([]);
   const sending = useRef(false);
@@ -62,6 +71,7 @@ export function Questions({ data, pageCounter, itemId, title, onKept }: Question
         kind: 'quiz',
         itemId: itemId ?? null,
         title,
+        attempt,
         requests: [
           {
             endpoint: ['quizAnswers', data.id],

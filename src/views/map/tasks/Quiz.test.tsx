@@ -282,3 +282,39 @@ describe('answering', () => {
     });
   });
 });
+
+describe('an answer kept for later', () => {
+  const { outbox } = jest.requireActual('../../../outbox') as typeof import('../../../outbox');
+  const { useStore } = jest.requireActual('../../../store') as typeof import('../../../store');
+  const { noAnswerFailure } = jest.requireActual(
+    '../../../api/testing/failures',
+  ) as typeof import('../../../api/testing/failures');
+  afterEach(async () => {
+    for (const e of outbox.snapshot().entries) await outbox.discard(e.id);
+    await outbox.close();
+  });
+
+  it('names the attempt a retake opens, so a resend never lands in another', async () => {
+    useStore.getState().authUpdate({ logged: true, alias: 'demo', email: 'ann@demo.test' });
+    await outbox.open('demo\nann@demo.test');
+    post.mockImplementation(async (_e, _b, _ok, onFail?: (f: unknown) => void) => {
+      onFail?.(noAnswerFailure());
+      return undefined;
+    });
+    let kept: { attempt: unknown }[] = [];
+    const stop = outbox.subscribe(() => {
+      kept = kept.length ? kept : JSON.parse(JSON.stringify(outbox.snapshot().entries));
+    });
+    await renderQuiz(
+      quizItem({
+        progressItem: { status: 3, attempt: 2, answer: { questions: [{ question_id: 1 }] } },
+      }),
+    );
+    start();
+    choose('Answer 1a');
+    await reply();
+    await act(() => outbox.idle());
+    stop();
+    expect(kept).toEqual([expect.objectContaining({ kind: 'quiz', attempt: 3 })]);
+  });
+});

@@ -20,7 +20,7 @@ import { Text, View } from 'react-native';
 
 import { StartTest, themedStyles } from '../../../components';
 import { isPassedStatus } from '../../../constants';
-import { entryFor, outbox, useItemOutbox } from '../../../outbox';
+import { answerAttempt, entryFor, outbox, useItemOutbox } from '../../../outbox';
 import { useItemGet } from '../item/offlineItem';
 import { ReadProblem } from '../../../reads/ReadProblem';
 import { useRead } from '../../../reads/useRead';
@@ -46,6 +46,8 @@ interface Loaded {
   notPassedQuestions: QuestionRecord[];
   count: number;
   name: string;
+  /** The attempt these answers go into: a kept answer never lands in another. */
+  attempt: number | null;
 }
 
 /** Questions whose answers wait in the outbox: they count as answered. */
@@ -73,6 +75,7 @@ function readQuiz(item: TrackItemRecord, queued: ReadonlySet<string>): Loaded {
     passed: progress !== null && isPassedStatus(status),
     notPassedQuestions,
     count: questions.length - notPassedQuestions.length,
+    attempt: answerAttempt(item),
   };
 }
 
@@ -165,6 +168,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
         pageCounter={onAccepted}
         itemId={id}
         title={itemName}
+        attempt={phase.attempt}
         onKept={onKept}
       />
     </View>
