@@ -1,7 +1,8 @@
 // The outbox under the faults it exists for: two tabs of one browser keeping and sending
 // answers, a reply lost after the service stored the answer (with the device's clock 10 min
 // ahead), a slow link, and a refusal read on a 320 px screen. What arrived is read back from
-// the service's own REST answers, not only from the screen. Each case runs its own service.
+// the service's own REST answers, not only from the screen; and a sign-out in the middle of
+// a send. Each case runs its own service.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -284,6 +285,73 @@ it('a refused answer fits a 320 px screen and says its refusal once', async () =
     );
     // The box says it; so does the one alert that an answer was refused; nothing else.
     assert.ok(said >= 1 && said <= 2, `the refusal is said ${said} times`);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
+
+it('a sign-out mid-upload ends that send at once; at the next sign-in it goes, the file stored once', async () => {
+  const service = await ownService();
+  const { context, page } = await newPhone(browser);
+  page.setDefaultTimeout(20000);
+  try {
+    await page.goto(service.base);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    const stored = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('/api/v1/files') && r.status() < 300) stored.push(r.url());
+    });
+    let exerciseId = null;
+    page.on('request', (r) => {
+      if (r.url().includes('/answers/exercise/')) exerciseId = itemIdOf(r.url());
+    });
+    const down = (route) => route.abort('connectionrefused');
+    await context.route(/\/answers\/|\/api\/v1\/files$/, down);
+    await writeExercise(page, 'Sent after signing in again.', pdf('mid.pdf', 1024 * 1024));
+    await on(page).button('Send').click();
+    await on(page)
+      .text(/Saved on this device: it will be sent/)
+      .waitFor();
+
+    // The outbox starts on the file over a slow link; the user signs out in the middle.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: -1,
+      uploadThroughput: 40 * 1024,
+    });
+    await context.unroute(/\/answers\/|\/api\/v1\/files$/, down);
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await on(page)
+      .text(/Sending \d+%/)
+      .or(on(page).button('Logout'))
+      .first()
+      .waitFor();
+    await page.waitForTimeout(3000);
+    assert.equal(stored.length, 0, 'the upload is still under way');
+    await on(page).button('Logout').click();
+    await on(page).button('Sign out and keep them').click();
+    await onScreen(page.getByPlaceholder('Company alias')).waitFor();
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+
+    // No reload: the same page signs in again and the answer goes.
+    await signIn(page);
+    await until(() => exerciseId !== null, 'the kept answer sent after the new sign-in', 60000);
+    await page.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(1500);
+    assert.equal(stored.length, 1);
+    const held = await record(service, exerciseId);
+    assert.equal(held.answer.value, 'Sent after signing in again.');
+    assert.match(held.answer.file.link, /\/files\/exercise\/.+\.pdf$/);
   } finally {
     await context.close();
     await service.close();

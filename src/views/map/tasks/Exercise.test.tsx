@@ -18,6 +18,12 @@ jest.mock('../../../api', () => ({
 }));
 jest.mock('../../../platform/opener', () => ({ openAddress: jest.fn() }));
 jest.mock('../../../platform/pickDocument', () => ({ pickDocument: jest.fn() }));
+// The device's own storage for kept files: here only its size is told.
+jest.mock('../../../platform/keptFiles', () => ({
+  keepFile: jest.fn(async () => 2048),
+  keptFile: jest.fn(async () => null),
+  removeKept: jest.fn(async () => undefined),
+}));
 
 const get = Get as jest.Mock;
 const post = Post as jest.Mock;
@@ -383,6 +389,36 @@ describe('the service cannot be reached', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(outbox.snapshot().entries).toEqual([]);
     expect(navigation.pop).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('an upload the file service never answered', () => {
+  afterEach(() => outbox.close());
+
+  it('keeps the answer and its file for later instead of failing', async () => {
+    serve(exerciseItem());
+    useStore.getState().authUpdate({ logged: true, alias: 'demo', email: 'ann@demo.test' });
+    await outbox.open('demo\nann@demo.test');
+    upload.mockImplementation((_f, _c, _onResult, w) => w.onFail(noAnswerFailure()));
+    const navigation = await renderExercise();
+    await press('Do exercise');
+    type('Over a dead link');
+    await chooseFile();
+    let kept: unknown[] = [];
+    const stop = outbox.subscribe(() => {
+      kept = kept.length ? kept : JSON.parse(JSON.stringify(outbox.snapshot().entries));
+    });
+    await press('Send');
+    await act(() => outbox.idle());
+    stop();
+    expect(kept).toEqual([
+      expect.objectContaining({
+        kind: 'exercise',
+        files: [expect.objectContaining({ name: 'answer.pdf', link: null })],
+      }),
+    ]);
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+    for (const e of outbox.snapshot().entries) await outbox.discard(e.id);
   });
 });
 

@@ -199,7 +199,9 @@ function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
           if (live.current)
             setSending((now) => (now.kind === 'uploading' ? { ...now, share } : now));
         },
-        onFail: () => (cannotReach() ? void keep(value, file) : fail('Upload failed')),
+        // No answer from the file service (or none from anyone): the outbox sends it later.
+        onFail: (failure) =>
+          cannotReach(failure) || cannotReach() ? void keep(value, file) : fail('Upload failed'),
       },
     );
   };
