@@ -324,14 +324,14 @@ it('a sign-out mid-upload ends that send at once; at the next sign-in it goes, t
       downloadThroughput: -1,
       uploadThroughput: 40 * 1024,
     });
+    let started = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/files')) started += 1;
+    });
     await context.unroute(/\/answers\/|\/api\/v1\/files$/, down);
     await page.getByRole('tab', { name: /Profile/ }).click();
-    await on(page)
-      .text(/Sending \d+%/)
-      .or(on(page).button('Logout'))
-      .first()
-      .waitFor();
-    await page.waitForTimeout(3000);
+    await until(() => started === 1, 'the outbox starting on the file');
+    await page.waitForTimeout(2000);
     assert.equal(stored.length, 0, 'the upload is still under way');
     await on(page).button('Logout').click();
     await on(page).button('Sign out and keep them').click();
