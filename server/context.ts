@@ -13,6 +13,8 @@ import type { AttemptLimiter } from './attempts';
 import type { DB } from './db';
 import { TokenStore } from './security';
 
+import { isRecord, trimmedText } from '../src/constants/recordFields';
+
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
@@ -116,17 +118,12 @@ export function absolute(ctx: Ctx, link: string | null | undefined): string | nu
 
 export function body(req: FastifyRequest): Record<string, unknown> {
   const b = req.body;
-  if (b && typeof b === 'object' && !Array.isArray(b)) return b as Record<string, unknown>;
+  if (isRecord(b)) return b;
   throw new HttpError(400, 'The request body must be a JSON object');
 }
 
 /** Splits a `fields`/`expand` query value ("a, b,c") into its names. */
 export function nameList(value: unknown): Set<string> | null {
   if (typeof value !== 'string') return null;
-  return new Set(
-    value
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
-  );
+  return new Set(value.split(',').map(trimmedText).filter(Boolean));
 }

@@ -13,10 +13,10 @@
  */
 import type { Statement } from 'better-sqlite3';
 
+import { RESULT } from '../src/constants/recordFields';
 import { absolute, HttpError, type Ctx } from './context';
 import type { Slices } from './slices';
 
-export const STATUS = { READ: 0, CHECKING: 1, VERIFIED: 2, REJECTED: 3, _REJECTED: 4 } as const;
 export const ITEM_CLOSED = 'This item is not open yet';
 export const TASK_KINDS = ['quiz', 'exercise', 'exercise_set', 'video', 'interview'] as const;
 
@@ -450,20 +450,20 @@ export function progressForAnswer(ctx: Ctx, userId: number, item: ItemRow): Prog
   if (!existing) {
     ctx.db
       .prepare('INSERT INTO progress (user_id, item_id, status) VALUES (?, ?, ?)')
-      .run(userId, item.id, STATUS.READ);
+      .run(userId, item.id, RESULT.READ);
     return progressOf(ctx, userId, item.id)!;
   }
-  if (existing.status === STATUS.REJECTED || existing.status === STATUS._REJECTED) {
+  if (existing.status === RESULT.REJECTED || existing.status === RESULT._REJECTED) {
     ctx.db
       .prepare(
         `UPDATE progress SET status = ?, answer_json = '{"questions":[]}', comment = NULL, mentor_id = NULL,
          mark = NULL, created_at = NULL, checked_at = NULL, process_status = NULL,
          attempt = attempt + 1 WHERE id = ?`,
       )
-      .run(STATUS.READ, existing.id);
+      .run(RESULT.READ, existing.id);
     return progressOf(ctx, userId, item.id)!;
   }
-  if (existing.status === STATUS.CHECKING || existing.status === STATUS.VERIFIED) {
+  if (existing.status === RESULT.CHECKING || existing.status === RESULT.VERIFIED) {
     throw new HttpError(422, 'This task has already been answered');
   }
   return existing;
@@ -477,7 +477,7 @@ export function saveProgress(
   checked: boolean,
 ): void {
   const nowS = ctx.nowS();
-  const done = status !== STATUS.READ;
+  const done = status !== RESULT.READ;
   ctx.db
     .prepare(
       'UPDATE progress SET status = ?, answer_json = ?, created_at = ?, checked_at = ?, process_status = NULL WHERE id = ?',
@@ -489,7 +489,7 @@ export function saveProgress(
       checked && done ? nowS : null,
       row.id,
     );
-  if (status === STATUS.CHECKING || status === STATUS.VERIFIED) {
+  if (status === RESULT.CHECKING || status === RESULT.VERIFIED) {
     openChildren(ctx, row.user_id, row.item_id);
   }
 }

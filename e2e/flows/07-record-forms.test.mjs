@@ -2,7 +2,8 @@
 // take (every answer state, a quiz in checking, numbers as numeric texts, a result apart from
 // the answer's state, an answer without a date, a check without a mentor, a locked item that
 // is verified). Walked here as a user sees them: the map's colours and icons, the track's
-// share, each item's checking view and start control, and the profile's counters and cards.
+// share, each item's page and start control, and the profile's counters and cards, which
+// must all tell the same state of each item.
 // The browser runs at UTC, so the seeded instants read the same on every machine.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -71,104 +72,100 @@ function drawnCircle(name) {
   });
 }
 
-// name, fill, glyph, locked: the map's table of colours and icons.
-const MAP = [
-  ['Verified', AQUA_LIGHT, CHECK, false],
-  ['Rejected', ORANGE_LIGHT, ALERT, false],
-  ['Rejected for good', ORANGE_LIGHT, null, false],
-  ['Quiz in checking', ORANGE_LIGHT, null, false],
-  ['Numbers as text', AQUA_LIGHT, CHECK, false],
-  ['Result apart', AQUA_LIGHT, DOCUMENT, false],
-  ['Not dated', ORANGE_LIGHT, DOCUMENT, false],
-  ['Checked, no mentor', AQUA_LIGHT, CHECK, false],
-  ['Interview, mentor set', ORANGE_LIGHT, ALERT, false],
-  ['Not started', ORANGE_LIGHT, null, false],
-  ['Locked, verified', BLUE_LIGHT_VERY, CHECK, true],
+// Each item's state: the map, the item's page and the profile's card must all tell this one.
+// name, state, locked
+const STATES = [
+  ['Verified', 'verified', false],
+  ['Rejected', 'rejected', false],
+  ['Rejected for good', 'rejected', false],
+  ['Quiz in checking', 'checking', false],
+  ['Numbers as text', 'verified', false],
+  // Its result says verified while its answer is still checked: the answer is the newer word.
+  ['Result apart', 'checking', false],
+  ['Not dated', 'checking', false],
+  ['Checked, no mentor', 'verified', false],
+  // A mentor has taken it: it is being checked, not rejected.
+  ['Interview, mentor set', 'checking', false],
+  ['Not started', 'unanswered', false],
+  ['Locked, verified', 'verified', true],
 ];
+
+// How each place draws a state.
+const ON_MAP = {
+  verified: { fill: AQUA_LIGHT, glyph: CHECK },
+  rejected: { fill: ORANGE_LIGHT, glyph: ALERT },
+  checking: { fill: ORANGE_LIGHT, glyph: DOCUMENT },
+  unanswered: { fill: ORANGE_LIGHT, glyph: null },
+};
+const ON_ITEM = {
+  verified: 'Task passed',
+  rejected: 'Task rejected',
+  checking: 'The task is on checking',
+  unanswered: null,
+};
+const ON_CARD = {
+  verified: 'passed',
+  rejected: 'Rejected',
+  checking: 'Reviewing',
+  unanswered: 'Not Passed',
+};
 
 const SENT = '13.09.2020 • 12:26';
 const CHECKED = '13.09.2020 • 13:41';
+const AGAIN = 'You can answer again: your new answer will be checked.';
 
-// name, start control (or null), what the checking view shows: its headline, texts, stars.
+// name, start control (or null), what the page shows beside its state: texts and stars.
 const ITEMS = [
-  [
-    'Verified',
-    null,
-    {
-      headline: 'Task passed',
-      texts: ['Clear and complete. Well done.', SENT, CHECKED, 'Maria Stone'],
-      stars: '3/3',
-    },
-  ],
-  [
-    'Rejected',
-    'Do exercise',
-    {
-      headline: 'Task rejected',
-      texts: ['Please add an example.', SENT, CHECKED, 'Maria Stone'],
-      stars: '2/3',
-    },
-  ],
+  ['Verified', null, ['Clear and complete. Well done.', SENT, CHECKED, 'Maria Stone'], '3 of 3'],
+  ['Rejected', 'Do exercise', ['Please add an example.', SENT, CHECKED, AGAIN], '2 of 3'],
   [
     'Rejected for good',
     'Do exercise',
-    {
-      headline: null,
-      texts: ['The answers are missing.', SENT, CHECKED, 'Maria Stone'],
-      stars: '1/3',
-    },
+    ['The answers are missing.', SENT, CHECKED, AGAIN],
+    '1 of 3',
   ],
-  ['Quiz in checking', null, null],
-  [
-    'Numbers as text',
-    null,
-    {
-      headline: 'Task passed',
-      texts: ['All of them, good.', SENT, CHECKED, 'Maria Stone'],
-      stars: '3/3',
-    },
-  ],
-  ['Result apart', null, { checking: true }],
-  ['Not dated', null, { checking: true }],
-  ['Checked, no mentor', null, { checking: true }],
-  ['Interview, mentor set', null, { checking: true }],
+  ['Quiz in checking', null, [], null],
+  ['Numbers as text', null, ['All of them, good.', SENT, CHECKED, 'Maria Stone'], '3 of 3'],
+  ['Result apart', null, [], null],
+  ['Not dated', null, [], null],
+  ['Checked, no mentor', null, ['Accepted automatically.', SENT, CHECKED], null],
+  ['Interview, mentor set', null, [], null],
 ];
 
 describe('every record form of a track', () => {
   it('draws each circle in the colour and with the icon its state gives', async () => {
     const drawn = [];
-    for (const [name] of MAP) drawn.push([name, await drawnCircle(name)]);
+    for (const [name] of STATES) drawn.push([name, await drawnCircle(name)]);
     assert.deepEqual(
       drawn,
-      MAP.map(([name, fill, glyph, locked]) => [name, { fill, glyph, disabled: locked }]),
+      STATES.map(([name, state, locked]) => [
+        name,
+        {
+          fill: locked ? BLUE_LIGHT_VERY : ON_MAP[state].fill,
+          glyph: ON_MAP[state].glyph,
+          disabled: locked,
+        },
+      ]),
     );
     // Four of eleven verified by their answer, the numeric text "2" among them.
     await text('36%').waitFor();
     await shot(page, 'forms-map');
   });
 
-  for (const [name, start, checking] of ITEMS) {
-    it(`${name}: the checking view and the start control`, async () => {
+  for (const [name, start, texts, stars] of ITEMS) {
+    it(`${name}: its page tells its state, with the start control where it may be answered`, async () => {
+      const state = STATES.find(([n]) => n === name)[1];
       await circle(name).click();
       await onScreen(page.getByRole('heading', { name, exact: true }))
         .first()
         .waitFor();
-      if (checking?.checking) {
-        await text('The task is on checking').waitFor();
-      } else if (checking) {
-        for (const t of checking.texts) await text(t).waitFor();
-        if (checking.headline) await text(checking.headline).waitFor();
-        else {
-          assert.equal(await text('Task passed').count(), 0);
-          assert.equal(await text('Task rejected').count(), 0);
-        }
-        await onScreen(page.getByRole('img', { name: checking.stars })).waitFor();
-      } else {
-        // A quiz in checking offers no new attempt and shows no verdict.
-        const pageView = onScreen(page.locator('iframe')).last().contentFrame();
-        await pageView.getByText('A quiz whose answers wait for a mentor.').waitFor();
-        assert.equal(await text('Start testing').count(), 0);
+      await text(ON_ITEM[state]).waitFor();
+      for (const other of Object.values(ON_ITEM)) {
+        if (other && other !== ON_ITEM[state]) assert.equal(await text(other).count(), 0, other);
       }
+      for (const t of texts) await text(t).waitFor();
+      if (stars) await onScreen(page.getByRole('img', { name: stars })).waitFor();
+      if (state === 'checking') assert.equal(await text(AGAIN).count(), 0);
       if (start) await onScreen(page.getByRole('button', { name: start })).waitFor();
       for (const control of ['Do exercise', 'Start testing', 'Go to the task', 'Start interview']) {
         if (control !== start) assert.equal(await text(control).count(), 0, control);
@@ -204,19 +201,25 @@ describe('every record form of a track', () => {
       return out;
     });
     const all = ['Done', 'Checked At', 'Who checked'];
-    assert.deepEqual(cards, {
-      Verified: { rows: all, status: 'passed' },
-      Rejected: { rows: all, status: 'Rejected' },
-      'Rejected for good': { rows: all, status: 'Rejected' },
-      'Quiz in checking': { rows: ['Done'], status: 'Reviewing' },
-      'Numbers as text': { rows: all, status: 'passed' },
-      'Result apart': { rows: ['Done'], status: 'passed' },
-      'Not dated': { rows: [], status: 'Reviewing' },
-      'Checked, no mentor': { rows: ['Done', 'Checked At'], status: 'passed' },
-      'Interview, mentor set': { rows: ['Done', 'Who checked'], status: 'Reviewing' },
-      'Not started': { rows: [], status: 'Not Passed' },
-      'Locked, verified': { rows: all, status: 'passed' },
-    });
+    const rows = {
+      Verified: all,
+      Rejected: all,
+      'Rejected for good': all,
+      'Quiz in checking': ['Done'],
+      'Numbers as text': all,
+      'Result apart': ['Done'],
+      'Not dated': [],
+      'Checked, no mentor': ['Done', 'Checked At'],
+      'Interview, mentor set': ['Done', 'Who checked'],
+      'Not started': [],
+      'Locked, verified': all,
+    };
+    assert.deepEqual(
+      cards,
+      Object.fromEntries(
+        STATES.map(([name, state]) => [name, { rows: rows[name], status: ON_CARD[state] }]),
+      ),
+    );
     await shot(page, 'forms-profile');
   });
 });

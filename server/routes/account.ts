@@ -30,10 +30,10 @@ import {
   itemSummary,
   positionRecord,
   progressRecord,
-  STATUS,
   trackView,
 } from '../track';
 import { jsonText, Slices } from '../slices';
+import { RESULT } from '../../src/constants/recordFields';
 
 export const FILE_DIRECTORIES = {
   profile_avatar: 'profile_avatar',
@@ -155,7 +155,7 @@ async function progression(
   }
   if (expand.has('details')) {
     const verified = items.filter(
-      (i) => view.progress.get(i.id)?.status === STATUS.VERIFIED,
+      (i) => view.progress.get(i.id)?.status === RESULT.VERIFIED,
     ).length;
     out.details = {
       items_count: items.length,

@@ -20,16 +20,16 @@ import {
   readAnswer,
   requireKind,
   saveProgress,
-  STATUS,
   TASK_KINDS,
   type AnswerData,
   type AnswerEntry,
 } from '../track';
+import { isRecord, RESULT, trimmedText } from '../../src/constants/recordFields';
 
 const MAX_TEXT = 20000;
 
 function answerText(v: unknown): string {
-  if (typeof v !== 'string' || v.trim() === '')
+  if (typeof v !== 'string' || trimmedText(v) === '')
     throw new HttpError(422, 'The answer text is required');
   if (v.length > MAX_TEXT)
     throw new HttpError(422, `The answer is longer than ${MAX_TEXT} characters`);
@@ -41,7 +41,7 @@ function fileLink(v: unknown, required: boolean): { link: string } | null {
     if (required) throw new HttpError(422, 'm_file with the link of an uploaded file is required');
     return null;
   }
-  const link = typeof v === 'object' ? safeHttpUrl((v as { link?: unknown }).link) : null;
+  const link = isRecord(v) ? safeHttpUrl(v.link) : null;
   if (!link) throw new HttpError(422, 'm_file.link must be an http(s) address');
   return { link };
 }
@@ -89,9 +89,9 @@ export function answerRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     return tx(() => {
       const current = progressOf(ctx, user.id, item.id);
-      if (current?.status === STATUS.VERIFIED) return progressRecord(ctx, current);
+      if (current?.status === RESULT.VERIFIED) return progressRecord(ctx, current);
       const row = progressForAnswer(ctx, user.id, item);
-      saveProgress(ctx, row, STATUS.VERIFIED, readAnswer(row), true);
+      saveProgress(ctx, row, RESULT.VERIFIED, readAnswer(row), true);
       return progressRecord(ctx, progressOf(ctx, user.id, item.id));
     });
   });
@@ -139,10 +139,10 @@ export function answerRoutes(app: FastifyInstance, ctx: Ctx): void {
         : 0;
       const finished = allAnswered(ctx, item.id, answer);
       const status = !finished
-        ? STATUS.READ
+        ? RESULT.READ
         : result >= item.pass_limit
-          ? STATUS.VERIFIED
-          : STATUS.REJECTED;
+          ? RESULT.VERIFIED
+          : RESULT.REJECTED;
       saveProgress(ctx, row, status, answer, finished);
       if (finished)
         ctx.db.prepare('UPDATE progress SET mark = ? WHERE id = ?').run(Math.round(result), row.id);
@@ -171,7 +171,7 @@ export function answerRoutes(app: FastifyInstance, ctx: Ctx): void {
     const file = fileLink(b.m_file, false);
     return tx(() => {
       const row = progressForAnswer(ctx, user.id, item);
-      saveProgress(ctx, row, STATUS.CHECKING, { questions: [], value, file }, false);
+      saveProgress(ctx, row, RESULT.CHECKING, { questions: [], value, file }, false);
       return progressRecord(ctx, progressOf(ctx, user.id, item.id));
     });
   });
@@ -187,7 +187,7 @@ export function answerRoutes(app: FastifyInstance, ctx: Ctx): void {
     const file = fileLink(body(req).m_file, true);
     return tx(() => {
       const row = progressForAnswer(ctx, user.id, item);
-      saveProgress(ctx, row, STATUS.CHECKING, { questions: [], file }, false);
+      saveProgress(ctx, row, RESULT.CHECKING, { questions: [], file }, false);
       return progressRecord(ctx, progressOf(ctx, user.id, item.id));
     });
   });
@@ -208,7 +208,7 @@ export function answerRoutes(app: FastifyInstance, ctx: Ctx): void {
       return tx(() => {
         const row = progressForAnswer(ctx, user.id, item);
         const answer = withEntry(readAnswer(row), entry);
-        const status = allAnswered(ctx, item.id, answer) ? STATUS.CHECKING : STATUS.READ;
+        const status = allAnswered(ctx, item.id, answer) ? RESULT.CHECKING : RESULT.READ;
         saveProgress(ctx, row, status, answer, false);
         return progressRecord(ctx, progressOf(ctx, user.id, item.id));
       });

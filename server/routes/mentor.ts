@@ -14,7 +14,8 @@ import { esc, page, safeHttpUrl } from '../html';
 import type { Attempt } from '../attempts';
 import { verifyPassword } from '../security';
 import { feedbackHtml } from './mentorFeedback';
-import { openChildren, readAnswer, STATUS, type ProgressRow } from '../track';
+import { openChildren, readAnswer, type ProgressRow } from '../track';
+import { RESULT } from '../../src/constants/recordFields';
 
 const COOKIE = 'corvantis_mentor';
 const SESSION_TTL_S = 8 * 3600;
@@ -84,7 +85,7 @@ ${message ? `<p class="error">${esc(message)}</p>` : ''}
          JOIN users u ON u.id = p.user_id
          WHERE p.status = ? AND pos.company_id = ? ORDER BY p.created_at, p.id`,
       )
-      .all(STATUS.CHECKING, mentor.company_id) as (ProgressRow & {
+      .all(RESULT.CHECKING, mentor.company_id) as (ProgressRow & {
       item_name: string;
       type_name: string;
       first_name: string;
@@ -224,7 +225,7 @@ ${feedbackHtml(ctx, mentor)}`;
       )
       .get(id, mentor.company_id) as ProgressRow | undefined;
     if (!row) throw new HttpError(404, 'Answer not found');
-    if (row.status !== STATUS.CHECKING) {
+    if (row.status !== RESULT.CHECKING) {
       return html(
         reply,
         409,
@@ -238,7 +239,7 @@ ${feedbackHtml(ctx, mentor)}`;
           'UPDATE progress SET status = ?, comment = ?, mentor_id = ?, mark = ?, checked_at = ?, process_status = NULL WHERE id = ?',
         )
         .run(
-          decision === 'verify' ? STATUS.VERIFIED : STATUS.REJECTED,
+          decision === 'verify' ? RESULT.VERIFIED : RESULT.REJECTED,
           comment,
           mentor.id,
           mark,

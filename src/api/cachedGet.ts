@@ -13,7 +13,7 @@
  * - `quietStatuses`: error answers the screen tells in its own words (no alert here).
  */
 import { readCache } from '../store/readCache';
-import { Get, isNoAnswer, statusOf } from './client';
+import { Get, isNoAnswer, httpStatusOf } from './client';
 import { resolvePath, type GetEndpoint } from './endpoints';
 
 export type Fetched<T> =
@@ -47,7 +47,8 @@ export async function GetCached<T = unknown>(
     if (key !== null && accept(body)) readCache.put(owner, key, body);
     return { source: 'service', body: body as T };
   }
-  if (key === null || !isNoAnswer(failure)) return { source: 'failed', status: statusOf(failure) };
+  if (key === null || !isNoAnswer(failure))
+    return { source: 'failed', status: httpStatusOf(failure) };
   const copy = await readCache.get<T>(owner, key);
   // Signed out while the copy was read: show nothing of that session.
   if (copy === null || readCache.owner() !== owner) return { source: 'none' };

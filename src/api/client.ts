@@ -284,8 +284,8 @@ async function readable(group: Group, key: string, body: unknown): Promise<boole
   }
 }
 
-/** The status of the answer that came, or null when none did. */
-export function statusOf(failure: unknown): number | null {
+/** The HTTP status of the answer that came, or null when none did. */
+export function httpStatusOf(failure: unknown): number | null {
   return (axios.isAxiosError(failure) && failure.response?.status) || null;
 }
 
@@ -323,7 +323,7 @@ export function retryAfterOf(failure: unknown, now: number = Date.now()): number
 export function failureText(failure: unknown): string {
   if (isNoAnswer(failure)) return t(NO_CONNECTION) || NO_CONNECTION;
   if (isUnreadable(failure)) return t(UNREADABLE) || UNREADABLE;
-  if (statusOf(failure) === ERROR_CODE.too_many_requests) {
+  if (httpStatusOf(failure) === ERROR_CODE.too_many_requests) {
     const seconds = retryAfterOf(failure);
     if (seconds === null) return t(TOO_MANY_LATER);
     return t(TOO_MANY, { minutes: Math.max(1, Math.ceil(seconds / 60)) });
@@ -341,7 +341,7 @@ function reportFailure(failure: unknown): void {
   // The screen shows its saved copy under the offline banner, or says it needs a connection.
   const config = (failure as AxiosError).config;
   if (isNoAnswer(failure) && config?._quietNoAnswer) return;
-  const status = statusOf(failure);
+  const status = httpStatusOf(failure);
   if (status !== null && config?._quietStatuses?.includes(status)) return;
   const label = failureText(failure);
   // Requests that fail together for one reason (the network is gone) say it once.
@@ -503,7 +503,7 @@ async function request<T>(
     });
   } catch (failure) {
     if (isNoAnswer(failure)) noteNoAnswer();
-    else if (statusOf(failure) !== null) noteAnswer();
+    else if (httpStatusOf(failure) !== null) noteAnswer();
     if (!unheard(session)) callQuietly(onFail, failure);
     return undefined;
   }

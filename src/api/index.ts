@@ -14,7 +14,7 @@ export {
   retryAfterOf,
   messageOf,
   reportsFailures,
-  statusOf,
+  httpStatusOf,
   NO_CONNECTION,
   Put,
   getRefreshState,

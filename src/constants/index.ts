@@ -11,6 +11,7 @@
  */
 import { Dimensions } from 'react-native';
 
+import { RESULT, statusOf } from './recordFields';
 import { LIGHT } from './palette';
 
 export { API, API_FILE, SITE_URL, VIEWER_URL, PRIVACY_POLICY_URL, viewerAddress } from './settings';
@@ -81,13 +82,7 @@ export const LIST_TASKS = {
 
 export type TaskKind = (typeof LIST_TASKS)[keyof typeof LIST_TASKS];
 
-export const RESULT = {
-  READ: 0,
-  CHECKING: 1,
-  VERIFIED: 2,
-  REJECTED: 3,
-  _REJECTED: 4,
-} as const;
+export { RESULT };
 
 /**
  * Icon (Material Design Icons) drawn on a map circle for a progress status; 4 has none.
@@ -118,6 +113,6 @@ export const ERROR_CODE = {
 
 /** An answer counts as passed while it waits for checking or once it is accepted. */
 export function isPassedStatus(status: unknown): boolean {
-  const n = Number(status);
+  const n = statusOf(status);
   return n === RESULT.CHECKING || n === RESULT.VERIFIED;
 }

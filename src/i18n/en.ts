@@ -12,6 +12,7 @@ export const en: Record<string, string> = {
   "'Corvantis' would like to use audio recording": "'Corvantis' would like to use audio recording",
   Alias: 'Company alias',
   'Answer failed': 'The answer was not sent. Your answer is kept: press Send to try again.',
+  'Answer again': 'You can answer again: your new answer will be checked.',
   'Answers / questions': 'Answers / questions',
   'Ask a question': 'Ask a question',
   'Ask a question to the mentor': 'Ask a question to the mentor.',
@@ -100,6 +101,7 @@ export const en: Record<string, string> = {
   'The video of the question could not be played':
     'The video of this question could not be played. You can answer it now.',
   'Record the answer': 'Record the answer',
+  'Stars of': '{{count}} of {{max}}',
   'Start interview': 'Start interview',
   'Start testing': 'Start testing',
   Support: 'Support',

@@ -54,6 +54,7 @@ export const ru: Record<string, string> = {
   Alias: 'Идентификатор компании',
   'Answer failed':
     'Ответ не отправлен. Ваш ответ сохранён: нажмите «Отправить», чтобы попробовать снова.',
+  'Answer again': 'Можно ответить снова: новый ответ проверят.',
   'Answers / questions': 'Вопросы и ответы',
   'Ask a question': 'Задать вопрос',
   'Ask a question to the mentor': 'Задайте вопрос наставнику.',
@@ -143,6 +144,7 @@ export const ru: Record<string, string> = {
   'The video of the question could not be played':
     'Видео этого вопроса не воспроизводится. Вы можете ответить сразу.',
   'Record the answer': 'Записать ответ',
+  'Stars of': '{{count}} из {{max}}',
   'Start interview': 'Начать интервью',
   'Start testing': 'Начать тест',
   Support: 'Поддержка',

@@ -54,6 +54,7 @@ export const uk: Record<string, string> = {
   Alias: 'Ідентифікатор компанії',
   'Answer failed':
     'Відповідь не надіслано. Вашу відповідь збережено: натисніть «Надіслати», щоб спробувати знову.',
+  'Answer again': 'Можна відповісти знову: нову відповідь перевірять.',
   'Answers / questions': 'Питання та відповіді',
   'Ask a question': 'Поставити запитання',
   'Ask a question to the mentor': 'Поставте запитання наставнику.',
@@ -143,6 +144,7 @@ export const uk: Record<string, string> = {
   'The video of the question could not be played':
     'Відео цього питання не відтворюється. Ви можете відповісти одразу.',
   'Record the answer': 'Записати відповідь',
+  'Stars of': '{{count}} з {{max}}',
   'Start interview': "Почати інтерв'ю",
   'Start testing': 'Почати тест',
   Support: 'Підтримка',

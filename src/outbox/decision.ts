@@ -10,13 +10,11 @@
  * - Not there: nothing of it in our attempt ("send"). An answer that went out is never sent
  *   into a new attempt: a quiz gets no second attempt from a resend.
  */
+import { isRecord, numberOf, RESULT, statusOf } from '../constants/recordFields';
 import type { Identifier } from '../store/types';
 import type { OutboxKind } from './types';
 
-const CHECKING = 1;
-const VERIFIED = 2;
-const REJECTED = 3;
-const REJECTED_AGAIN = 4;
+const { CHECKING, VERIFIED, REJECTED, _REJECTED: REJECTED_AGAIN } = RESULT;
 
 /** What the service's answer holds, for one question or the whole item. */
 export interface HeldAnswer {
@@ -34,15 +32,6 @@ export interface ProgressView {
 }
 
 export type Decision = 'delivered' | 'send' | 'conflict';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const numberOrNull = (v: unknown): number | null => {
-  if (v === null || v === undefined || v === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-};
 
 function linkOf(v: unknown): unknown {
   return isRecord(v) ? v.link : undefined;
@@ -74,8 +63,8 @@ export function progressOf(item: unknown): ProgressView | null {
     }
   }
   return {
-    status: numberOrNull(p.status),
-    attempt: numberOrNull(p.attempt),
+    status: statusOf(p.status),
+    attempt: numberOf(p.attempt),
     answer: heldOf(answer),
     questions,
   };

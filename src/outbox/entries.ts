@@ -4,17 +4,15 @@
  * - Anything stored that is not a sound entry is left out when read, never thrown.
  * - Fields named like a token never enter a stored body.
  */
+import { isRecord, sameId } from '../constants/recordFields';
 import type { Identifier } from '../store/types';
 import { FILE_SLOT, type OutboxEntry, type OutboxFile } from './types';
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 const TOKEN_FIELD = /token/i;
 export const withoutTokens = (field: string, value: unknown) =>
   field !== '' && TOKEN_FIELD.test(field) ? undefined : value;
-
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** Whether an entry answers the item `itemId`. */
 export const entryFor = (entry: OutboxEntry, itemId: Identifier) => sameId(entry.itemId, itemId);

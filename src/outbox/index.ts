@@ -23,7 +23,7 @@ import {
   Put,
   retryAfterOf,
   serviceText,
-  statusOf,
+  httpStatusOf,
   subscribeOffline,
   UNKNOWN_ERROR,
   Upload,
@@ -66,7 +66,7 @@ export function classifyFailure(failure: unknown): Verdict {
   // An answer came but could not be read: the service may well have acted, so the entry waits
   // and its item's progress is read before it goes again.
   if (isUnreadable(failure)) return { kind: 'wait', answered: true };
-  const status = statusOf(failure);
+  const status = httpStatusOf(failure);
   if (status !== null && (WAIT_STATUSES.has(status) || status >= 500)) {
     const seconds = retryAfterOf(failure);
     return seconds === null
@@ -282,7 +282,7 @@ export async function arrivedDespite(
   failure: unknown,
   answer: { kind: OutboxKind; itemId: Identifier; questionId?: Identifier | null; body: unknown },
 ): Promise<boolean> {
-  if (statusOf(failure) !== ALREADY_ANSWERED) return false;
+  if (httpStatusOf(failure) !== ALREADY_ANSWERED) return false;
   const item: unknown = await Get(['accountItems', answer.itemId], undefined, undefined, {
     quietNoAnswer: true,
   });

@@ -6,7 +6,10 @@
 import type { TFunction } from 'i18next';
 
 import type { ItemNavigation } from '../navigation/routes';
+import { isRecord } from '../constants/recordFields';
 import type { Identifier } from '../store/types';
+
+export { isRecord, sameId, textOf } from '../constants/recordFields';
 
 export interface TaskViewProps {
   id: Identifier;
@@ -42,17 +45,6 @@ export interface TrackItemRecord {
   [field: string]: unknown;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text as shown: numbers become their digits, anything else that is not text is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function hasId(value: unknown): value is { id: Identifier } {
   return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
 }
@@ -67,13 +59,4 @@ export function progressOf(item: unknown): ProgressRecord | null {
   return isRecord(item) && isRecord(item.progressItem)
     ? (item.progressItem as ProgressRecord)
     : null;
-}
-
-/** Identifiers compare as text: the service sends some as numbers, some as digits. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return (
-    (typeof a === 'number' || typeof a === 'string') &&
-    (typeof b === 'number' || typeof b === 'string') &&
-    String(a) === String(b)
-  );
 }

@@ -15,6 +15,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSecret, setSecret } from '../platform/secureStorage';
+import { isRecord } from '../constants/recordFields';
 import { initialAccount, initialAuth } from './initial';
 import type { AccountState, AuthState, PersistedSlices } from './types';
 
@@ -22,8 +23,6 @@ export const STORAGE_KEY = 'root';
 export const ACCESS_TOKEN_KEY = 'corvantis.accessToken';
 export const REFRESH_TOKEN_KEY = 'corvantis.refreshToken';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isId = (v: unknown): boolean => isText(v) || (typeof v === 'number' && Number.isFinite(v));

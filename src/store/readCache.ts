@@ -18,6 +18,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord, trimmedText } from '../constants/recordFields';
+
 export const CACHE_INDEX_KEY = 'corvantis.cache';
 export const CACHE_ENTRY_PREFIX = 'corvantis.cache:';
 /** Characters of stored JSON; well inside a browser's storage quota beside the "root" record. */
@@ -57,14 +59,12 @@ interface Index {
 
 const TOKEN_FIELD = /token/i;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The owner of a session: who signed in, to which company. Empty when nobody has. */
 export function ownerOf(auth: { alias?: unknown; email?: unknown }): string {
-  const alias = typeof auth.alias === 'string' ? auth.alias.trim().toLowerCase() : '';
-  const email = typeof auth.email === 'string' ? auth.email.trim().toLowerCase() : '';
+  const alias = trimmedText(auth.alias).toLowerCase();
+  const email = trimmedText(auth.email).toLowerCase();
   return alias && email ? `${alias}\n${email}` : '';
 }
 

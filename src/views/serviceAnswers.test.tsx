@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { View } from 'react-native';
 
 import { Get, Put, Upload, type FileTokenRecord, type StoredFile } from '../api';
 import {
@@ -26,6 +27,7 @@ import {
 } from '../api/testing/arbitraries';
 import type { MapScreenProps, MapStackParamList } from '../navigation/routes';
 import { initI18n } from '../i18n';
+import { answerState } from '../records';
 import type { Recording } from '../components/CustomCamera';
 import { pickDocument } from '../platform/pickDocument';
 import { initialAccount, initialAuth, useStore } from '../store';
@@ -42,13 +44,7 @@ import {
 } from './map/preview/layout';
 import { ResultsScreen } from './map/ResultsScreen';
 import { checkingDataOf } from './map/tasks/checking/lookup';
-import {
-  checkPassed,
-  formatDate,
-  showChecking,
-  showStart,
-  starCount,
-} from './map/tasks/checking/rules';
+import { formatDate, showChecking, showStart, starCount } from './map/tasks/checking/rules';
 import { Checking } from './map/tasks/checking/Checking';
 import { pageCounter } from './map/tasks/pageCounter';
 import { progressOf, recordsWithId, textOf, type QuestionRecord } from '../records/records';
@@ -97,10 +93,9 @@ describe('readers', () => {
         }
         for (const item of Array.isArray(items) ? items : []) {
           const it = (item ?? {}) as Record<string, never>;
-          expect(typeof getBackgroundColor(it.is_open, it.process_status, it.progressItem)).toBe(
-            'string',
-          );
-          const glyph = statusStatement(it.type_name, it.process_status, it.progressItem);
+          const state = answerState(item);
+          expect(typeof getBackgroundColor(it.is_open, state)).toBe('string');
+          const glyph = statusStatement(state);
           expect(glyph === null || typeof glyph === 'string').toBe(true);
         }
       }),
@@ -135,9 +130,12 @@ describe('readers', () => {
     fc.assert(
       fc.property(anything, (v) => {
         expect(STARS).toContain(starCount(v));
-        const passed = checkPassed(v);
-        expect(typeof showStart(passed, v)).toBe('boolean');
-        expect(typeof showChecking(passed, v)).toBe('boolean');
+        const state = answerState(v);
+        expect(showStart(state)).not.toBe(state === 'checking' || state === 'verified');
+        expect(showChecking(state)).toBe(state !== 'unanswered');
+        expect(answerState({ progressItem: { status: v } })).toMatch(
+          /^(unanswered|checking|verified|rejected|rejectedForGood)$/,
+        );
         expect(formatDate(v, true)).toMatch(/^(\d{2}\.\d{2}\.-?\d+|)$/);
         expect(typeof textOf(v)).toBe('string');
         expect(Array.isArray(recordsWithId(v))).toBe(true);
@@ -372,7 +370,12 @@ describe('screens', () => {
   it('the checking view shows the data of any progression', async () => {
     await fc.assert(
       fc.asyncProperty(progressionAnswer, async (progression) => {
-        await renders(<Checking {...checkingDataOf(progression, 3)} />);
+        // Before an answer there is nothing to show: the frame keeps the render in sight.
+        await renders(
+          <View>
+            <Checking {...checkingDataOf(progression, 3)} />
+          </View>,
+        );
       }),
       RUNS,
     );

@@ -24,7 +24,7 @@ export function failureReaders() {
     failureText: client.failureText,
     retryAfterOf: client.retryAfterOf,
     messageOf: client.messageOf,
-    statusOf: client.statusOf,
+    httpStatusOf: client.httpStatusOf,
     serviceText: (jest.requireActual('../serviceMessages') as typeof Messages).serviceText,
     isOffline: connection.isOffline,
     subscribeOffline: connection.subscribeOffline,

@@ -13,7 +13,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureText, isNoAnswer, isUnreadable, Post, setAlias, statusOf } from '../../api';
+import { failureText, isNoAnswer, isUnreadable, Post, setAlias, httpStatusOf } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../navigation/routes';
 import { ERROR_CODE, REG_EXP_MAIL } from '../../constants';
 import { Input } from '../../components/Input';
@@ -60,7 +60,7 @@ export function ForgotPasswordScreen({ navigation }: LoginScreenProps<'FOR_GOT_P
     if (
       isNoAnswer(failure) ||
       isUnreadable(failure) ||
-      statusOf(failure) === ERROR_CODE.too_many_requests
+      httpStatusOf(failure) === ERROR_CODE.too_many_requests
     ) {
       show(failureText(failure));
       return;

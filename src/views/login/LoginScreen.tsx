@@ -23,7 +23,7 @@ import {
   Post,
   reportsFailures,
   setAlias,
-  statusOf,
+  httpStatusOf,
   tokensOf,
 } from '../../api';
 import { shownLanguage } from '../../preferences/language';
@@ -79,7 +79,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   };
 
   const failWith = (failure: unknown) => {
-    if (!isNoAnswer(failure) && statusOf(failure) !== ERROR_CODE.too_many_requests) {
+    if (!isNoAnswer(failure) && httpStatusOf(failure) !== ERROR_CODE.too_many_requests) {
       fail('errorLogin');
       return;
     }

@@ -8,7 +8,7 @@
 import { Text, View } from 'react-native';
 
 import { themedStyles, Translate, usePalette } from '../../components';
-import { toFiniteNumber } from './preview/layout';
+import { numberOf } from '../../records';
 
 export interface QuizScoreProps {
   result: unknown;
@@ -20,8 +20,8 @@ function percentText(value: number | null): string {
 }
 
 export function QuizScore({ result: rawResult, limit: rawLimit }: QuizScoreProps) {
-  const result = toFiniteNumber(rawResult);
-  const limit = toFiniteNumber(rawLimit);
+  const result = numberOf(rawResult);
+  const limit = numberOf(rawLimit);
   const styles = useStyles();
   const c = usePalette();
   const verdict = result === null || limit === null ? null : result < limit ? c.RED : c.AQUA;

@@ -7,7 +7,8 @@ import { Text, View } from 'react-native';
 import { themedStyles, Translate } from '../../components';
 import { personName } from '../../records/names';
 import { formatDate, timeOf } from './formatDate';
-import { statusNumber, switchStatus } from './switchStatus';
+import { answerState } from '../../records';
+import { switchStatus } from './switchStatus';
 
 export interface CardProps {
   name?: unknown;
@@ -76,7 +77,9 @@ export function Card({ name, process_status, progressItem }: CardProps) {
             <Text style={styles.valueText}>{personName(mentor.first_name, mentor.last_name)}</Text>
           </Row>
         ) : null}
-        <Row label="Complete status">{switchStatus(statusNumber(process_status))}</Row>
+        <Row label="Complete status">
+          {switchStatus(answerState({ process_status, progressItem }))}
+        </Row>
       </View>
     </View>
   );

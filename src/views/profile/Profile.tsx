@@ -20,6 +20,7 @@ import {
   usePalette,
 } from '../../components';
 import { openAddress } from '../../platform/opener';
+import { isRecord, listOf, numberOf } from '../../records';
 import { useStore, type PositionRecord } from '../../store';
 import { personName } from '../../records/names';
 import { AvatarPhoto } from './AvatarPhoto';
@@ -35,15 +36,9 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
  * which reads better than a percent sign alone. A number sent as text counts as that number.
  */
 export function healthOf(gamingPoints: unknown): string {
-  const first = Array.isArray(gamingPoints) ? gamingPoints[0] : undefined;
-  const raw =
-    first && typeof first === 'object'
-      ? (first as { points_count?: unknown }).points_count
-      : undefined;
-  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw)))
-    return raw.trim();
-  return '0';
+  const first = listOf(gamingPoints)[0];
+  const points = isRecord(first) ? numberOf(first.points_count) : null;
+  return points === null ? '0' : String(points);
 }
 
 const hasPhone = (phone: unknown) =>

@@ -9,6 +9,7 @@ import { openAddress } from '../../platform/opener';
 import { pickDocument } from '../../platform/pickDocument';
 import { initialAccount, initialAuth, useStore } from '../../store';
 import { localTime } from '../../testing/clock';
+import { healthOf } from './Profile';
 import { ProfileScreen } from './ProfileScreen';
 import { switchStatus } from './switchStatus';
 
@@ -303,20 +304,32 @@ it('signs out to the initial session', async () => {
   expect(useStore.getState().account).toEqual(initialAccount());
 });
 
+describe('healthOf', () => {
+  it.each([
+    ['a number', [{ points_count: 87 }], '87'],
+    ['a number sent as text', [{ points_count: '87' }], '87'],
+    ['text with blanks around it', [{ points_count: ' 64 ' }], '64'],
+    ['no record yet', [], '0'],
+    ['text that is no number', [{ points_count: 'lots' }], '0'],
+    ['not a list', { points_count: 87 }, '0'],
+  ])('reads %s', (_case, points, shown) => {
+    expect(healthOf(points)).toBe(shown);
+  });
+});
+
 describe('switchStatus', () => {
   it.each([
-    [0, 'Not Passed'],
-    [1, 'Reviewing'],
-    [3, 'Rejected'],
-    [4, 'Rejected'],
-    [Number.NaN, 'Rejected'],
-  ])('shows %p as %p', (status, label) => {
-    render(switchStatus(status));
+    ['unanswered', 'Not Passed'],
+    ['checking', 'Reviewing'],
+    ['rejected', 'Rejected'],
+    ['rejectedForGood', 'Rejected'],
+  ] as const)('shows %p as %p', (state, label) => {
+    render(switchStatus(state));
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   it('shows a verified answer as the check mark', () => {
-    render(switchStatus(2));
+    render(switchStatus('verified'));
     expect(screen.getByRole('image', { name: 'Task passed' })).toBeOnTheScreen();
   });
 });

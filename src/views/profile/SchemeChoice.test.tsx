@@ -10,7 +10,7 @@ import {
   useShownScheme,
 } from '../../preferences/colorScheme';
 import { SchemeContext, themedStyles } from '../../components';
-import { DARK, LIGHT, RESULT } from '../../constants';
+import { DARK, LIGHT } from '../../constants';
 import { changeLanguage, initI18n } from '../../i18n';
 import { initialAccount, useStore } from '../../store';
 import { Progress } from './Progress';
@@ -157,8 +157,8 @@ describe('colours chosen outside the style sheets, in dark', () => {
     await initI18n();
     dark(
       <View>
-        {switchStatus(RESULT.REJECTED)}
-        {switchStatus(RESULT.CHECKING)}
+        {switchStatus('rejected')}
+        {switchStatus('checking')}
         <Text>end</Text>
       </View>,
     );

@@ -25,6 +25,8 @@ it.each([
   ['own and progress status 2 count once', [item(2, 2), item(0)], [2, 1, 0, 50]],
   ['every item verified twice stays at 100 %', [item(2, 2), item(2, 2)], [2, 2, 0, 100]],
   ['verified beats waiting', [item(1, 2)], [1, 1, 0, 100]],
+  // Verified by its own status while a later answer waits: it is done, not "For checking".
+  ['own status 2 with an answer in checking', [item(2, 1), item(1, 1)], [2, 1, 1, 50]],
   [
     'own status absent, progress in checking',
     [{ progressItem: { status: 1 } }, { progressItem: null }, {}],

@@ -1,14 +1,16 @@
 /**
  * The progress card's figures over the active items, counted per item:
- * - `completed`: items whose own status or progress status is 2 (verified);
- * - `forChecks`: the other items whose answer awaits a check, that is whose progress entry's
- *   status is 1. The item's own status says nothing here: the service gives every active item
- *   its own status 1, so counting it would show a fresh track as all waiting;
+ * - `completed`: items whose own status is 2, or whose answer's state (`answerState`, as the
+ *   cards and the map show it) is verified;
+ * - `forChecks`: the other items whose answer awaits a check. The item's own status says
+ *   nothing here: the service gives every active item its own status 1, so counting it
+ *   would show a fresh track as all waiting;
  * - `percentage`: `completed` × 100 / `all`, rounded down.
  * So no figure is negative, `completed + forChecks <= all`, and the share never passes 100.
  * Statuses may arrive as numeric texts; anything else counts as neither.
  */
-import { CONST_NUMBER, RESULT } from '../../constants';
+import { CONST_NUMBER } from '../../constants';
+import { answerState, isRecord, listOf, RESULT, statusOf } from '../../records';
 
 export interface ProgressFigures {
   all: number;
@@ -17,32 +19,17 @@ export interface ProgressFigures {
   percentage: number;
 }
 
-const statusOf = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-};
-
-/** The item's own status and its progress entry's status, each a number or null. */
-function statusesOf(item: unknown): { own: number | null; progress: number | null } {
-  if (typeof item !== 'object' || item === null) return { own: null, progress: null };
-  const { status, progressItem } = item as { status?: unknown; progressItem?: unknown };
-  const progress =
-    typeof progressItem === 'object' && progressItem !== null
-      ? (progressItem as { status?: unknown }).status
-      : undefined;
-  return { own: statusOf(status), progress: statusOf(progress) };
-}
-
 export function createStatic(items: unknown): ProgressFigures {
-  const list = Array.isArray(items) ? items : [];
+  const list = listOf(items);
   if (list.length === 0) return { all: 0, completed: 0, forChecks: 0, percentage: 0 };
   let completed = 0;
   let forChecks = 0;
   for (const item of list) {
-    const { own, progress } = statusesOf(item);
-    if (own === RESULT.VERIFIED || progress === RESULT.VERIFIED) completed += 1;
-    else if (progress === RESULT.CHECKING) forChecks += 1;
+    // Verified first: an item its own status marks done is done, whatever else waits.
+    const own = isRecord(item) ? statusOf(item.status) : null;
+    const state = answerState(item);
+    if (own === RESULT.VERIFIED || state === 'verified') completed += 1;
+    else if (state === 'checking') forChecks += 1;
   }
   return {
     all: list.length,

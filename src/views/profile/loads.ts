@@ -9,18 +9,15 @@
  * - A profile answer that lacks a part is read as that part being empty (no phone, no links,
  *   no positions, no gaming points, no photo); a missing name or e-mail keeps the stored one.
  */
-import { Get, isNoAnswer, statusOf, type Fetched, type GetEndpoint } from '../../api';
+import { Get, httpStatusOf, isNoAnswer, type Fetched, type GetEndpoint } from '../../api';
 import { initialAuth, useStore, type AuthState, type PositionRecord } from '../../store';
-import { isRecord } from '../../records/records';
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
+import { isRecord, sameId, statusOf } from '../../records';
 
 const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 
 /** The service sends numbers, sometimes as text. */
 const isActive = (entry: unknown) =>
-  isRecord(entry) && isRecord(entry.position) && Number(entry.position.status) === 1;
+  isRecord(entry) && isRecord(entry.position) && statusOf(entry.position.status) === 1;
 
 /** One request as a read: the service's body, no answer at all, or a failed answer. */
 async function read(endpoint: GetEndpoint): Promise<Fetched<unknown>> {
@@ -29,7 +26,9 @@ async function read(endpoint: GetEndpoint): Promise<Fetched<unknown>> {
     failure = f;
   });
   if (body !== undefined) return { source: 'service', body };
-  return isNoAnswer(failure) ? { source: 'none' } : { source: 'failed', status: statusOf(failure) };
+  return isNoAnswer(failure)
+    ? { source: 'none' }
+    : { source: 'failed', status: httpStatusOf(failure) };
 }
 
 /** The progression read; the store takes an answer that is a list (whether or not it changes anything). */

@@ -1,20 +1,13 @@
 /**
- * What an item card shows for the user's result: "Not Passed" for 0, "Reviewing" for 1, a
- * green check for 2 and "Rejected" for anything else (3, 4, and what is not a number).
+ * What an item card shows for the state of the user's answer (`answerState`, the state the
+ * map and the item's page show): "Not Passed", "Reviewing", a green check, or "Rejected" for
+ * either rejection.
  */
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Icon, themedStyles, Translate, usePalette } from '../../components';
-import { RESULT } from '../../constants';
-
-/** `process_status` as the card reads it: null is 0, a numeric text its value, else NaN. */
-export function statusNumber(value: unknown): number {
-  if (value === null) return 0;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
+import type { AnswerState } from '../../records';
 
 function VerifiedMark() {
   const { t } = useTranslation();
@@ -26,14 +19,14 @@ function VerifiedMark() {
   );
 }
 
-function StatusLabel({ status }: { status: number }) {
+function StatusLabel({ state }: { state: AnswerState }) {
   const styles = useStyles();
-  switch (status) {
-    case RESULT.READ:
+  switch (state) {
+    case 'unanswered':
       return <Translate text="isNotPassed" style={styles.text} />;
-    case RESULT.CHECKING:
+    case 'checking':
       return <Translate text="isReviewing" style={[styles.text, styles.reviewing]} />;
-    case RESULT.VERIFIED:
+    case 'verified':
       return <VerifiedMark />;
     default:
       return <Translate text="isRejected" style={[styles.text, styles.rejected]} />;
@@ -41,8 +34,8 @@ function StatusLabel({ status }: { status: number }) {
 }
 
 // A component underneath, so that the label's colours follow the scheme it is drawn in.
-export function switchStatus(status: number) {
-  return <StatusLabel status={status} />;
+export function switchStatus(state: AnswerState) {
+  return <StatusLabel state={state} />;
 }
 
 const useStyles = themedStyles((c) => ({

@@ -19,6 +19,7 @@ import type { ItemNavigation } from '../../../navigation/routes';
 import { Icon, themedStyles, Touchable, usePalette } from '../../../components';
 import { CONST_NUMBER, OFFSET_CIRCLE } from '../../../constants';
 import { useQueuedItem } from '../../../outbox';
+import { answerState } from '../../../records';
 import { CirclePicture } from './CirclePicture';
 import { getBackgroundColor, isOpenFlag, statusStatement, type Circle } from './layout';
 import { measureBold } from '../../../platform/measureText';
@@ -41,7 +42,8 @@ export const MapCircle = memo(function MapCircle({
   const { item, x, y, r } = circle;
   const open = isOpenFlag(item.is_open);
   const name = item.name == null ? '' : String(item.name);
-  const icon = statusStatement(item.type_name, item.process_status, item.progressItem);
+  const state = answerState(item);
+  const icon = statusStatement(state);
   const diameter = r * CONST_NUMBER.COUNT;
   const queued = useQueuedItem(item.id);
   const { t } = useTranslation();
@@ -65,12 +67,7 @@ export const MapCircle = memo(function MapCircle({
           width: diameter,
           height: diameter,
           borderRadius: r,
-          backgroundColor: getBackgroundColor(
-            item.is_open,
-            item.process_status,
-            item.progressItem,
-            c,
-          ),
+          backgroundColor: getBackgroundColor(item.is_open, state, c),
         },
       ]}
     >

@@ -1,4 +1,5 @@
 import { COLORS, DARK } from '../../../constants';
+import { answerState } from '../../../records';
 import {
   buildMapLayout,
   getBackgroundColor,
@@ -123,46 +124,38 @@ describe('getMaxSize', () => {
   });
 });
 
-describe('getBackgroundColor', () => {
+describe("a circle's fill and icon", () => {
+  const mentor = { first_name: 'M', last_name: 'N' };
+  const CHECK = 'check-circle-outline';
+  const ALERT = 'alert-outline';
+  const DOCUMENT = 'file-document-outline';
+  const { BLUE_LIGHT_VERY: LOCKED, AQUA_LIGHT: DONE, ORANGE_LIGHT: OPEN } = COLORS;
   it.each([
-    [false, 2, { status: 2 }, COLORS.BLUE_LIGHT_VERY],
-    [true, 2, { status: 0 }, COLORS.AQUA_LIGHT],
-    [true, 1, { status: 2 }, COLORS.AQUA_LIGHT],
-    [true, 0, { status: '2' }, COLORS.AQUA_LIGHT],
-    [true, 0, null, COLORS.ORANGE_LIGHT],
-    [true, null, { status: 3 }, COLORS.ORANGE_LIGHT],
-    ['false', 2, null, COLORS.BLUE_LIGHT_VERY],
-  ])('is_open %p, process_status %p, progress %p gives %s', (open, ps, progress, colour) => {
-    expect(getBackgroundColor(open, ps, progress)).toBe(colour);
+    ['locked, verified', false, 2, { status: 2 }, LOCKED, CHECK],
+    ['locked by a flag sent as text', 'false', 2, null, LOCKED, CHECK],
+    ['verified by its answer', true, 0, { status: 2 }, DONE, CHECK],
+    ['verified, the status as text', true, null, { status: '2' }, DONE, CHECK],
+    ['verified by its result alone', true, 2, null, DONE, CHECK],
+    // The answer is newer than the result: it is being checked, not passed.
+    ['a result of 2 while the answer is checked', true, 2, { status: 1 }, OPEN, DOCUMENT],
+    ['in checking', true, 1, { status: 1 }, OPEN, DOCUMENT],
+    ['an interview a mentor has taken', true, 1, { status: 1, mentor }, OPEN, DOCUMENT],
+    ['rejected', true, 3, { status: '3' }, OPEN, ALERT],
+    ['rejected for good', true, 4, { status: 4 }, OPEN, ALERT],
+    ['started, not passed', true, 0, { status: 0 }, OPEN, null],
+    ['not started', true, null, null, OPEN, null],
+    ['a status the app does not know', true, 9, { status: 9 }, OPEN, null],
+  ])('%s', (_case, open, ps, progress, fill, icon) => {
+    const state = answerState({ is_open: open, process_status: ps, progressItem: progress });
+    expect([getBackgroundColor(open, state), statusStatement(state)]).toEqual([fill, icon]);
   });
 
   it('takes the same states from the palette it is given', () => {
     expect([
-      getBackgroundColor(false, 2, null, DARK),
-      getBackgroundColor(true, 2, null, DARK),
-      getBackgroundColor(true, 0, null, DARK),
+      getBackgroundColor(false, 'verified', DARK),
+      getBackgroundColor(true, 'verified', DARK),
+      getBackgroundColor(true, 'checking', DARK),
     ]).toEqual([DARK.BLUE_LIGHT_VERY, DARK.AQUA_LIGHT, DARK.ORANGE_LIGHT]);
-  });
-});
-
-describe('statusStatement', () => {
-  const mentor = { first_name: 'M', last_name: 'N' };
-  it.each([
-    ['exercise', null, { status: 2 }, null],
-    ['quiz', 1, { status: 1 }, null],
-    ['quiz', 0, { status: 0 }, null],
-    ['quiz', 2, { status: 2 }, 'check-circle-outline'],
-    ['exercise', 0, null, null],
-    ['interview', 1, { status: 1, mentor }, 'alert-outline'],
-    ['interview', 1, { status: 1, mentor: null }, 'file-document-outline'],
-    ['interview', 2, { status: 2, mentor }, 'check-circle-outline'],
-    ['exercise', 1, { status: 0 }, 'file-document-outline'],
-    ['exercise', 3, { status: 3 }, 'alert-outline'],
-    ['exercise', 3, { status: '3' }, 'alert-outline'],
-    ['exercise', 4, { status: 4 }, null],
-    ['exercise', 1, {}, null],
-  ])('%s with process_status %p and progress %p shows %p', (type, ps, progress, icon) => {
-    expect(statusStatement(type, ps, progress)).toBe(icon);
   });
 });
 
@@ -175,7 +168,8 @@ describe('verifiedPercentage', () => {
     }));
 
   it.each([
-    ['1 of 3 verified, one without progress', track(2, 0, undefined), 33],
+    // Without an answer record the result (2 here) stands in, as the circle draws it.
+    ['2 of 3 verified, one by its result alone', track(2, 0, undefined), 66],
     ['2 of 3, the third drawn verified but checking', track(2, 2, 1), 66],
     ['3 of 3', track(2, 2, 2), 100],
     ['none of 3', track(0, 1, 3), 0],

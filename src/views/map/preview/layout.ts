@@ -13,18 +13,19 @@
  * - Width and height of the window are parameters defaulting to the app's window size.
  * - A circle's fill is taken from the palette it is given (the scheme's), never fixed here, so
  *   the states keep their meaning and their contrast with the names in either scheme.
+ * - A circle's fill and icon come from the answer's state (`answerState`), the one the item's
+ *   page and the profile's card show: every kind of task, quizzes and interviews alike.
  */
 import {
   CONST_NUMBER,
-  isPassedStatus,
   LIGHT,
   OFFSET_CIRCLE,
   PROCESS_STATUS,
-  RESULT,
   type Palette,
   height as windowHeight,
   width as windowWidth,
 } from '../../../constants';
+import { answerState, idOf, isPassed, listOf, numberOf, type AnswerState } from '../../../records';
 import type { Identifier } from '../../../store/types';
 
 export interface ProgressRecord {
@@ -68,16 +69,6 @@ export interface Circle {
   r: number;
 }
 
-/** A number, or a text that reads as one; null for anything else (empty text included). */
-export function toFiniteNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 function hasOption(item: unknown): item is TrackItem & { option: object } {
   return (
     typeof item === 'object' &&
@@ -89,15 +80,11 @@ function hasOption(item: unknown): item is TrackItem & { option: object } {
 
 export function toCircle(item: unknown): Circle | null {
   if (!hasOption(item)) return null;
-  const x = toFiniteNumber(item.option.x);
-  const y = toFiniteNumber(item.option.y);
-  const r = toFiniteNumber(item.option.r);
+  const x = numberOf(item.option.x);
+  const y = numberOf(item.option.y);
+  const r = numberOf(item.option.r);
   if (x === null || y === null || r === null || r < 0) return null;
   return { item, x, y, r };
-}
-
-function idKey(id: unknown): string | null {
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
 }
 
 const centre = (c: Circle, axis: 'x' | 'y') => c[axis] + c.r - OFFSET_CIRCLE;
@@ -105,7 +92,7 @@ const centre = (c: Circle, axis: 'x' | 'y') => c[axis] + c.r - OFFSET_CIRCLE;
 export function buildEdges(circles: Circle[]): Edge[] {
   const byId = new Map<string, Circle[]>();
   for (const c of circles) {
-    const key = idKey(c.item.id);
+    const key = idOf(c.item.id);
     if (key === null) continue;
     const list = byId.get(key);
     if (list) list.push(c);
@@ -118,7 +105,7 @@ export function buildEdges(circles: Circle[]): Edge[] {
     const x1 = centre(parent, 'x');
     const y1 = centre(parent, 'y');
     for (const childId of children) {
-      const key = idKey(childId);
+      const key = idOf(childId);
       const matches = key === null ? undefined : byId.get(key);
       if (!matches) continue;
       for (const child of matches) {
@@ -129,16 +116,12 @@ export function buildEdges(circles: Circle[]): Edge[] {
   return edges;
 }
 
-function asList(items: unknown): unknown[] {
-  return Array.isArray(items) ? items : [];
-}
-
 export function getMaxSize(
   items: unknown,
   W: number = windowWidth,
   H: number = windowHeight,
 ): { maxWidth: number; maxHeight: number } {
-  const list = asList(items);
+  const list = listOf(items);
   if (list.length === 0 || !list.every(hasOption)) return { maxWidth: W, maxHeight: H };
   let widest: Circle | null = null;
   let lowest: Circle | null = null;
@@ -162,7 +145,7 @@ export function buildMapLayout(
   W: number = windowWidth,
   H: number = windowHeight,
 ): MapLayout {
-  const list = asList(items) as TrackItem[];
+  const list = listOf(items) as TrackItem[];
   const circles: Circle[] = [];
   for (const item of list) {
     const c = toCircle(item);
@@ -196,49 +179,39 @@ export function isOpenFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+/** A circle's fill: locked, verified, or open and not verified. */
 export function getBackgroundColor(
   is_open: unknown,
-  process_status: unknown,
-  progressItem: ProgressRecord | null | undefined,
+  state: AnswerState,
   c: Palette = LIGHT,
 ): string {
   if (!isOpenFlag(is_open)) return c.BLUE_LIGHT_VERY;
-  const verified =
-    toFiniteNumber(process_status) === RESULT.VERIFIED ||
-    toFiniteNumber(progressItem?.status) === RESULT.VERIFIED;
-  return verified ? c.AQUA_LIGHT : c.ORANGE_LIGHT;
+  return state === 'verified' ? c.AQUA_LIGHT : c.ORANGE_LIGHT;
 }
 
-const inProgress = (n: number | null) => n !== null && n >= RESULT.READ && n <= RESULT.CHECKING;
-
-/** The Material Design Icons glyph for a circle, or null for none. */
-export function statusStatement(
-  type_name: unknown,
-  process_status: unknown,
-  progressItem: ProgressRecord | null | undefined,
-): string | null {
-  if (process_status === null || process_status === undefined) return null;
-  if (type_name === 'quiz' && inProgress(toFiniteNumber(process_status))) return null;
-  if (!progressItem || typeof progressItem !== 'object') return null;
-  const status = toFiniteNumber(progressItem.status);
-  if (type_name === 'interview' && progressItem.mentor && inProgress(status)) {
-    return PROCESS_STATUS[3];
+/**
+ * The Material Design Icons glyph of a state, or null for none. Both rejections carry the
+ * rejected mark, and an answer a mentor has taken is still in checking: nothing was refused.
+ */
+export function statusStatement(state: AnswerState): string | null {
+  switch (state) {
+    case 'checking':
+      return PROCESS_STATUS[1];
+    case 'verified':
+      return PROCESS_STATUS[2];
+    case 'rejected':
+    case 'rejectedForGood':
+      return PROCESS_STATUS[3];
+    default:
+      return null;
   }
-  if (inProgress(status)) return PROCESS_STATUS[0];
-  if (status === RESULT.VERIFIED) return PROCESS_STATUS[2];
-  if (status === RESULT.REJECTED) return PROCESS_STATUS[3];
-  return null;
 }
 
 /** Share of verified items, in whole percent rounded down; null for an empty track. */
 export function verifiedPercentage(items: unknown): number | null {
-  const list = asList(items);
+  const list = listOf(items);
   if (list.length === 0) return null;
-  let verified = 0;
-  for (const item of list) {
-    const progress = (item as TrackItem | null)?.progressItem;
-    if (progress && toFiniteNumber(progress.status) === RESULT.VERIFIED) verified += 1;
-  }
+  const verified = list.filter((item) => answerState(item) === 'verified').length;
   return Math.floor((verified * CONST_NUMBER.PROGRESS) / list.length);
 }
 
@@ -250,10 +223,7 @@ export function currentStep(items: unknown): Circle | null {
   for (const item of Array.isArray(items) ? items : []) {
     const c = toCircle(item);
     if (!c || !isOpenFlag(c.item.is_open)) continue;
-    const passed =
-      isPassedStatus(toFiniteNumber(c.item.progressItem?.status)) ||
-      toFiniteNumber(c.item.process_status) === RESULT.VERIFIED;
-    if (!passed) return c;
+    if (!isPassed(answerState(c.item))) return c;
   }
   return null;
 }

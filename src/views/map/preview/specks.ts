@@ -14,6 +14,7 @@
  *   the one drawn last in list order, which lies on top as its circle would; the dots kept
  *   keep list order.
  */
+import { answerState } from '../../../records';
 import { OFFSET_CIRCLE, type Palette } from '../../../constants';
 import { getBackgroundColor, type Circle } from './layout';
 
@@ -56,7 +57,7 @@ export function specksOf(
       left: c.x - OFFSET_CIRCLE,
       top: c.y - OFFSET_CIRCLE,
       size: 2 * c.r,
-      color: getBackgroundColor(item.is_open, item.process_status, item.progressItem, palette),
+      color: getBackgroundColor(item.is_open, answerState(item), palette),
     });
   });
   return specks;

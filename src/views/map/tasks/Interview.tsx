@@ -28,22 +28,21 @@ export function Interview({ id, navigation }: TaskViewProps) {
   if (state.phase === 'problem') {
     return <ReadProblem read={state} onRetry={() => void state.reload()} />;
   }
-  const { item, passed, checking } = state;
+  const { item, checking } = state;
   const content = textOf(item.content);
-  const status = checking?.status;
   const listed = isRecord(item.task) ? item.task.questions : undefined;
   const questions = Array.isArray(listed) ? listed : [];
   const start = () => navigation.push('MAP_INTERVIEW', { questions, id: item.id ?? id });
   return (
     <View>
       {content !== '' ? <HtmlTemplateServices body={content} /> : null}
-      {!queued && showStart(passed, status) ? (
+      {!queued && showStart(state.state) ? (
         <>
           <StartTest text="Start interview" start={start} />
           <OfflineSendNote />
         </>
       ) : null}
-      {checking && showChecking(passed, status) ? <Checking {...checking} /> : null}
+      {checking?.state && showChecking(checking.state) ? <Checking {...checking} /> : null}
     </View>
   );
 }

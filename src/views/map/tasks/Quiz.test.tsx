@@ -318,3 +318,33 @@ describe('an answer kept for later', () => {
     expect(kept).toEqual([expect.objectContaining({ kind: 'quiz', attempt: 3 })]);
   });
 });
+
+describe('its state under the page, as the service keeps it', () => {
+  const finished = (status: unknown, mark: unknown) =>
+    quizItem({
+      task: { limit: 60, questions: [question(1)] },
+      progressItem: { status, mark, answer: { questions: [{ question_id: 1 }] } },
+    });
+  // progress status, mark -> headline, score shown, start control
+  it.each([
+    ['passed', 2, 100, 'Task passed', '100 %', false],
+    ['failed', 3, '40', 'Task rejected', '40 %', true],
+    ['failed for good', 4, 0, 'Task rejected', '0 %', true],
+    ['in checking', 1, null, 'The task is on checking', null, false],
+  ])('%s', async (_case, status, mark, headline, result, again) => {
+    await renderQuiz(finished(status, mark));
+    expect(screen.getByText(headline)).toBeOnTheScreen();
+    if (result === null) expect(screen.queryByTestId('quiz-result')).toBeNull();
+    else {
+      expect(screen.getByTestId('quiz-result')).toHaveTextContent(result);
+      expect(screen.getByTestId('quiz-limit')).toHaveTextContent('60 %');
+    }
+    expect(screen.queryByRole('button', { name: 'Start testing' }) !== null).toBe(again);
+  });
+
+  it('says nothing of a quiz not yet taken', async () => {
+    await renderQuiz(quizItem());
+    for (const text of ['Task passed', 'Task rejected', 'The task is on checking'])
+      expect(screen.queryByText(text)).toBeNull();
+  });
+});

@@ -7,7 +7,9 @@
  *   says why, with Try again. A quiz with an empty or missing page asks its questions at once.
  * - Questions answered before (by the progress record) are skipped and their headings go on
  *   counting from them; a rejected quiz starts again at question 1.
- * - A quiz being checked or verified shows its page without the start control.
+ * - Under its page the quiz tells its state (`answerState`, as the map and the profile do):
+ *   in checking, or passed or failed with the score, which the answer record keeps across a
+ *   reload. A quiz being checked or verified shows no start control.
  * - After the last accepted answer the results are pushed and no question is left on screen,
  *   so coming back to this screen cannot send that answer a second time. Coming back loads
  *   the item afresh and shows it as it now stands (its page, the start control if the quiz may
@@ -19,15 +21,16 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { StartTest, themedStyles } from '../../../components';
-import { isPassedStatus } from '../../../constants';
 import { answerAttempt, entryFor, outbox, useItemOutbox } from '../../../outbox';
 import { useItemGet } from '../item/offlineItem';
 import { ReadProblem } from '../../../reads/ReadProblem';
 import { useRead } from '../../../reads/useRead';
 import { CustomPreload } from '../page/CustomPreload';
+import { answerState, isPassed, numberOf, type AnswerState } from '../../../records';
 import { QuizScore } from '../QuizScore';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { pageCounter } from './pageCounter';
+import { QuizOutcome, type QuizFigures } from './QuizOutcome';
 import { Questions } from './Questions';
 import {
   isRecord,
@@ -42,7 +45,10 @@ import { setAnswers } from './setAnswers';
 
 interface Loaded {
   content: string;
+  state: AnswerState;
   passed: boolean;
+  /** The score the answer record keeps (a finished quiz's), or null. */
+  kept: QuizFigures | null;
   notPassedQuestions: QuestionRecord[];
   count: number;
   name: string;
@@ -69,10 +75,15 @@ function readQuiz(item: TrackItemRecord, queued: ReadonlySet<string>): Loaded {
   const notPassedQuestions = setAnswers(answered, questions, progress, status).filter(
     (q) => !queued.has(String(q.id)),
   );
+  const state = answerState(item);
+  const mark = progress ? numberOf(progress.mark) : null;
+  const limit = isRecord(item.task) ? item.task.limit : null;
   return {
     name: textOf(item.name),
     content: textOf(item.content),
-    passed: progress !== null && isPassedStatus(status),
+    state,
+    passed: isPassed(state),
+    kept: mark === null ? null : { result: mark, limit },
     notPassedQuestions,
     count: questions.length - notPassedQuestions.length,
     attempt: answerAttempt(item),
@@ -113,7 +124,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
     return <ReadProblem read={read} onRetry={() => void reload()} />;
   }
 
-  const { notPassedQuestions, passed, count, name: itemName } = phase;
+  const { notPassedQuestions, passed, count, name: itemName, state, kept } = phase;
   const question = notPassedQuestions[page];
 
   const onAccepted = (response: unknown) => {
@@ -142,11 +153,7 @@ export function Quiz({ id, navigation }: TaskViewProps) {
     return (
       <View>
         <HtmlTemplateServices body={phase.content} />
-        {score !== null ? (
-          <View style={styles.score}>
-            <QuizScore result={score.result} limit={score.limit} />
-          </View>
-        ) : null}
+        <QuizOutcome state={state} score={score ?? kept} />
         {passed || queued ? null : <StartTest text="Start testing" start={start} />}
       </View>
     );

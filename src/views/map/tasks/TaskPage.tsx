@@ -11,11 +11,12 @@ import { StartTest, themedStyles } from '../../../components';
 import { useItemOutbox } from '../../../outbox';
 import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { Checking, showChecking, showStart, type CheckingData } from './checking';
+import type { AnswerState } from '../../../records';
 import { textOf, type TrackItemRecord } from '../../../records/records';
 
 export interface TaskPageProps {
   item: TrackItemRecord;
-  passed: boolean;
+  state: AnswerState;
   checking: CheckingData | null;
   startText: string;
   onStart: () => void;
@@ -25,7 +26,7 @@ export interface TaskPageProps {
 
 export function TaskPage({
   item,
-  passed,
+  state,
   checking,
   startText,
   onStart,
@@ -36,17 +37,16 @@ export function TaskPage({
   const content = textOf(item.content);
   // An answer in the outbox is neither passed nor to be given again: ItemOutbox says it waits.
   const queued = useItemOutbox(item.id ?? '').length > 0;
-  const data = checking ?? {};
   return (
     <View>
       {content !== '' ? <HtmlTemplateServices body={content} /> : null}
-      {!queued && showStart(passed, data.status) ? (
+      {!queued && showStart(state) ? (
         <>
           <StartTest text={startText} start={onStart} />
           {hasDraft ? <Text style={styles.draft}>{t('Draft kept')}</Text> : null}
         </>
       ) : null}
-      {showChecking(passed, data.status) ? <Checking {...data} /> : null}
+      {checking?.state && showChecking(checking.state) ? <Checking {...checking} /> : null}
     </View>
   );
 }

@@ -38,24 +38,23 @@ export function Video({ id, navigation }: TaskViewProps) {
   if (state.phase === 'problem') {
     return <ReadProblem read={state} onRetry={() => void state.reload()} />;
   }
-  const { item, passed, checking } = state;
+  const { item, checking } = state;
   const content = textOf(item.content);
 
-  const status = checking?.status;
   const task = isRecord(item.task) ? item.task : {};
   const duration = createTimer(task.minutes, task.seconds);
   const record = () => navigation.push('MAP_CAMERA', { duration, id: item.id ?? id });
   return (
     <View>
       {content !== '' ? <HtmlTemplateServices body={content} /> : null}
-      {!queued && showStart(passed, status) ? (
+      {!queued && showStart(state.state) ? (
         <>
           <StartVideo start={record} />
           {/* Recorded offline, the answer waits in the outbox until the service answers. */}
           <OfflineSendNote />
         </>
       ) : null}
-      {checking && showChecking(passed, status) ? <Checking {...checking} /> : null}
+      {checking?.state && showChecking(checking.state) ? <Checking {...checking} /> : null}
     </View>
   );
 }

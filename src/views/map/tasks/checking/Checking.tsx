@@ -1,20 +1,22 @@
 /**
- * The outcome of a mentor's check under an item's page.
+ * The outcome of a mentor's check under an item's page, by the answer's state.
  *
- * With both a mentor and a comment it shows the verdict: a headline for passed (2) or
- * rejected (3, in red; no headline for other statuses), then rows for the comment, when the
- * answer was sent, when it was checked, who checked and the mark as stars, each only when
- * its value is there (the mark only from one star up). Without them it only says that the
- * task is on checking.
+ * - In checking it says so, and only that.
+ * - Verified or rejected (either code) it shows the verdict as a headline, whether or not a
+ *   mentor or a comment came with it; a rejection says that a new answer will be checked.
+ *   Then rows for the comment, when the answer was sent, when it was checked, who checked
+ *   and the mark as stars with their number, each only when its value is there (the mark
+ *   only from one star up).
+ * - Not answered, or no state known, it shows nothing.
  */
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { Icon, themedStyles, usePalette } from '../../../../components';
-import { RESULT } from '../../../../constants';
+import { isRejected } from '../../../../records';
 import type { CheckingData } from './lookup';
 import { personName } from '../../../../records/names';
-import { formatDate } from './rules';
+import { formatDate, MAX_STARS } from './rules';
 
 export type CheckingProps = CheckingData;
 
@@ -42,11 +44,14 @@ function When({ seconds, greySeparator }: { seconds: number; greySeparator: bool
   );
 }
 
+/** The stars with their number beside them, so the mark reads without counting shapes. */
 function Stars({ count }: { count: number }) {
+  const { t } = useTranslation();
   const styles = useStyles();
   const c = usePalette();
+  const label = t('Stars of', { count, max: MAX_STARS });
   return (
-    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${count}/3`}>
+    <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={label}>
       {Array.from({ length: count }, (_, i) => (
         <Icon
           key={i}
@@ -56,30 +61,40 @@ function Stars({ count }: { count: number }) {
           color={c.YELLOW}
         />
       ))}
+      <Text style={styles.starCount} aria-hidden>
+        {label}
+      </Text>
     </View>
   );
 }
 
 const present = (v: number | null | undefined): v is number => typeof v === 'number';
 
-export function Checking({ comment, mentor, mark, status, created_at, checked_at }: CheckingProps) {
+export function Checking({ state, comment, mentor, mark, created_at, checked_at }: CheckingProps) {
   const { t } = useTranslation();
   const styles = useStyles();
-  const mentorName = mentor ? `${mentor.first_name} ${mentor.last_name}`.trim() : '';
-  if (!mentor || mentorName === '' || !comment) {
+  if (state === undefined || state === 'unanswered') return null;
+  if (state === 'checking') {
     return <Text style={[styles.headline, styles.waiting]}>{t('Check task')}</Text>;
   }
+  const rejected = isRejected(state);
+  const mentorName = mentor ? personName(mentor.first_name, mentor.last_name) : '';
   const stars = Number(mark ?? '0');
   return (
     <View style={styles.card}>
-      {status === RESULT.VERIFIED ? (
-        <Text style={[styles.headline, styles.passed]}>{t('Task passed')}</Text>
-      ) : status === RESULT.REJECTED ? (
-        <Text style={[styles.headline, styles.rejected]}>{t('Task rejected')}</Text>
+      <Text
+        style={[styles.headline, rejected ? styles.rejected : styles.passed]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
+        {t(rejected ? 'Task rejected' : 'Task passed')}
+      </Text>
+      {rejected ? <Text style={styles.again}>{t('Answer again')}</Text> : null}
+      {comment ? (
+        <Row label="Comment">
+          <Text style={styles.bold}>{comment}</Text>
+        </Row>
       ) : null}
-      <Row label="Comment">
-        <Text style={styles.bold}>{comment}</Text>
-      </Row>
       {present(created_at) ? (
         <Row label="Done">
           <When seconds={created_at} greySeparator />
@@ -90,9 +105,11 @@ export function Checking({ comment, mentor, mark, status, created_at, checked_at
           <When seconds={checked_at} greySeparator={false} />
         </Row>
       ) : null}
-      <Row label="Who checked">
-        <Text style={styles.text}>{personName(mentor.first_name, mentor.last_name)}</Text>
-      </Row>
+      {mentorName !== '' ? (
+        <Row label="Who checked">
+          <Text style={styles.text}>{mentorName}</Text>
+        </Row>
+      ) : null}
       {stars > 0 ? (
         <Row label="Mark">
           <Stars count={stars} />
@@ -138,5 +155,7 @@ const useStyles = themedStyles((c) => ({
   text: { color: c.BLUE_DARK, fontSize: 14 },
   bold: { color: c.BLUE_DARK, fontSize: 14, fontWeight: 'bold' },
   separator: { color: c.GREY },
-  stars: { flexDirection: 'row' },
+  stars: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  starCount: { marginLeft: 6, color: c.BLUE_DARK, fontSize: 14 },
+  again: { textAlign: 'center', color: c.BLUE_DARK, fontSize: 14, marginBottom: 8 },
 }));

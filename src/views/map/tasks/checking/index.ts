@@ -7,13 +7,5 @@ export {
   type CheckingData,
   type Mentor,
 } from './lookup';
-export {
-  checkPassed,
-  formatDate,
-  MAX_STARS,
-  showChecking,
-  showStart,
-  starCount,
-  statusOf,
-} from './rules';
+export { formatDate, MAX_STARS, showChecking, showStart, starCount } from './rules';
 export { useTaskItem, type TaskItemEndpoint, type TaskItemState } from './useTaskItem';

@@ -30,6 +30,7 @@ describe('checkingDataOf', () => {
       comment: 'Add more detail',
       mentor: { first_name: 'Maria', last_name: 'Stone' },
       status: 3,
+      state: 'rejected',
       mark: '2',
       created_at: 1600000000,
       checked_at: 1600003600,

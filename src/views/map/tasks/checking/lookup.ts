@@ -8,14 +8,22 @@
  *   entry without a progress record resolve with `NO_CHECKING`, every field absent.
  * - Without a position id nothing is sent and the data stay absent.
  * - Fields are read defensively: the comment is `progressItem.comment.value` as text, the
- *   mentor is kept only with a first or last name, the status is a whole number, the mark is
- *   already turned into stars, and the two times are Unix seconds as numbers.
+ *   mentor is kept only with a first or last name, the status is a whole number, the state
+ *   is `answerState` of the entry, the mark is already turned into stars, and the two times
+ *   are Unix seconds as numbers.
  */
 import { Get, type GetEndpoint } from '../../../../api';
 import type { Identifier } from '../../../../store/types';
 import { readableSeconds } from '../../../../records/instants';
-import { isRecord, sameId, textOf } from '../../../../records/records';
-import { starCount, statusOf } from './rules';
+import {
+  answerState,
+  isRecord,
+  sameId,
+  statusOf,
+  textOf,
+  type AnswerState,
+} from '../../../../records';
+import { starCount } from './rules';
 
 export interface Mentor {
   first_name: string;
@@ -23,6 +31,8 @@ export interface Mentor {
 }
 
 export interface CheckingData {
+  /** The answer's state by the progression's entry; absent while no entry was found. */
+  state?: AnswerState;
   comment?: string;
   mentor?: Mentor | null;
   status?: number | null;
@@ -47,6 +57,7 @@ export function checkingDataOf(progression: unknown, itemId: Identifier): Checki
   const progress = isRecord(entry) ? entry.progressItem : null;
   if (!isRecord(progress)) return NO_CHECKING;
   return {
+    state: answerState(entry),
     comment: isRecord(progress.comment) ? textOf(progress.comment.value) : '',
     mentor: mentorOf(progress.mentor),
     status: statusOf(progress.status),

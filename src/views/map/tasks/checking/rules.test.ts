@@ -1,30 +1,21 @@
-import { checkPassed, formatDate, showChecking, showStart, starCount } from './rules';
+import { answerState } from '../../../../records';
+import { formatDate, showChecking, showStart, starCount } from './rules';
 
 describe('the start and checking rules', () => {
-  // Item's progress status -> [passed, start control, checking view]
+  // The item's progress status -> [start control, checking view]
   it.each([
-    ['none', undefined, false, true, false],
-    ['READ', 0, false, true, false],
-    ['CHECKING', 1, true, false, true],
-    ['VERIFIED', 2, true, false, true],
-    ['REJECTED', 3, false, true, true],
-    ['_REJECTED', 4, false, true, true],
-    ['digits for CHECKING', '1', true, false, true],
-    ['digits for REJECTED', '3', false, true, true],
-  ])('%s', (_name, status, passed, start, checking) => {
-    expect(checkPassed(status)).toBe(passed);
-    expect(showStart(checkPassed(status), status)).toBe(start);
-    expect(showChecking(checkPassed(status), status)).toBe(checking);
-  });
-
-  it('shows the start control and nothing else while a passed item waits for its status', () => {
-    expect(showStart(true, undefined)).toBe(false);
-    expect(showChecking(true, undefined)).toBe(false);
-    expect(showStart(false, undefined)).toBe(true);
-  });
-
-  it('reads odd statuses as absent', () => {
-    for (const odd of [null, '', 'one', 1.5, {}, []]) expect(checkPassed(odd)).toBe(false);
+    ['none', undefined, true, false],
+    ['READ', 0, true, false],
+    ['CHECKING', 1, false, true],
+    ['VERIFIED', 2, false, true],
+    ['REJECTED', 3, true, true],
+    ['_REJECTED', 4, true, true],
+    ['digits for CHECKING', '1', false, true],
+    ['digits for REJECTED', '3', true, true],
+    ['a status that reads as none', 'one', true, false],
+  ])('%s', (_name, status, start, checking) => {
+    const state = answerState(status === undefined ? {} : { progressItem: { status } });
+    expect([showStart(state), showChecking(state)]).toEqual([start, checking]);
   });
 });
 

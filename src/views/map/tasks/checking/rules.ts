@@ -1,43 +1,18 @@
 /**
  * What the task views with a mentor's check (exercise, exercise set, video, interview) decide
- * from an item's progress: passed or not, whether to offer the start control, whether to show
- * the verdict, the mark as stars, and how service times read. All pure; statuses and marks may
- * arrive as numbers or as digits, and anything else counts as absent.
+ * from the state of an item's answer (`answerState`, the one the map and the profile show):
+ * whether to offer the start control and whether to show the check, the mark as stars, and
+ * how service times read. All pure; marks and times may arrive as numbers or as digits, and
+ * anything else counts as absent.
  */
-import { RESULT } from '../../../../constants';
+import { isPassed, numberOf, type AnswerState } from '../../../../records';
 import { readableSeconds } from '../../../../records/instants';
 
-/** A status as a `RESULT` code, or null when it is absent or not a whole number. */
-export function statusOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isInteger(n) ? n : null;
-}
+/** The start control: not passed yet, or rejected (a rejected task is offered again). */
+export const showStart = (state: AnswerState): boolean => !isPassed(state);
 
-/** Passed: the answer waits for checking or was accepted. */
-export function checkPassed(status: unknown): boolean {
-  const n = statusOf(status);
-  return n === RESULT.CHECKING || n === RESULT.VERIFIED;
-}
-
-/** The start control: not passed, read only, or rejected (a rejected task is offered again). */
-export function showStart(passed: boolean, status: unknown): boolean {
-  const n = statusOf(status);
-  return (
-    !passed || (passed && n === RESULT.READ) || n === RESULT.REJECTED || n === RESULT._REJECTED
-  );
-}
-
-/** The checking view: being checked, or a verdict of any kind. */
-export function showChecking(passed: boolean, status: unknown): boolean {
-  const n = statusOf(status);
-  return (
-    (passed && n === RESULT.CHECKING) ||
-    n === RESULT.VERIFIED ||
-    n === RESULT.REJECTED ||
-    n === RESULT._REJECTED
-  );
-}
+/** The checking view: an answer was sent, so it is in checking or has its verdict. */
+export const showChecking = (state: AnswerState): boolean => state !== 'unanswered';
 
 export const MAX_STARS = 3;
 
@@ -46,9 +21,8 @@ export const MAX_STARS = 3;
  * 0 or one that is not a number gives "0"; a mark outside 0 to 100 is held to that range.
  */
 export function starCount(mark: unknown): string {
-  if (mark === null || mark === undefined || mark === '') return '0';
-  const n = Number(mark);
-  if (!Number.isFinite(n) || n <= 0) return '0';
+  const n = numberOf(mark);
+  if (n === null || n <= 0) return '0';
   const stars = Math.floor(MAX_STARS / (100 / Math.min(n, 100)) + 0.5);
   return String(Math.max(0, Math.min(MAX_STARS, stars)));
 }

@@ -10,17 +10,18 @@
  * - An item request that brings no item ends in "problem" (offline with nothing saved, or
  *   failed), with `reload`: never "loading" after it ended. A failed lookup gives the data all
  *   absent, never a problem.
- * - `passed` is `checkPassed` of the item's own progress status (false without progress).
+ * - `state` is the answer's state by the progression's entry once it is found, else by the
+ *   item's own record; `passed` follows it.
  * - The item loads again when the service is back (while a copy or a problem shows) and when
  *   an answer of the item leaves the outbox; its checking data follow it.
  */
 import type { Fetched } from '../../../../api';
 import { useRead } from '../../../../reads/useRead';
-import { isRecord, progressOf, type TrackItemRecord } from '../../../../records/records';
+import { answerState, isPassed, type AnswerState } from '../../../../records';
+import { isRecord, type TrackItemRecord } from '../../../../records/records';
 import type { Identifier } from '../../../../store/types';
 import { useItemGet } from '../../item/offlineItem';
 import { checkingDataOf, NO_CHECKING, type CheckingData } from './lookup';
-import { checkPassed } from './rules';
 
 export type TaskItemEndpoint = 'accountItems' | 'accountInterviewItems';
 
@@ -35,6 +36,7 @@ export type TaskItemState =
   | {
       phase: 'ready';
       item: TrackItemRecord;
+      state: AnswerState;
       passed: boolean;
       checking: CheckingData | null;
       reload: () => Promise<void>;
@@ -82,11 +84,12 @@ export function useTaskItem(
   }
   const checking = checkingRead.data ?? null;
   if (together && checking === null) return { phase: 'loading' };
-  const progress = progressOf(item);
+  const state = checking?.state ?? answerState(item);
   return {
     phase: 'ready',
     item,
-    passed: progress !== null && checkPassed(progress.status),
+    state,
+    passed: isPassed(state),
     checking,
     reload: itemRead.reload,
   };
