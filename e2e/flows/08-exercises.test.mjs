@@ -196,7 +196,7 @@ describe('an exercise', () => {
     await text('Maria Stone').waitFor();
     const dates = await onScreen(page.getByText(/^\d\d\.\d\d\.\d{4} • \d\d:\d\d$/)).count();
     assert.equal(dates, 2);
-    await onScreen(page.getByRole('img', { name: '2/3' })).waitFor();
+    await onScreen(page.getByRole('img', { name: '2 of 3' })).waitFor();
     await shot(page, 'exercise-rejected');
     await button('Do exercise').click();
     assert.equal(await answerField().inputValue(), '');
@@ -224,7 +224,7 @@ describe('an exercise', () => {
     await mentorChecks('Tour: exercise', 'Verify', 'Well argued.', 100);
     await openTourItem('Tour: exercise');
     await text('Task passed').waitFor();
-    await onScreen(page.getByRole('img', { name: '3/3' })).waitFor();
+    await onScreen(page.getByRole('img', { name: '3 of 3' })).waitFor();
     assert.equal(await button('Do exercise').count(), 0);
     await shot(page, 'exercise-passed');
 

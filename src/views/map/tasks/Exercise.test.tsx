@@ -152,7 +152,7 @@ describe('the answer form', () => {
     expect(screen.getByText('answer.pdf')).toBeOnTheScreen();
   });
 
-  it('sends the text alone without a file, drops the draft and pops past the track', async () => {
+  it('sends the text alone without a file, drops the draft and goes back to the track', async () => {
     accept(true);
     const navigation = recordingNavigation();
     await renderExercise(navigation);
@@ -169,7 +169,7 @@ describe('the answer form', () => {
     );
     expect(upload).not.toHaveBeenCalled();
     expect(useStore.getState().account.drafts).toEqual({});
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('uploads the file into the exercise directory, shows progress, and sends its link once', async () => {
@@ -225,7 +225,7 @@ describe('the answer form', () => {
     expect(screen.queryByText('90%')).toBeNull();
     expect(button('Send')).toBeBusy();
     await act(async () => release());
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -255,12 +255,12 @@ describe('the answer form', () => {
     expect(screen.getByDisplayValue('Kept answer')).toBeOnTheScreen();
     expect(screen.getByText('answer.pdf')).toBeOnTheScreen();
     expect(useStore.getState().account.drafts[ownKey('exercise:7')]).toBe('Kept answer');
-    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
 
     await press('Send');
     expect(upload).toHaveBeenCalledTimes(2);
     expect(post.mock.calls.at(-1)?.[1]).toEqual({ value: 'Kept answer', m_file: { link: LINK } });
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('brings a draft back into the form when the item is opened again, and says so first', async () => {
@@ -301,9 +301,9 @@ it('keeps one user draft from another who signs in on the same device', async ()
 
 describe('leaving after an accepted answer', () => {
   it.each([
-    ['a track map', ['MAP_HOME', 'MAP_DETAILS', 'MAP_ITEMS'], 2],
-    ['the profile cards', ['PROFILE_HOME', 'MAP_ITEMS'], 1],
-  ])('opened from %s', async (_name, names, count) => {
+    ['a track map', ['MAP_HOME', 'MAP_DETAILS', 'MAP_ITEMS']],
+    ['the profile cards', ['PROFILE_HOME', 'MAP_ITEMS']],
+  ])('opened from %s, goes back to it', async (_name, names) => {
     serve(exerciseItem());
     accept(true);
     const navigation = {
@@ -314,7 +314,8 @@ describe('leaving after an accepted answer', () => {
     await press('Do exercise');
     type('Done');
     await press('Send');
-    expect(navigation.pop).toHaveBeenCalledWith(count);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).not.toHaveBeenCalled();
   });
 });
 
@@ -349,7 +350,7 @@ describe('the service cannot be reached', () => {
       }),
     ]);
     expect(useStore.getState().account.drafts).toEqual({});
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     // It went out without an answer: the item was asked first, then the answer went once more.
     expect(get).toHaveBeenCalledWith(
       ['accountItems', 7],

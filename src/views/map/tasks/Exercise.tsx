@@ -36,7 +36,6 @@ import { AnswerCard, AnswerError, AnswerInput } from './AnswerInput';
 import { AttachedFiles, taskFilesOf } from './AttachedFiles';
 import { useTaskItem } from './checking';
 import { draftKey, dropDraft, useDraft } from './drafts';
-import { popPastTrack } from './leaveItem';
 import { OfflineSendNote } from './OfflineSendNote';
 import { isRecord, textOf, type TaskViewProps } from '../../../records/records';
 import { SingleFilePicker } from './SingleFilePicker';
@@ -121,7 +120,8 @@ function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
   const leave = () => {
     // The answer is the service's (or the outbox's) now, even if the user has already left.
     dropDraft(key);
-    if (live.current) popPastTrack(navigation);
+    // Back where it was opened from (the track, or the profile's cards), like every task.
+    if (live.current) navigation.goBack();
   };
 
   // The service cannot be reached: the answer and its file wait in the outbox instead.
