@@ -54,16 +54,19 @@ const button = (name) => onScreen(page.getByRole('button', { name, exact: true }
 const answerField = () => onScreen(page.getByPlaceholder('Enter your answer'));
 const text = (value) => onScreen(page.getByText(value, { exact: true }));
 
+/** From the positions list or from the tour's track, wherever the last step left the user. */
 async function openTourItem(name) {
-  await button('Task tour').click();
+  await button('Task tour').or(button(name)).waitFor();
+  if (await button('Task tour').count()) await button('Task tour').click();
   await button(name).click();
 }
 
-/** Waits until the answer is accepted and the item has gone from the screen. */
+/** Waits until the answer is accepted and the item has gone, back to the tour's track. */
 async function leftAfter(accepted) {
   assert.ok((await accepted).ok(), 'the service accepts the answer');
   await page.getByPlaceholder('Enter your answer').waitFor({ state: 'hidden' });
-  await button('Task tour').waitFor();
+  await button('Tour: exercise').waitFor();
+  assert.equal(await button('Task tour').count(), 0, 'the track, not the positions list');
 }
 
 async function pick(file) {
@@ -153,8 +156,10 @@ describe('an exercise', () => {
     await service.stop();
     await button('Send').click();
     await text('Saved on this device: it will be sent when the connection returns.').waitFor();
-    // Kept as if sent: past the track, back to the positions; the draft is the outbox's now.
-    await button('Task tour').waitFor();
+    // Kept as if sent: back to the track, where the item says its answer waits; the draft
+    // is the outbox's now.
+    await button('Tour: exercise, Waiting to send').waitFor();
+    assert.equal(await button('Task tour').count(), 0);
     await shot(page, 'exercise-kept');
     const drafts = await page.evaluate(
       () => JSON.parse(localStorage.getItem('root')).account.drafts,

@@ -156,8 +156,7 @@ describe('answers given while the service is stopped', () => {
     await snap('exercise-offline');
     await button('Send').click();
     await text(/Saved on this device: it will be sent/).waitFor();
-    // Kept as if sent: the exercise leaves past its track, to the positions.
-    await button('Task tour').click();
+    // Kept as if sent: the exercise goes back to its track, where it says it waits.
     await button(`${EXERCISE}, Waiting to send`).waitFor();
 
     await button(VIDEO).click();
