@@ -22,7 +22,12 @@ const post = jest.mocked(Post);
 type Screen = (props: any) => React.ReactElement;
 
 function show(Component: Screen) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    popTo: jest.fn(),
+    replace: jest.fn(),
+  };
   render(
     <Component
       navigation={navigation as unknown as HelpScreenProps<'FAQ'>['navigation']}
@@ -151,7 +156,6 @@ describe('question to a mentor', () => {
         fireEvent.changeText(screen.getByLabelText('Email'), '');
       },
     ],
-    ['without positions', [], () => fireEvent.changeText(description(), 'Q')],
     [
       'for a position without a name',
       [{ id: 5, name: '' }],
@@ -166,6 +170,22 @@ describe('question to a mentor', () => {
     expect(navigation.popTo).not.toHaveBeenCalled();
     // Said, not just ignored: the alert is what a screen reader announces.
     expect(alerts()).toEqual([{ label: 'Fill in all the fields', type: 'error' }]);
+  });
+
+  it('tells a user with no position that there is no mentor, and leads to support', async () => {
+    useStore.getState().updateAccount({ positions: [] });
+    const navigation = show(QuestionMentorScreen);
+    expect(
+      screen.getByText(
+        'You have no position yet, so there is no mentor to ask. Write to support instead: they will answer you.',
+      ),
+    ).toBeOnTheScreen();
+    // No form to fill in for nothing: no description field and no Send.
+    expect(screen.queryByLabelText('Description')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Write to support' }));
+    expect(navigation.replace).toHaveBeenCalledWith('SUPPORT');
+    expect(post).not.toHaveBeenCalled();
   });
 
   it('keeps the form after a failed send and sends once while on its way', async () => {

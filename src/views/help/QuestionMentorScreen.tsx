@@ -4,6 +4,8 @@
  * otherwise `Send` sends nothing and says what is missing in an alert. After the service
  * accepts it the help stack returns to its home and says that it was sent; a failed send leaves the form as it was, and a question on its way is never sent a
  * second time by another tap.
+ *
+ * A user with no position has no mentor to ask: the form says so and leads to support.
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,6 +26,7 @@ import {
 import { useStore, type PositionRecord } from '../../store';
 import { ListPositions } from '../../components/ListPositions';
 import { FeedbackFields, useFieldStyles } from './FeedbackFields';
+import { NoMentorNote } from './NoMentorNote';
 import { formStyles, useHelpStyles } from './styles';
 import { useSendOnce } from './useSendOnce';
 
@@ -78,22 +81,33 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
       <GoBack title={t('Question for mentor')} onNavigate={() => navigation.goBack()} />
       <Layout bg={c.GREY_VERY_LIGHT} style={formStyles.content}>
         <View style={helpStyles.card}>
-          <FeedbackFields email={mail} onEmail={setMail} description={text} onDescription={setText}>
-            {position_active ? (
-              <Touchable
-                accessibilityLabel={nameOf(position_active)}
-                accessibilityHint={t('Choose position')}
-                onPress={toggleModal}
-                style={[fieldStyles.field, styles.position]}
+          {list.length === 0 ? (
+            <NoMentorNote toSupport={() => navigation.replace('SUPPORT')} />
+          ) : (
+            <>
+              <FeedbackFields
+                email={mail}
+                onEmail={setMail}
+                description={text}
+                onDescription={setText}
               >
-                <Text style={styles.positionName} numberOfLines={2}>
-                  {nameOf(position_active)}
-                </Text>
-                <Icon family="FontAwesome" name="angle-down" size={20} color={c.BLUE_DODGER} />
-              </Touchable>
-            ) : null}
-          </FeedbackFields>
-          <StartTest text="Send" start={send} busy={sending} offline={offline} />
+                {position_active ? (
+                  <Touchable
+                    accessibilityLabel={nameOf(position_active)}
+                    accessibilityHint={t('Choose position')}
+                    onPress={toggleModal}
+                    style={[fieldStyles.field, styles.position]}
+                  >
+                    <Text style={styles.positionName} numberOfLines={2}>
+                      {nameOf(position_active)}
+                    </Text>
+                    <Icon family="FontAwesome" name="angle-down" size={20} color={c.BLUE_DODGER} />
+                  </Touchable>
+                ) : null}
+              </FeedbackFields>
+              <StartTest text="Send" start={send} busy={sending} offline={offline} />
+            </>
+          )}
         </View>
       </Layout>
       <CustomModal visible={visible} onHide={toggleModal}>
