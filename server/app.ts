@@ -162,7 +162,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     // The app tells the user how long a refusal lasts.
-    exposedHeaders: ['Retry-After'],
+    exposedHeaders: ['Retry-After', 'RateLimit-Remaining', 'RateLimit-Policy'],
     maxAge: 600,
   });
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });

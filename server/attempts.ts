@@ -157,6 +157,32 @@ export class AttemptLimiter {
     };
   }
 
+  /**
+   * How many more failures the account and the address may have before they are locked out
+   * (the fewer of the two), counting the attempts still unsettled as failures.
+   */
+  remaining(attempt: Attempt): number {
+    const left = (key: string, max: number) =>
+      Math.max(0, max - this.live(key).length - (this.pending.get(key) ?? 0));
+    return Math.min(
+      left(accountKey(attempt), this.limits.perAccount),
+      left(addressKey(attempt), this.limits.perAddress),
+    );
+  }
+
+  /**
+   * Tells a refused attempt how close the lockout is: `RateLimit-Remaining` (failures left
+   * before it) and `RateLimit-Policy` (the limit and its window in seconds), as a rate-limited
+   * service speaks.
+   */
+  tellRemaining(attempt: Attempt, reply: FastifyReply): void {
+    reply.header('RateLimit-Remaining', String(this.remaining(attempt)));
+    reply.header(
+      'RateLimit-Policy',
+      `${this.limits.perAccount};w=${Math.round(this.limits.windowMs / 1000)}`,
+    );
+  }
+
   /** Admits the attempt, or answers 429 with `Retry-After` when it must wait. */
   async guard(attempt: Attempt, reply: FastifyReply): Promise<Pass> {
     const { pass, refusal } = await this.admit(attempt);

@@ -104,6 +104,27 @@ describe('failed attempts', () => {
     expect(refused.headers.get('retry-after')).toBe('900');
   });
 
+  it('tells each wrong password how many failures are left before the lockout, and its window', async () => {
+    const left: (string | null)[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      const wrong = await login(`wrong${i}abc`);
+      left.push(wrong.headers.get('ratelimit-remaining'));
+      expect(wrong.headers.get('ratelimit-policy')).toBe('10;w=900');
+    }
+    expect(left).toEqual(['9', '8', '7', '6', '5', '4', '3', '2', '1', '0']);
+    // Readable by the app on another origin, as Retry-After is.
+    const cors = await s.call('/v1/demo/auth/login', {
+      payload: { email: 'newcomer@demo.test', password: 'wrong-pass1' },
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    expect(cors.headers.get('access-control-expose-headers')).toMatch(/RateLimit-Remaining/i);
+    expect(cors.headers.get('access-control-expose-headers')).toMatch(/Retry-After/i);
+    // A right password says nothing of a count.
+    expect(
+      (await login('demo12345', 'newcomer@demo.test')).headers.get('ratelimit-remaining'),
+    ).toBeNull();
+  });
+
   it('never limits sign-ins that succeed, and a success clears the count', async () => {
     const many = await Promise.all(Array.from({ length: 15 }, () => login('demo12345')));
     expect(many.map((r) => r.statusCode)).toEqual(Array(15).fill(200));

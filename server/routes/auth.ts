@@ -62,6 +62,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const ok = await verifyPassword(password, row?.password_hash);
       if (!row || !ok) {
         pass.fail();
+        ctx.attempts.tellRemaining(attempt, reply);
         throw new HttpError(401, 'Wrong login, password or alias');
       }
       pass.succeed();

@@ -47,6 +47,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { API, ERROR_CODE } from '../constants';
 import { t } from '../i18n';
 import { raiseAlert } from '../platform/alerts';
+import { isRecord, numberOf, trimmedText } from '../constants/recordFields';
 import { useStore } from '../store';
 import type { AuthState } from '../store/types';
 import {
@@ -313,6 +314,23 @@ export function retryAfterOf(failure: unknown, now: number = Date.now()): number
   // An HTTP date names its day and month; a bare number of any other form is no date.
   const at = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
   return Number.isFinite(at) ? Math.max(0, Math.ceil((at - now) / 1000)) : null;
+}
+
+/**
+ * How close a refused sign-in is to the lockout, as the service tells it: failures left
+ * (`RateLimit-Remaining`) and the lockout's length in minutes (the window of
+ * `RateLimit-Policy`, "10;w=900"). Null when the answer names no count; the minutes are null
+ * when it names no window.
+ */
+export function attemptsLeftOf(failure: unknown): { left: number; minutes: number | null } | null {
+  if (!axios.isAxiosError(failure)) return null;
+  const headers = failure.response?.headers as Record<string, unknown> | undefined;
+  if (!isRecord(headers)) return null;
+  const left = numberOf(headers['ratelimit-remaining']);
+  if (left === null || left < 0 || !Number.isInteger(left)) return null;
+  const window = /(?:^|;)\s*w=(\d+)/.exec(trimmedText(headers['ratelimit-policy']))?.[1];
+  const minutes = window === undefined ? null : Math.max(1, Math.ceil(Number(window) / 60));
+  return { left, minutes };
 }
 
 /**

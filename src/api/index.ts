@@ -5,6 +5,7 @@
 export {
   Get,
   Post,
+  attemptsLeftOf,
   failureText,
   isNoAnswer,
   isUnreadable,
