@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { Get, setup } from '../api';
 import i18n, { initI18n } from '../i18n';
 import { useStore } from '../store';
 import { applyConfiguredLanguage, setupSession } from './configure';
+import { recordChoice, resetChoices } from '../preferences/languageChoice';
 
 jest.mock('../api', () => ({ Get: jest.fn(), setup: jest.fn() }));
 
@@ -13,10 +16,38 @@ function configAnswers(body: unknown) {
   });
 }
 
+/** Lets the stored choices be read and the configuration answer land. */
+const settled = () => new Promise((r) => setTimeout(r, 0));
+
 beforeAll(() => initI18n());
 beforeEach(async () => {
   await i18n.changeLanguage('en');
-  useStore.getState().authUpdate({ language: 'en', accessToken: 'tok', alias: 'demo' });
+  useStore.getState().authUpdate({
+    language: 'en',
+    accessToken: 'tok',
+    alias: 'demo',
+    email: 'fran@demo.test',
+  });
+  await AsyncStorage.clear();
+  resetChoices();
+  jest.mocked(Get).mockReset();
+});
+
+it("applies the user's own choice on this device and does not ask the configuration", async () => {
+  await recordChoice('ru', { alias: 'demo', email: 'Fran@demo.test ' });
+  configAnswers({ language: 'uk' });
+  applyConfiguredLanguage();
+  await settled();
+  expect(Get).not.toHaveBeenCalled();
+  expect(useStore.getState().auth.language).toBe('ru');
+});
+
+it('asks the configuration when only another user of this device chose', async () => {
+  await recordChoice('ru', { alias: 'demo', email: 'someone@demo.test' });
+  configAnswers({ language: 'uk' });
+  applyConfiguredLanguage();
+  await settled();
+  expect(useStore.getState().auth.language).toBe('uk');
 });
 
 it('sets the client up with the stored token and alias', () => {
@@ -24,9 +55,10 @@ it('sets the client up with the stored token and alias', () => {
   expect(setup).toHaveBeenCalledWith('tok', 'demo');
 });
 
-it('applies and stores the configured language', () => {
+it('applies and stores the configured language', async () => {
   configAnswers({ language: 'uk' });
   applyConfiguredLanguage();
+  await settled();
   expect(Get).toHaveBeenLastCalledWith('config', expect.any(Function), undefined, {
     quietNoAnswer: true,
   });
@@ -39,9 +71,10 @@ it.each([
   ['a language without a table', { language: 'de' }],
   ['a language of the wrong type', { language: 7 }],
   ['an empty body', null],
-])('keeps the current and stored language for %s', (_case, body) => {
+])('keeps the current and stored language for %s', async (_case, body) => {
   configAnswers(body);
   applyConfiguredLanguage();
+  await settled();
   expect(useStore.getState().auth.language).toBe('en');
   expect(i18n.language).toBe('en');
 });

@@ -1,11 +1,13 @@
 /**
  * What happens each time the main screens appear: the API client gets the stored session, then
- * the user's configured language is applied when (and if) the service names one with a table.
+ * the user's own language choice on this device is applied, or, without one, the configured
+ * language when (and if) the service names one with a table.
  */
 import { Get, setup } from '../api';
 import { changeLanguage, isLanguage } from '../i18n';
 import { openOutboxForSession } from '../outbox';
 import { useStore } from '../store';
+import { ownChoice } from '../preferences/languageChoice';
 
 export function setupSession(): void {
   const { accessToken, alias } = useStore.getState().auth;
@@ -15,6 +17,14 @@ export function setupSession(): void {
 }
 
 export function applyConfiguredLanguage(): void {
+  void ownChoice(useStore.getState().auth).then((own) => {
+    // The user's own choice wins over the service's default.
+    if (own) useStore.getState().authUpdate({ language: own });
+    else askConfiguredLanguage();
+  });
+}
+
+function askConfiguredLanguage(): void {
   void Get(
     'config',
     (body: unknown) => {

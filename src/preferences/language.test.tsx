@@ -35,14 +35,16 @@ it('the control and the texts agree after a restart and after a sign-out', async
   expect(screen.getByRole('button', { name: 'UK' })).toBeOnTheScreen();
   expect(screen.getByText("Запам'ятати мене")).toBeOnTheScreen();
 
-  // Russian chosen, signed in, then signed out: back to English on both.
+  // Russian chosen, signed in, then signed out: the device's last choice stays, on both.
   fireEvent.press(screen.getByRole('button', { name: 'UK' }));
   await act(async () => fireEvent.press(screen.getByText('Русский')));
   expect(screen.getByRole('button', { name: 'RU' })).toBeOnTheScreen();
   expect(screen.getByText('Запомнить меня')).toBeOnTheScreen();
+  await act(async () => useStore.getState().authUpdate({ logged: true, language: 'uk' }));
   await act(async () => useStore.getState().authSignOut());
-  expect(screen.getByRole('button', { name: 'EN' })).toBeOnTheScreen();
-  expect(screen.getByText('Remember me')).toBeOnTheScreen();
+  expect(useStore.getState().auth.language).toBe('ru');
+  expect(screen.getByRole('button', { name: 'RU' })).toBeOnTheScreen();
+  expect(screen.getByText('Запомнить меня')).toBeOnTheScreen();
 
   // A stored code without a table: English texts, and the control says so.
   await act(async () => useStore.getState().authUpdate({ language: 'de' }));

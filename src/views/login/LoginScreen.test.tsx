@@ -174,6 +174,37 @@ describe('signing in', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  // failures left, the lockout's window -> the alert
+  it.each([
+    ['6', '10;w=900', 'Wrong login, password or alias'],
+    [
+      '5',
+      '10;w=900',
+      'Wrong login, password or alias. Attempts left before a 15-minute lockout: 5.',
+    ],
+    [
+      '1',
+      '10;w=900',
+      'Wrong login, password or alias. Attempts left before a 15-minute lockout: 1.',
+    ],
+    ['0', '10;w=900', 'Wrong login, password or alias. Too many attempts. Try again in 15 min.'],
+    ['2', '', 'Wrong login, password or alias. Attempts left before a lockout: 2.'],
+    ['two', '10;w=900', 'Wrong login, password or alias'],
+    [undefined, undefined, 'Wrong login, password or alias'],
+  ])('with %p failures left (policy %p) says %p', async (left, policy, label) => {
+    const headers: Record<string, string> = {};
+    if (left !== undefined) headers['ratelimit-remaining'] = left;
+    if (policy !== undefined) headers['ratelimit-policy'] = policy;
+    post.mockImplementation(async (_e, _b, _s, onFailure) => {
+      onFailure?.(answeredFailure(401, { message: 'Wrong login, password or alias' }, headers));
+      return undefined;
+    });
+    renderLogin();
+    fill('demo', 'a@b.cd', 'wrong-pass1');
+    await act(async () => pressEnter());
+    expect(alerts()).toEqual([{ label, type: 'error' }]);
+  });
+
   it.each([
     [
       'no answer came',

@@ -18,6 +18,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Text, View } from 'react-native';
 
 import {
+  attemptsLeftOf,
   failureText,
   isNoAnswer,
   Post,
@@ -27,6 +28,7 @@ import {
   tokensOf,
 } from '../../api';
 import { shownLanguage } from '../../preferences/language';
+import { chooseLanguage, recordChoice } from '../../preferences/languageChoice';
 import { ROUTES, type LoginScreenProps } from '../../navigation/routes';
 import {
   Button,
@@ -39,11 +41,12 @@ import {
   useLogo,
 } from '../../components';
 import { ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
-import { changeLanguage, type Language } from '../../i18n';
+import type { Language } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { useStore } from '../../store';
 import { Input } from '../../components/Input';
 import { LanguagePicker } from './LanguagePicker';
+import { lockoutWarning, WARN_FROM } from './lockoutWarning';
 import { FORM_MAX_WIDTH, useFormStyles } from './styles';
 
 /** The app's name at 34, smaller only where the column would break the word in two. */
@@ -53,12 +56,11 @@ export function appNameSize(columnWidth: number): number {
 }
 
 export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const styles = useStyles();
   const formStyles = useFormStyles();
   const logo = useLogo();
   const column = useColumnSize().width;
-  const language = useStore((s) => s.auth.language);
   const authUpdate = useStore((s) => s.authUpdate);
   const addSnack = useStore((s) => s.addSnack);
 
@@ -71,6 +73,8 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   // State updates land after the next render; a second tap in the same frame must still see
   // the request as running.
   const busy = useRef(false);
+  // The language the user picked on this screen, if he did.
+  const picked = useRef<Language | null>(null);
 
   const fail = (label: string) => {
     addSnack({ label: t(label), type: 'error' });
@@ -80,7 +84,10 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
 
   const failWith = (failure: unknown) => {
     if (!isNoAnswer(failure) && httpStatusOf(failure) !== ERROR_CODE.too_many_requests) {
-      fail('errorLogin');
+      const near = attemptsLeftOf(failure);
+      if (near === null || near.left > WARN_FROM) fail('errorLogin');
+      // Said before it comes: the next wrong passwords lock the account out for a while.
+      else fail(`${t('errorLogin')}. ${lockoutWarning(t, near.left, near.minutes)}`);
       return;
     }
     // Once the client's handling is installed it has already shown this very text.
@@ -116,6 +123,8 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
           fail('errorLogin');
           return;
         }
+        // A language picked here is this user's choice: the service's default does not undo it.
+        if (picked.current) void recordChoice(picked.current, { alias, email });
         // The screen stays busy: the shell replaces it with the main screens.
         authUpdate({
           accessToken: tokens.access,
@@ -136,14 +145,14 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
     settle(() => fail('errorLogin'));
   };
 
-  const chooseLanguage = (code: Language) => {
-    authUpdate({ language: code });
-    void changeLanguage(code);
+  const pickLanguage = async (code: Language) => {
     setPickerVisible(false);
+    if (await chooseLanguage(code, null)) picked.current = code;
+    else addSnack({ label: t('Language not loaded'), type: 'error' });
   };
 
-  // Names the language the texts are in: a stored code without a table shows English.
-  const languageCode = t(shownLanguage(language)).toUpperCase();
+  // Names the language the texts are in, switched only once they have come.
+  const languageCode = t(shownLanguage(i18n.language)).toUpperCase();
 
   return (
     <Layout style={formStyles.page}>
@@ -229,7 +238,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
 
       <LanguagePicker
         visible={pickerVisible}
-        onChoose={chooseLanguage}
+        onChoose={(code) => void pickLanguage(code)}
         onDismiss={() => setPickerVisible(false)}
       />
     </Layout>

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Post, setAlias } from '../../api';
 import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
 import type { LoginScreenProps } from '../../navigation/routes';
-import { initI18n } from '../../i18n';
+import { changeLanguage, initI18n } from '../../i18n';
+import { useStore } from '../../store';
 import { NewPasswordScreen } from './NewPasswordScreen';
 
 jest.mock('../../api', () => ({
@@ -40,7 +41,10 @@ async function send(password: string, repeat: string) {
 const MESSAGES = ['Fill in all the fields', 'Wrong password format', 'The passwords must be equal'];
 
 beforeAll(() => initI18n());
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  useStore.getState().clearSnacks();
+});
 
 it.each([
   ['both fields are empty', '', '', 'Fill in all the fields'],
@@ -76,6 +80,25 @@ it.each([
     expect.any(Function),
   );
   expect(navigation.popTo).toHaveBeenCalledWith('LOGIN');
+  expect(useStore.getState().snackbar.alerts).toEqual([
+    { label: 'Password changed. Sign in with the new password.', type: 'success' },
+  ]);
+});
+
+it('says the password changed in the language the user reads', async () => {
+  post.mockImplementation(async (_endpoint, _body, onSuccess) => {
+    onSuccess?.(null);
+    return null;
+  });
+  renderNew();
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'abcd1234');
+  fireEvent.changeText(screen.getByPlaceholderText('Repeat password'), 'abcd1234');
+  await act(async () => changeLanguage('uk'));
+  await act(async () => fireEvent.press(screen.getByText('Надіслати')));
+  expect(useStore.getState().snackbar.alerts.map((a) => a.label)).toEqual([
+    'Пароль змінено. Увійдіть з новим паролем.',
+  ]);
+  await changeLanguage('en');
 });
 
 it('stays, with what was typed, when the reset fails', async () => {

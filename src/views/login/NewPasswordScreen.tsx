@@ -4,7 +4,8 @@
  * Invariants:
  * - Nothing is sent unless both fields are filled, the password has the required format and
  *   the two agree; the first check that fails is the only message shown.
- * - Any accepted reset returns to sign-in, whatever the service put in its answer; a refused
+ * - Any accepted reset returns to sign-in and says "Password changed" in the user's
+ *   language, whatever the service put in its answer; a refused
  *   one keeps the screen and what was typed and shows why in the message box: the service's
  *   `message` (a used or expired link), or that the service could not be reached.
  * - A link that lost its alias or token still opens the screen; the service refuses the reset.
@@ -15,6 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { failureText, Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../navigation/routes';
 import { REG_EXP_PASS } from '../../constants';
+import { useStore } from '../../store';
 import { Input } from '../../components/Input';
 import { RecoveryForm } from './RecoveryForm';
 
@@ -55,7 +57,10 @@ export function NewPasswordScreen({ navigation, route }: LoginScreenProps<'NEW_P
       await Post(
         'resetPassword',
         { token, password, cPassword: repeat },
-        () => navigation.popTo(ROUTES.LOGIN),
+        () => {
+          useStore.getState().addSnack({ label: t('Password changed'), type: 'success' });
+          navigation.popTo(ROUTES.LOGIN);
+        },
         (failure) => show(failureText(failure)),
       );
     } catch {

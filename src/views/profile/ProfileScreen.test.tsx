@@ -102,7 +102,7 @@ const cardNames = () =>
     .queryAllByRole('header')
     .filter((h) => h.props['aria-level'] === 2)
     .map((h) => h.props.children)
-    .filter((n) => typeof n === 'string' && n !== '' && n !== 'Theme');
+    .filter((n) => typeof n === 'string' && n !== '' && n !== 'Theme' && n !== 'Language');
 
 beforeAll(() => initI18n());
 beforeEach(() => {

@@ -21,6 +21,7 @@ import { ListCard } from './ListCard';
 import { loadProfile, loadProgression } from './loads';
 import { Profile } from './Profile';
 import { Progress } from './Progress';
+import { LanguageChoiceCard } from './LanguageChoice';
 import { SchemeChoiceCard } from './SchemeChoice';
 
 export { signOut } from './loads';
@@ -54,6 +55,7 @@ export function ProfileScreen() {
         <Progress />
         <ListCard />
         <SchemeChoiceCard />
+        <LanguageChoiceCard />
       </View>
     </Layout>
   );

@@ -1,18 +1,9 @@
 /**
- * The profile's card for the colour scheme: System, Light or Dark.
- *
- * Invariants:
- * - A choice applies at once and is kept on this device (`chooseScheme`); nothing remounts,
- *   so the profile keeps its place and whatever was open stays open.
- * - It is one radio group to assistive tools and keyboards: Space chooses the focused option,
- *   the arrows move to the previous or next one and choose it, and only the chosen option is
- *   a Tab stop, so Tab leaves the group in one press.
- * - Each option is at least 44 px high, and the options wrap whole rather than squeeze their
- *   words when the column is narrow or the text large.
+ * The profile's card for the colour scheme: System, Light or Dark. A choice applies at once
+ * and is kept on this device (`chooseScheme`); nothing remounts, so the profile keeps its
+ * place and whatever was open stays open.
  */
-import { forwardRef, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
 
 import {
   chooseScheme,
@@ -20,135 +11,23 @@ import {
   useSchemeChoice,
   type SchemeChoice,
 } from '../../preferences/colorScheme';
-import { themedStyles, Touchable } from '../../components';
-import { keyProps } from '../../platform/keys';
-
-const STEPS: Record<string, -1 | 1> = { ArrowUp: -1, ArrowLeft: -1, ArrowDown: 1, ArrowRight: 1 };
-
-interface OptionProps {
-  label: string;
-  checked: boolean;
-  onChoose: () => void;
-  onMove: (step: -1 | 1) => void;
-}
-
-const Option = forwardRef<View, OptionProps>(function Option(
-  { label, checked, onChoose, onMove },
-  ref,
-) {
-  const styles = useStyles();
-  const keys = keyProps((key) => {
-    if (key === ' ' || key === 'Spacebar') {
-      onChoose();
-      return true;
-    }
-    const step = STEPS[key];
-    if (step === undefined) return false;
-    onMove(step);
-    return true;
-  });
-  return (
-    <Touchable
-      ref={ref}
-      focusable={checked}
-      {...keys}
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel={label}
-      onPress={onChoose}
-      style={[styles.option, checked && styles.optionChosen]}
-    >
-      <Text style={[styles.label, checked && styles.labelChosen]}>{label}</Text>
-    </Touchable>
-  );
-});
+import { ChoiceCard } from './ChoiceCard';
 
 export function SchemeChoiceCard() {
   const { t } = useTranslation();
-  const styles = useStyles();
   const chosen = useSchemeChoice((s) => s.choice);
-  const options = useRef<Partial<Record<SchemeChoice, View | null>>>({});
   const labels: Record<SchemeChoice, string> = {
     system: t('System'),
     light: t('Light'),
     dark: t('Dark'),
   };
-  const heading = t('Theme');
-
-  const move = (from: SchemeChoice, step: -1 | 1) => {
-    const count = SCHEME_CHOICES.length;
-    const next = SCHEME_CHOICES[(SCHEME_CHOICES.indexOf(from) + step + count) % count];
-    chooseScheme(next);
-    options.current[next]?.focus();
-  };
-
   return (
-    <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        {heading}
-      </Text>
-      <View role="radiogroup" accessibilityLabel={heading} style={styles.options}>
-        {SCHEME_CHOICES.map((choice) => (
-          <Option
-            key={choice}
-            ref={(option) => {
-              options.current[choice] = option;
-            }}
-            label={labels[choice]}
-            checked={choice === chosen}
-            onChoose={() => chooseScheme(choice)}
-            onMove={(step) => move(choice, step)}
-          />
-        ))}
-      </View>
-    </View>
+    <ChoiceCard
+      heading={t('Theme')}
+      choices={SCHEME_CHOICES}
+      labels={labels}
+      chosen={chosen}
+      onChoose={chooseScheme}
+    />
   );
 }
-
-const useStyles = themedStyles((c) => ({
-  card: {
-    backgroundColor: c.WHITE,
-    borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    marginTop: 12,
-  },
-  heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: c.BLUE_DARK,
-    marginBottom: 10,
-  },
-  options: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-  option: {
-    flexGrow: 1,
-    flexBasis: 96,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: c.GREY_LIGHT,
-    backgroundColor: c.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionChosen: {
-    backgroundColor: c.BLUE_DODGER,
-    borderColor: c.BLUE_DODGER,
-  },
-  label: {
-    fontSize: 15,
-    color: c.BLUE_DARK,
-    textAlign: 'center',
-  },
-  labelChosen: {
-    color: c.WHITE,
-    fontWeight: 'bold',
-  },
-}));
