@@ -11,7 +11,7 @@
  */
 import { Dimensions } from 'react-native';
 
-import { RESULT, statusOf } from './recordFields';
+import { RESULT } from './recordFields';
 import { LIGHT } from './palette';
 
 export { API, API_FILE, SITE_URL, VIEWER_URL, PRIVACY_POLICY_URL, viewerAddress } from './settings';
@@ -110,9 +110,3 @@ export const ERROR_CODE = {
   too_many_requests: 429,
   no_content: 204,
 } as const;
-
-/** An answer counts as passed while it waits for checking or once it is accepted. */
-export function isPassedStatus(status: unknown): boolean {
-  const n = statusOf(status);
-  return n === RESULT.CHECKING || n === RESULT.VERIFIED;
-}

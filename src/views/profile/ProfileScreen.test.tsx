@@ -6,6 +6,7 @@ import { noteAnswer, noteNoAnswer } from '../../api/connection';
 import { hasGlyph } from '../../components';
 import { initI18n } from '../../i18n';
 import { openAddress } from '../../platform/opener';
+import { outbox } from '../../outbox';
 import { pickDocument } from '../../platform/pickDocument';
 import { initialAccount, initialAuth, useStore } from '../../store';
 import { localTime } from '../../testing/clock';
@@ -302,6 +303,59 @@ it('signs out to the initial session', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   expect(useStore.getState().auth).toEqual(initialAuth());
   expect(useStore.getState().account).toEqual(initialAccount());
+});
+
+describe('shown again', () => {
+  const focusable = () => {
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    return {
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event].add(listener);
+        return () => void listeners[event].delete(listener);
+      },
+      // Another screen covered it (an item, another tab), then it shows again.
+      showAgain: () => {
+        listeners.blur.forEach((l) => l());
+        listeners.focus.forEach((l) => l());
+      },
+    };
+  };
+  const keys = () => get.mock.calls.map(([key]) => key).sort();
+
+  it('loads both again each time the screen is shown again', async () => {
+    answer();
+    const navigation = focusable();
+    render(<ProfileScreen navigation={navigation} />);
+    await act(async () => undefined);
+    expect(keys()).toEqual(['profile', 'progression']);
+    // Back from an item: the verdict moved the figures.
+    answer(PROFILE, [
+      {
+        ...PROGRESSION[0],
+        items: PROGRESSION[0].items.map((item) => ({ ...item, progressItem: { status: 2 } })),
+      },
+      ...PROGRESSION.slice(1),
+    ]);
+    await act(async () => navigation.showAgain());
+    expect(keys()).toEqual(['profile', 'profile', 'progression', 'progression']);
+    expect(screen.getByText('100%')).toBeOnTheScreen();
+  });
+
+  it('loads both again when the outbox has delivered an answer, not when one was refused', async () => {
+    const listeners: ((event: unknown) => void)[] = [];
+    const onEvent = jest.spyOn(outbox, 'onEvent').mockImplementation((listener) => {
+      listeners.push(listener as (event: unknown) => void);
+      return () => undefined;
+    });
+    const tell = (kind: string) => listeners.forEach((l) => l({ kind, entry: { itemId: 10 } }));
+    answer();
+    await showProfile();
+    await act(async () => tell('refused'));
+    expect(keys()).toEqual(['profile', 'progression']);
+    await act(async () => tell('delivered'));
+    expect(keys()).toEqual(['profile', 'profile', 'progression', 'progression']);
+    onEvent.mockRestore();
+  });
 });
 
 describe('healthOf', () => {

@@ -8,8 +8,9 @@
  * A load that has not succeeded yet (the screen was first opened offline, the service
  * failed, an answer it cannot read) is not left behind: the screen says so above the cards
  * with Try again, the pull-down repeats it too, and so does the connection coming back. Once
- * the profile has loaded, the pull-down leaves it alone. The progression loads again when a
- * kept answer has gone.
+ * the profile has loaded, the pull-down leaves it alone. Both load again when the screen is
+ * shown again (back from an item, from another tab) and when a kept answer has gone: the
+ * figures and the health may have moved meanwhile.
  */
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -26,10 +27,16 @@ import { SchemeChoiceCard } from './SchemeChoice';
 
 export { signOut } from './loads';
 
-export function ProfileScreen() {
+/** The stack's navigator, when the screen is in one: only its focus event is used. */
+interface ProfileScreenProps {
+  navigation?: { addListener?: (event: 'focus' | 'blur', cb: () => void) => () => void };
+}
+
+export function ProfileScreen({ navigation }: ProfileScreenProps = {}) {
   const c = usePalette();
-  const progression = useRead(loadProgression, [], { items: 'any' });
-  const profile = useRead(loadProfile, []);
+  const again = { items: 'any', focusOf: navigation } as const;
+  const progression = useRead(loadProgression, [], again);
+  const profile = useRead(loadProfile, [], again);
   const profileMissing = profile.data === undefined;
 
   // The pull-down repeats the progression, and the profile while it has never loaded.

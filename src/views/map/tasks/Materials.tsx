@@ -17,7 +17,7 @@ import { View } from 'react-native';
 import { Post } from '../../../api';
 import { cannotReach, keepForLater, useItemOutbox } from '../../../outbox';
 import { StartTest } from '../../../components';
-import { isPassedStatus } from '../../../constants';
+import { answerState, isPassed } from '../../../records';
 import { useItemGet } from '../item/offlineItem';
 import { ReadProblem } from '../../../reads/ReadProblem';
 import { useRead } from '../../../reads/useRead';
@@ -27,7 +27,6 @@ import { HtmlTemplateServices } from '../page/HtmlTemplateServices';
 import { OfflineSendNote } from './OfflineSendNote';
 import {
   isRecord,
-  progressOf,
   textOf,
   type TaskViewProps,
   type TrackItemRecord,
@@ -45,8 +44,8 @@ export function Materials({ id, navigation }: TaskViewProps) {
   const item = itemRead.data;
   const content = textOf(item?.content);
   const title = textOf(item?.name);
-  const progress = progressOf(item);
-  const passed = progress !== null && isPassedStatus(progress.status);
+  // The state the map and the profile show: read (or in checking) is passed.
+  const passed = isPassed(answerState(item));
 
   const read = async () => {
     if (sending.current) return;
