@@ -1,0 +1,167 @@
+// What a user chooses is kept, and no path ends nowhere: a language chosen on the profile
+// outlives a reload, a sign-out and a new sign-in against the service's default; a newcomer
+// finds a way to ask from Help; the sign-in warns before a lockout, and a reset password
+// says it changed; the profile shows what changed on the track when it is shown again.
+// A service of the flow's own: the lockout and the changed password meet no other flow.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { launch, newPhone, onScreen, shot, signIn, waitForLogLine } from '../harness.mjs';
+import { ownService } from '../ownService.mjs';
+
+let browser;
+let service;
+before(async () => {
+  browser = await launch();
+  service = await ownService();
+});
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+const OLGA = { alias: 'demo', email: 'olga@demo.test', password: 'demo12345' };
+const button = (page, name) => onScreen(page.getByRole('button', { name, exact: true }));
+const text = (page, value) => onScreen(page.getByText(value, { exact: true }));
+const alert = (page, value) => onScreen(page.getByRole('alert').filter({ hasText: value }));
+
+async function phone(options) {
+  const { page, context } = await newPhone(browser, options);
+  await page.goto(service.base);
+  return { page, context };
+}
+
+describe('a language chosen on the profile', () => {
+  it("wins over the service's default, after a reload, a sign-out and a new sign-in", async () => {
+    const { page, context } = await phone({ colorScheme: 'dark' });
+    await signIn(page, OLGA);
+    // Her configured language is Russian.
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    const english = onScreen(page.getByRole('radio', { name: 'English' }));
+    await english.scrollIntoViewIfNeeded();
+    await shot(page, 'language-choice-ru-dark');
+    await english.click();
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    assert.equal(await english.getAttribute('aria-checked'), 'true');
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    await onScreen(page.getByRole('button', { name: 'Logout' })).click();
+    // The sign-in screen keeps the device's last choice.
+    await text(page, 'Remember me').waitFor();
+    await button(page, 'EN').waitFor();
+    await signIn(page, OLGA);
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    // The configuration's Russian has come and gone without undoing her choice.
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByRole('tab', { name: 'Карты' }).count(), 0);
+    await shot(page, 'language-kept-after-sign-in');
+    await context.close();
+  });
+
+  it('on the sign-in screen is kept after a reload', async () => {
+    const { page, context } = await phone();
+    await button(page, 'EN').click();
+    await text(page, 'Українська').click();
+    await button(page, 'UK').waitFor();
+    await page.reload();
+    await button(page, 'UK').waitFor();
+    await text(page, "Запам'ятати мене").waitFor();
+    await context.close();
+  });
+});
+
+describe('a newcomer with no track', () => {
+  it('is led from Help past the mentor he does not have yet, to support', async () => {
+    const { page, context } = await phone();
+    await signIn(page, { alias: 'demo', email: 'newcomer@demo.test', password: 'demo12345' });
+    await page.getByRole('tab', { name: 'Help' }).click();
+    await button(page, 'Ask a question').click();
+    await onScreen(
+      page.getByText(/You have no position yet, so there is no mentor to ask/),
+    ).waitFor();
+    assert.equal(await onScreen(page.getByLabel('Description')).count(), 0);
+    await shot(page, 'newcomer-no-mentor');
+    await button(page, 'Write to support').click();
+    await onScreen(page.getByRole('heading', { name: 'Support' })).waitFor();
+    await onScreen(page.getByLabel('Description')).fill('Who assigns my first track?');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/feedback/support'));
+    await button(page, 'Send').click();
+    assert.equal((await sent).status(), 201);
+    await button(page, 'Fill out form').waitFor();
+    await context.close();
+  });
+});
+
+describe('signing in', () => {
+  it('says how many tries are left before the lockout, as the service counts them', async () => {
+    const { page, context } = await phone();
+    await onScreen(page.getByPlaceholder('Company alias')).fill('acme');
+    await onScreen(page.getByPlaceholder('Login')).fill('worker@acme.test');
+    const password = onScreen(page.getByPlaceholder('Password', { exact: true }));
+    const said = [];
+    for (let i = 0; i < 6; i++) {
+      await password.fill(`wrong-${i}`);
+      const answered = page.waitForResponse((r) => r.url().endsWith('/auth/login'));
+      await button(page, 'Enter').click();
+      await answered;
+      const last = alert(page, 'Wrong login, password or alias').last();
+      await last.waitFor();
+      said.push(await last.textContent());
+      // Each alert goes before the next try, so each try's own is read.
+      await last.waitFor({ state: 'detached', timeout: 10000 });
+    }
+    assert.deepEqual(said, [
+      'Wrong login, password or alias',
+      'Wrong login, password or alias',
+      'Wrong login, password or alias',
+      'Wrong login, password or alias',
+      'Wrong login, password or alias. Attempts left before a 15-minute lockout: 5.',
+      'Wrong login, password or alias. Attempts left before a 15-minute lockout: 4.',
+    ]);
+    await context.close();
+  });
+
+  it('after a reset, says the password changed, in the language the user reads', async () => {
+    const { page, context } = await phone();
+    await button(page, 'EN').click();
+    await text(page, 'Русский').click();
+    await page.getByText('Забыли пароль?').click();
+    await onScreen(page.getByPlaceholder('Идентификатор компании')).fill('demo');
+    await page.getByPlaceholder('Эл. почта').fill('newcomer@demo.test');
+    await button(page, 'Отправить').click();
+    const line = await waitForLogLine(/https?:\/\/\S+\/new-password\?\S+/);
+    await page.goto(line.match(/https?:\/\/\S+\/new-password\?\S+/)[0]);
+    await onScreen(page.getByPlaceholder('Пароль', { exact: true })).fill('fresh12345');
+    await onScreen(page.getByPlaceholder('Повторите пароль')).fill('fresh12345');
+    await button(page, 'Отправить').click();
+    await alert(page, 'Пароль изменён. Войдите с новым паролем.').waitFor();
+    await shot(page, 'password-changed-ru');
+    await context.close();
+  });
+});
+
+describe('the profile', () => {
+  it('shows what changed on the track when it is shown again', async () => {
+    const { page, context } = await phone();
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    // The Task tour as the active position, its counters as they stand.
+    const positions = /^(Frontend developer|Support specialist|Task tour)$/;
+    await onScreen(page.getByRole('button', { name: positions })).first().click();
+    // The chooser lists them above the row it opened from.
+    await button(page, 'Task tour').last().click();
+    await onScreen(page.getByLabel(/^Total tasks: [1-9]/)).waitFor();
+    const completed = onScreen(page.getByLabel(/^Completed: \d+$/));
+    const before = Number((await completed.getAttribute('aria-label')).split(': ')[1]);
+
+    await page.getByRole('tab', { name: 'Maps' }).click();
+    await button(page, 'Task tour').click();
+    await button(page, 'Tour: reading').click();
+    await button(page, "I've read").click();
+    await button(page, 'Tour: reading').waitFor();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await onScreen(page.getByLabel(`Completed: ${before + 1}`)).waitFor();
+    await context.close();
+  });
+});
