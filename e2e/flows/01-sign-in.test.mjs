@@ -114,6 +114,10 @@ describe('password recovery', () => {
     await shot(page, 'new-password');
     await page.getByRole('button', { name: 'Send' }).click();
 
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Password changed. Sign in with the new password.' })
+      .waitFor();
     await page.getByPlaceholder('Company alias').waitFor();
     await signIn(page, { alias: 'demo', email: 'newcomer@demo.test', password: 'fresh12345' });
     await page.getByRole('tab', { name: 'Maps' }).waitFor();

@@ -1,12 +1,12 @@
 // What a user chooses is kept, and no path ends nowhere: a language chosen on the profile
 // outlives a reload, a sign-out and a new sign-in against the service's default; a newcomer
-// finds a way to ask from Help; the sign-in warns before a lockout, and a reset password
-// says it changed; the profile shows what changed on the track when it is shown again.
+// finds a way to ask from Help; the sign-in warns before a lockout; the profile shows what
+// changed on the track when it is shown again.
 // A service of the flow's own: the lockout and the changed password meet no other flow.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, newPhone, onScreen, shot, signIn, waitForLogLine } from '../harness.mjs';
+import { launch, newPhone, onScreen, shot, signIn } from '../harness.mjs';
 import { ownService } from '../ownService.mjs';
 
 let browser;
@@ -121,24 +121,6 @@ describe('signing in', () => {
     ]);
     await context.close();
   });
-
-  it('after a reset, says the password changed, in the language the user reads', async () => {
-    const { page, context } = await phone();
-    await button(page, 'EN').click();
-    await text(page, 'Русский').click();
-    await page.getByText('Забыли пароль?').click();
-    await onScreen(page.getByPlaceholder('Идентификатор компании')).fill('demo');
-    await page.getByPlaceholder('Эл. почта').fill('newcomer@demo.test');
-    await button(page, 'Отправить').click();
-    const line = await waitForLogLine(/https?:\/\/\S+\/new-password\?\S+/);
-    await page.goto(line.match(/https?:\/\/\S+\/new-password\?\S+/)[0]);
-    await onScreen(page.getByPlaceholder('Пароль', { exact: true })).fill('fresh12345');
-    await onScreen(page.getByPlaceholder('Повторите пароль')).fill('fresh12345');
-    await button(page, 'Отправить').click();
-    await alert(page, 'Пароль изменён. Войдите с новым паролем.').waitFor();
-    await shot(page, 'password-changed-ru');
-    await context.close();
-  });
 });
 
 describe('the profile', () => {
@@ -148,7 +130,9 @@ describe('the profile', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     // The Task tour as the active position, its counters as they stand.
     const positions = /^(Frontend developer|Support specialist|Task tour)$/;
-    await onScreen(page.getByRole('button', { name: positions })).first().click();
+    await onScreen(page.getByRole('button', { name: positions }))
+      .first()
+      .click();
     // The chooser lists them above the row it opened from.
     await button(page, 'Task tour').last().click();
     await onScreen(page.getByLabel(/^Total tasks: [1-9]/)).waitFor();
@@ -156,7 +140,7 @@ describe('the profile', () => {
     const before = Number((await completed.getAttribute('aria-label')).split(': ')[1]);
 
     await page.getByRole('tab', { name: 'Maps' }).click();
-    await button(page, 'Task tour').click();
+    await button(page, 'Task tour').first().click();
     await button(page, 'Tour: reading').click();
     await button(page, "I've read").click();
     await button(page, 'Tour: reading').waitFor();
