@@ -132,6 +132,9 @@ describe('the profile after an offline start', () => {
     await page.waitForTimeout(500);
     assert.equal(await noConnection.count(), 1, 'the same failure alerted once');
     assert.equal(await onScreen(page.getByText('Alex Morgan')).count(), 0);
+    // Nothing of the profile is kept yet: it says so, rather than showing zeros.
+    await onScreen(page.getByText('It has not been opened on this device yet.')).waitFor();
+    assert.equal(await onScreen(page.getByLabel(/^Total tasks:/)).count(), 0);
     assert.deepEqual(await textsUnder(page, 'Refresh'), []);
     await shot(page, 'new-user-profile-offline');
     await context.setOffline(false);

@@ -110,13 +110,15 @@ const ON_CARD = {
   unanswered: 'Not Passed',
 };
 
+// A name is shown in direction isolates, each part in its own.
+const MARIA = '\u2068Maria\u2069 \u2068Stone\u2069';
 const SENT = '13.09.2020 • 12:26';
 const CHECKED = '13.09.2020 • 13:41';
 const AGAIN = 'You can answer again: your new answer will be checked.';
 
 // name, start control (or null), what the page shows beside its state: texts and stars.
 const ITEMS = [
-  ['Verified', null, ['Clear and complete. Well done.', SENT, CHECKED, 'Maria Stone'], '3 of 3'],
+  ['Verified', null, ['Clear and complete. Well done.', SENT, CHECKED, MARIA], '3 of 3'],
   ['Rejected', 'Do exercise', ['Please add an example.', SENT, CHECKED, AGAIN], '2 of 3'],
   [
     'Rejected for good',
@@ -125,7 +127,7 @@ const ITEMS = [
     '1 of 3',
   ],
   ['Quiz in checking', null, [], null],
-  ['Numbers as text', null, ['All of them, good.', SENT, CHECKED, 'Maria Stone'], '3 of 3'],
+  ['Numbers as text', null, ['All of them, good.', SENT, CHECKED, MARIA], '3 of 3'],
   ['Result apart', null, [], null],
   ['Not dated', null, [], null],
   ['Checked, no mentor', null, ['Accepted automatically.', SENT, CHECKED], null],

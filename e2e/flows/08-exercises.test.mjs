@@ -198,7 +198,8 @@ describe('an exercise', () => {
     await headline.waitFor();
     assert.equal(await headline.evaluate((el) => getComputedStyle(el).color), RED);
     await text('Say which rule and why, please.').waitFor();
-    await text('Maria Stone').waitFor();
+    // A name is shown in direction isolates, each part in its own.
+    await text('\u2068Maria\u2069 \u2068Stone\u2069').waitFor();
     const dates = await onScreen(page.getByText(/^\d\d\.\d\d\.\d{4} • \d\d:\d\d$/)).count();
     assert.equal(dates, 2);
     await onScreen(page.getByRole('img', { name: '2 of 3' })).waitFor();

@@ -184,6 +184,7 @@ export const en: Record<string, string> = {
   'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.':
     'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.',
   'Sign out and keep them': 'Sign out and keep them',
+  'Stay: they go when the connection returns': 'Stay: they go when the connection returns',
   'Stay and send them now': 'Stay and send them now',
   'Discard them and sign out': 'Discard them and sign out',
   Cancel: 'Cancel',

@@ -229,6 +229,7 @@ export const ru: Record<string, string> = {
   'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.':
     'Ожидают отправки: {{count}}. Эти ответы останутся на устройстве и уйдут после вашего следующего входа здесь.',
   'Sign out and keep them': 'Выйти и сохранить их',
+  'Stay: they go when the connection returns': 'Остаться: они уйдут, когда появится связь',
   'Stay and send them now': 'Остаться и отправить сейчас',
   'Discard them and sign out': 'Удалить их и выйти',
   Cancel: 'Отмена',

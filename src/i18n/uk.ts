@@ -230,6 +230,7 @@ export const uk: Record<string, string> = {
   'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.':
     'Чекають на надсилання: {{count}}. Ці відповіді залишаться на пристрої й підуть після вашого наступного входу тут.',
   'Sign out and keep them': 'Вийти й зберегти їх',
+  'Stay: they go when the connection returns': "Залишитися: вони підуть, коли з'явиться зв'язок",
   'Stay and send them now': 'Залишитися й надіслати зараз',
   'Discard them and sign out': 'Видалити їх і вийти',
   Cancel: 'Скасувати',

@@ -28,6 +28,7 @@ export function failureReaders() {
     serviceText: (jest.requireActual('../serviceMessages') as typeof Messages).serviceText,
     isOffline: connection.isOffline,
     subscribeOffline: connection.subscribeOffline,
+    useOffline: connection.useOffline,
   };
 }
 

@@ -3,6 +3,7 @@ import { Image, ScrollView, Text } from 'react-native';
 
 import { Get } from '../../api';
 import { noteAnswer, noteNoAnswer } from '../../api/connection';
+import { noAnswerFailure } from '../../api/testing/failures';
 import { hasGlyph } from '../../components';
 import { initI18n } from '../../i18n';
 import { openAddress } from '../../platform/opener';
@@ -245,6 +246,31 @@ describe('after a start without the service', () => {
     expect(screen.getByText('87%')).toBeOnTheScreen();
     await pullDown();
     expect(keys().slice(4)).toEqual(['progression']);
+  });
+
+  it('says nothing is kept on this device yet, in place of figures that are nobody’s', async () => {
+    get.mockImplementation(async (_key, _ok, onFailure) => {
+      onFailure?.(noAnswerFailure());
+      return undefined;
+    });
+    await showProfile();
+    expect(screen.getByText('It has not been opened on this device yet.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Total tasks:/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  });
+
+  it('keeps showing what was kept when the profile loaded before', async () => {
+    get.mockImplementation(async (_key, _ok, onFailure) => {
+      onFailure?.(noAnswerFailure());
+      return undefined;
+    });
+    useStore.getState().authUpdate({ first_name: 'Alex', last_name: 'Morgan' });
+    useStore
+      .getState()
+      .updateAccount({ progression: PROGRESSION, activeItems: PROGRESSION[0].items });
+    await showProfile();
+    expect(screen.getByLabelText('Total tasks: 3')).toBeOnTheScreen();
+    expect(cardNames()).toEqual(['Welcome', 'Quiz', 'Exercise']);
   });
 
   it('names the heading and the position chooser while the profile is unknown', async () => {

@@ -10,12 +10,15 @@
  * with Try again, the pull-down repeats it too, and so does the connection coming back. Once
  * the profile has loaded, the pull-down leaves it alone. Both load again when the screen is
  * shown again (back from an item, from another tab) and when a kept answer has gone: the
- * figures and the health may have moved meanwhile.
+ * figures and the health may have moved meanwhile. While nothing of the profile is kept on
+ * this device, what could not load is said in place of the figures, not above zeros.
  */
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Layout, usePalette } from '../../components';
+import { listOf, textOf } from '../../records';
+import { useStore } from '../../store';
 import { ReadProblem } from '../../reads/ReadProblem';
 import { useRead } from '../../reads/useRead';
 import { ListCard } from './ListCard';
@@ -54,13 +57,22 @@ export function ProfileScreen({ navigation }: ProfileScreenProps = {}) {
     if (profileMissing) void profile.reload();
   }, [progression, profile, profileMissing]);
 
+  // Zeros that are nobody's: a profile never loaded here has no figures to show yet.
+  const nothingKept = useStore(
+    (s) => textOf(s.auth.first_name) === '' && listOf(s.account.progression).length === 0,
+  );
+
   return (
     <Layout bg={c.GREY_VERY_LIGHT} onRefresh={refresh} style={styles.content}>
       <View style={styles.column}>
         {problem ? <ReadProblem read={problem} onRetry={retry} /> : null}
         <Profile />
-        <Progress />
-        <ListCard />
+        {problem && profileMissing && nothingKept ? null : (
+          <>
+            <Progress />
+            <ListCard />
+          </>
+        )}
         <SchemeChoiceCard />
         <LanguageChoiceCard />
       </View>

@@ -2,11 +2,13 @@
  * The sign-out control. With answers waiting in the outbox it first says how many, and that
  * they stay on this device for this user's next sign-in; the user may sign out keeping them,
  * discard them and sign out, or stay and let them go. Removing them is only ever this choice.
+ * Offline, staying says what it does: they go by themselves once the connection returns.
  */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOffline } from '../../api';
 import { Button, CustomModal, themedStyles } from '../../components';
 import { outbox, useOutboxCount } from '../../outbox';
 import { signOut } from './loads';
@@ -23,6 +25,7 @@ export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const styles = useStyles();
   const count = useOutboxCount();
   const [asking, setAsking] = useState(false);
+  const offline = useOffline();
 
   const press = () => (count > 0 ? setAsking(true) : signOut());
   const close = () => setAsking(false);
@@ -43,7 +46,9 @@ export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
             }}
           />
           <Button
-            label={t('Stay and send them now')}
+            label={t(
+              offline ? 'Stay: they go when the connection returns' : 'Stay and send them now',
+            )}
             onClick={() => {
               close();
               outbox.kick();

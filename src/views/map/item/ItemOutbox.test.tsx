@@ -137,6 +137,22 @@ describe('signing out with answers waiting', () => {
     expect(outbox.snapshot().entries).toHaveLength(left);
   });
 
+  it('offline, offers to stay saying the answers go once the connection returns', async () => {
+    await act(() => outbox.enqueue(exercise('Mine')).then(() => undefined));
+    const { useOffline } = jest.requireMock('../../../api') as { useOffline: jest.Mock };
+    useOffline.mockReturnValue(true);
+    const view = render(<SignOutButton />);
+    press('Logout');
+    expect(screen.queryByRole('button', { name: 'Stay and send them now' })).toBeNull();
+    press('Stay: they go when the connection returns');
+    expect(useStore.getState().auth.logged).toBe(true);
+    expect(outbox.snapshot().entries).toHaveLength(1);
+    useOffline.mockReturnValue(false);
+    view.rerender(<SignOutButton />);
+    press('Logout');
+    expect(screen.getByRole('button', { name: 'Stay and send them now' })).toBeOnTheScreen();
+  });
+
   it('signs out at once when nothing waits', () => {
     render(<SignOutButton />);
     press('Logout');
