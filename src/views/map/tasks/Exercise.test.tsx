@@ -389,7 +389,7 @@ describe('the service cannot be reached', () => {
     expect(upload).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledTimes(1);
     expect(outbox.snapshot().entries).toEqual([]);
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -442,7 +442,7 @@ describe('"already answered" after a sending that may have been made twice', () 
     await press('Do exercise');
     type('Twice sent');
     await press('Send');
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(useStore.getState().snackbar.alerts).toEqual([]);
   });
 
