@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { afterEach } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
@@ -10,6 +12,52 @@ import { findChromium } from './chromium.mjs';
 export const BASE = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const DEMO = { alias: 'demo', email: 'employee@demo.test', password: 'demo12345' };
 const SHOTS = path.resolve(import.meta.dirname, 'screenshots');
+
+// Every page of every flow runs under the build's policy, and a violation fails the flow: each
+// document reports its `securitypolicyviolation` events, and the browser's own report of a
+// refusal (its console line) counts too, for documents where no script of ours runs.
+const violations = [];
+const MARK = '[policy violation]';
+function recordViolations() {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (e) =>
+      console.error(
+        '[policy violation]',
+        JSON.stringify({
+          directive: e.effectiveDirective || e.violatedDirective,
+          blocked: e.blockedURI,
+          source: e.sourceFile ? `${e.sourceFile}:${e.lineNumber}` : '',
+          sample: e.sample,
+          page: location.href,
+        }),
+      ),
+    true,
+  );
+}
+
+async function watch(context) {
+  await context.addInitScript(recordViolations);
+  context.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(MARK) || /Content Security Policy/.test(text)) {
+      violations.push(`${text} (in ${message.page()?.url() ?? 'a worker'})`);
+    }
+  });
+  return context;
+}
+
+/** Takes out the violations that match `pattern`, for a flow that causes them on purpose. */
+export function takeViolations(pattern) {
+  const taken = violations.filter((v) => pattern.test(v));
+  violations.splice(0, violations.length, ...violations.filter((v) => !pattern.test(v)));
+  return taken;
+}
+
+afterEach(() => {
+  const seen = violations.splice(0);
+  if (seen.length) throw new Error(`The page broke its policy:\n${[...new Set(seen)].join('\n')}`);
+});
 
 export async function launch() {
   const executablePath = findChromium();
@@ -24,7 +72,16 @@ export async function launch() {
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
   ];
-  return chromium.launch({ executablePath, headless: true, args });
+  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watch(await newContext(options));
+  browser.newPage = async (options) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    page.on('close', () => context.close().catch(() => undefined));
+    return page;
+  };
+  return browser;
 }
 
 /** A fresh browser profile (empty storage) at a phone's size. */

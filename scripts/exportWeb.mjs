@@ -42,5 +42,20 @@ export function exportWeb(outDir, { quiet = false, cwd = process.cwd() } = {}) {
     if (quiet) process.stderr.write(`${offline.stdout ?? ''}${offline.stderr ?? ''}`);
     throw new Error(`The service worker step failed (exit code ${offline.status}).`);
   }
+  // Last of the steps that write index.html: the headers carry the hash of its inline script.
+  const headers = spawnSync(
+    process.execPath,
+    [new URL('./webHeaders.mjs', import.meta.url).pathname, outDir],
+    {
+      cwd,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: process.env,
+      encoding: 'utf8',
+    },
+  );
+  if (headers.status !== 0) {
+    if (quiet) process.stderr.write(`${headers.stdout ?? ''}${headers.stderr ?? ''}`);
+    throw new Error(`The headers step failed (exit code ${headers.status}).`);
+  }
   precompressWeb(outDir);
 }

@@ -11,7 +11,9 @@
  * to loopback pages only; static files never come from outside their folder. Text, JSON,
  * scripts and fonts go out compressed when the client accepts it, and say that they vary with
  * Accept-Encoding; a range past a file's end answers 416 with its size; build files whose names
- * carry a content hash are cached for a year, everything else of the build is revalidated.
+ * carry a content hash are cached for a year, everything else of the build is revalidated;
+ * every file of the build, and index.html for a deep link, carries the headers of the export's
+ * own headers file, and no other page does.
  */
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -20,7 +22,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { AttemptLimiter, DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from './attempts';
 import { isBusy, type Ctx } from './context';
@@ -34,6 +36,7 @@ import { mentorRoutes } from './routes/mentor';
 import { siteRoutes } from './routes/site';
 import { TokenStore } from './security';
 import { seedDatabase } from './seed';
+import { headersFor, readHeadersFile } from './webHeaders';
 
 export type ServerOptions = {
   dataDir: string;
@@ -212,6 +215,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   const indexHtml = webRoot ? join(webRoot, 'index.html') : null;
+  // The export's own headers file, as its host would serve it; read once, at start.
+  const webRules = webRoot ? readHeadersFile(webRoot) : [];
+  const setWebHeaders = (set: (name: string, value: string) => unknown, url: string) => {
+    for (const [name, value] of headersFor(webRules, url.split('?')[0])) set(name, value);
+  };
   if (webRoot) {
     app.register(fastifyStatic, {
       root: webRoot,
@@ -219,14 +227,23 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       decorateReply: false,
       index: ['index.html'],
       dotfiles: 'deny',
+      // The headers file is for the host, as on any static host: not a file of the site.
+      allowedPath: (path) => path !== '/_headers',
       // The export's own compressed copies (scripts/precompressWeb.mjs), when there are any.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, path) =>
+      setHeaders: (res, path) => {
         res.setHeader(
           'Cache-Control',
           HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ),
+        );
+        // A host matches the request's path; the plugin hands over the raw answer, which has it.
+        const url = (res as unknown as { req?: { url?: string } }).req?.url;
+        setWebHeaders(
+          (name, value) => res.setHeader(name, value),
+          url ?? `/${relative(webRoot, path)}`,
+        );
+      },
     });
   }
 
@@ -240,11 +257,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       !API_PREFIXES.some((p) => path.startsWith(p)) &&
       existsSync(indexHtml)
     ) {
-      return reply
-        .code(200)
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .send(readFileSync(indexHtml));
+      reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
+      setWebHeaders((name, value) => reply.header(name, value), req.url);
+      return reply.send(readFileSync(indexHtml));
     }
     return reply.code(404).send({ message: 'Not found' });
   });

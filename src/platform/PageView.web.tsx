@@ -19,15 +19,13 @@ import { useTranslation } from 'react-i18next';
 
 import { openAddress } from './opener';
 import type { PageViewProps } from './PageView';
-import { frameScript, readFrameMessage, withHeadScript } from './pageFrame';
+import { readFrameMessage, WEB_FRAME_SCRIPT, withHeadScript } from './pageFrame';
 
 export type { PageViewProps } from './PageView';
 
-const FRAME_SCRIPT = frameScript("parent.postMessage(message, '*');");
-
 /** The document with the frame script first in its head. */
 export function withFrameScript(html: string): string {
-  return withHeadScript(html, FRAME_SCRIPT);
+  return withHeadScript(html, WEB_FRAME_SCRIPT);
 }
 
 /**

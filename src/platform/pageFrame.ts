@@ -74,6 +74,9 @@ export function frameScript(post: string): string {
 })();</script>`;
 }
 
+/** The script as the browser's page view puts it into a page: it posts to the app's window. */
+export const WEB_FRAME_SCRIPT = frameScript("parent.postMessage(message, '*');");
+
 const HEAD = /<head(?:\s[^>]*)?>/i;
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 

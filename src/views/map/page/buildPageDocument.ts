@@ -21,7 +21,7 @@ import {
   width,
   type ColorScheme,
 } from '../../../constants';
-import { legibilityScript } from './legibility';
+import { LEGIBILITY_SCRIPTS } from './pageScripts';
 
 /** Shortest decimal text that reads back as the same number, without exponent. */
 export function plainDecimal(n: number): string {
@@ -104,7 +104,7 @@ export function buildPageDocument(
     '<meta name="viewport" content="width=device-width, user-scalable=no">' +
     HEAD_STYLES +
     (scheme === 'dark' ? darkHead() : '') +
-    legibilityScript(PALETTES[scheme].WHITE) +
+    LEGIBILITY_SCRIPTS[scheme] +
     '</head><body>' +
     adaptFragment(fragment, windowWidth) +
     '</body></html>'
