@@ -22,8 +22,8 @@ const STRUCTURE_RULES = [
 
 /** axe's violations of WCAG 2.1 A/AA and of the landmark, heading and region rules. */
 export async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script element: the page's policy runs no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
     async ([tags, rules]) => {
       const byTag = await window.axe.run(document, { runOnly: { type: 'tag', values: tags } });

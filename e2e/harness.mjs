@@ -55,8 +55,11 @@ export function takeViolations(pattern) {
 }
 
 afterEach(() => {
-  const seen = violations.splice(0);
-  if (seen.length) throw new Error(`The page broke its policy:\n${[...new Set(seen)].join('\n')}`);
+  const seen = [...new Set(violations.splice(0))];
+  if (!seen.length) return;
+  // Said here too: a flow that failed already reports no error of its hooks.
+  console.error(`The page broke its policy:\n${seen.join('\n')}`);
+  throw new Error(`The page broke its policy:\n${seen.join('\n')}`);
 });
 
 export async function launch() {
