@@ -357,3 +357,49 @@ it('a sign-out mid-upload ends that send at once; at the next sign-in it goes, t
     await service.close();
   }
 });
+
+it('a quiz answered while its answers cannot go gets one attempt, though two tabs hold it', async () => {
+  const service = await ownService();
+  const { context, page: a } = await newPhone(browser);
+  a.setDefaultTimeout(20000);
+  try {
+    const taken = answered(a);
+    let quizId = null;
+    await a.goto(service.base);
+    await signIn(a);
+    await a.getByRole('tab', { name: 'Maps' }).waitFor();
+    const down = (route) => route.abort('connectionrefused');
+    await context.route(/\/answers\//, down);
+    await on(a).button('Task tour').click();
+    await on(a).button('Tour: quiz').waitFor();
+    const itemRequest = a.waitForRequest((r) => /\/account\/items\/\d+\?/.test(r.url()));
+    await on(a).button('Tour: quiz').click();
+    quizId = itemIdOf((await itemRequest).url().split('?')[0]);
+    await on(a).button('Start testing').click();
+    await on(a).text('Nowhere').click();
+    await on(a).button('Reply').click();
+    await on(a).text('Nothing at all').click();
+    await on(a).button('Reply').click();
+    await a.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
+
+    // A second tab opens with the same two answers waiting, then the answers can go.
+    const b = await context.newPage();
+    b.setDefaultTimeout(20000);
+    const takenB = answered(b);
+    await b.goto(service.base);
+    await b.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
+    await context.unroute(/\/answers\//, down);
+    await a.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
+    await b.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
+    await a.waitForTimeout(2000);
+    const quiz = [...taken, ...takenB].filter((p) => p.includes('/answers/quiz/'));
+    assert.equal(quiz.length, 2);
+    const held = await record(service, quizId);
+    assert.equal(Number(held.attempt), 1);
+    assert.equal(Number(held.status), 3);
+    assert.equal(held.answer.questions.length, 2);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
