@@ -73,11 +73,19 @@ async function until(check, what, ms = 30000) {
   throw new Error(`Timed out waiting for ${what}`);
 }
 
+/** Back on the Task tour's track, where the exercise may say its answer waits. */
+const onTrack = (page, timeout) =>
+  onScreen(page.getByRole('button', { name: /^Tour: exercise(, .+)?$/ }))
+    .first()
+    .waitFor({ timeout });
+
 const itemIdOf = (url) => Number(new URL(url).pathname.split('/').pop());
 
 async function writeExercise(page, text, file) {
   const { button } = on(page);
-  await button('Task tour').click();
+  // From the positions, or from the track where the last answer left the user.
+  await button('Task tour').or(button(EXERCISE)).first().waitFor();
+  if (await button('Task tour').count()) await button('Task tour').click();
   await button(EXERCISE).click();
   await button('Do exercise').click();
   await onScreen(page.getByPlaceholder('Enter your answer')).fill(text);
@@ -130,7 +138,8 @@ it('two tabs keep answers while the answers cannot go; both arrive, once each', 
     await shot(b, 'outbox-tabs-waiting');
 
     await context.unroute(/\/answers\//, down);
-    await on(a).button('Task tour').click();
+    // The exercise went back to its track.
+    await onTrack(a);
     await until(async () => {
       await a.getByRole('button', { name: 'Task tour' }).count();
       return [...sent, ...sentB].filter((p) => p.includes('/answers/')).length >= 2;
@@ -178,8 +187,8 @@ it('an answer whose reply is lost after the service stored it counts as sent, wi
     await writeExercise(page, 'Sent once, told late.', pdf('late.pdf', 4000));
     await on(page).button('Send').click();
     // Whether the outbox found it held, or the screen read an "already answered" to a resend
-    // as its own, the form leaves as sent.
-    await on(page).button('Task tour').waitFor();
+    // as its own, the form leaves as sent, back to its track.
+    await onTrack(page);
     await page.waitForTimeout(1500);
     assert.equal(
       await on(page)
@@ -187,7 +196,6 @@ it('an answer whose reply is lost after the service stored it counts as sent, wi
         .count(),
       0,
     );
-    await on(page).button('Task tour').click();
     await on(page).button(EXERCISE).click();
     await on(page).text('The task is on checking').waitFor();
     assert.equal(await on(page).text('Not sent').count(), 0);
@@ -231,7 +239,7 @@ it('a slow link sends a file that takes longer than the stall limit', async () =
     await on(page).button('Send').click();
     await until(() => exerciseId !== null, 'the answer after the upload', 90000);
     const took = Date.now() - started;
-    await on(page).button('Task tour').waitFor({ timeout: 30000 });
+    await onTrack(page, 30000);
     assert.equal(await on(page).text('Upload failed').count(), 0);
     assert.ok(took > 20000, `the upload took ${took} ms: the link was not slow enough to tell`);
     const held = await record(service, exerciseId);
@@ -262,7 +270,6 @@ it('a refused answer fits a 320 px screen and says its refusal once', async () =
       .text(/Saved on this device: it will be sent/)
       .waitFor();
     await context.unroute(/\/answers\//, down);
-    await on(page).button('Task tour').click();
     await on(page)
       .button(/^Tour: exercise, /)
       .or(on(page).button(EXERCISE))

@@ -418,7 +418,7 @@ describe('an upload the file service never answered', () => {
         files: [expect.objectContaining({ name: 'answer.pdf', link: null })],
       }),
     ]);
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     for (const e of outbox.snapshot().entries) await outbox.discard(e.id);
   });
 });
