@@ -147,7 +147,7 @@ describe('a service of its own, with access tokens of 3 s', () => {
     await page.waitForTimeout(3500);
     await openTrack(page);
     await onScreen(page.getByRole('button', { name: 'Enter', exact: true })).waitFor();
-    await onScreen(page.getByText('The refresh token is invalid or has expired')).waitFor();
+    await onScreen(page.getByText('Your session has ended. Please sign in again.')).waitFor();
     await shot(page, 'fault-refresh-revoked');
     // The thief's pair went with it.
     const { refresh } = await thief.json();

@@ -33,6 +33,8 @@
  * - A success is an answer whose body has the endpoint's kind and form (./answerKinds); any other body
  *   (cut short, a web page, empty, a list for a record) is a failure like an error answer:
  *   `isUnreadable(failure)`, alerted as `UNREADABLE` in the current language, never cached.
+ * - New tokens come from the renewal the session wires (`setRenewal`): the client decides when
+ *   a refresh is due and who waits for it, the session how the tokens are got and shared.
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
  *   refresh through `Post`) resets the count. A failed refresh signs the user out.
  * - Nothing is logged: the log hook is a no-op, so no token, password or body reaches a console.
@@ -434,37 +436,106 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
     return client.request(config);
   }
 
+  const tokens = await renewFor(config._session ?? sessionGeneration(), failure);
+  config.headers.set('Authorization', `Bearer ${tokens.access}`);
+  config._retry = true;
+  return client.request(config);
+}
+
+/**
+ * How new tokens are got: given the session's generation, resolves to the pair to go on with,
+ * already taken into the session, or rejects. The session wires its own (one refresh at a
+ * time across tabs); until then the refresh token of the store is sent as it is.
+ */
+export type Renewal = (sentIn: number) => Promise<Tokens>;
+
+/** The refresh request itself: never waits, never sent again, raises no alert of its own. */
+export async function sendRefresh(token: string, sentIn: number): Promise<Tokens> {
+  const path = resolvePath('post', 'refreshToken') as string;
+  const answer = await client.post(
+    path,
+    { token },
+    { _refresh: true, _key: 'refreshToken', _session: sentIn },
+  );
+  const tokens = tokensOf(answer.data);
+  if (!tokens) throw new AxiosError('The refresh answer holds no tokens', 'ERR_BAD_RESPONSE');
+  return tokens;
+}
+
+const storeRenewal: Renewal = async (sentIn) => {
+  const tokens = await sendRefresh(getUser().refreshToken, sentIn);
+  if (!sessionEnded(sentIn)) {
+    useStore.getState().authUpdate({ accessToken: tokens.access, refreshToken: tokens.refresh });
+  }
+  return tokens;
+};
+
+let renewal: Renewal = storeRenewal;
+
+/** Puts the session's way of getting tokens in place; none puts back the plain one. */
+export function setRenewal(next: Renewal | null): void {
+  renewal = next ?? storeRenewal;
+}
+
+/**
+ * One refresh for the session `sentIn`, with the refresh state around it. `cause` is the 401
+ * it mends, told before the refresh's own failure. A failed refresh signs the user out, once.
+ */
+async function renewFor(sentIn: number, cause: unknown): Promise<Tokens> {
   refresh(true, 'pending');
-  let tokens: Tokens | null;
-  let sent = false;
+  let tokens: Tokens;
   try {
-    const path = resolvePath('post', 'refreshToken') as string;
-    const answer = await client.post(
-      path,
-      { token: getUser().refreshToken },
-      { _refresh: true, _key: 'refreshToken', _session: config._session },
-    );
-    sent = true;
-    if (sessionEnded(config._session)) throw failure;
-    tokens = tokensOf(answer.data);
-    if (!tokens) throw new AxiosError('The refresh answer holds no tokens', 'ERR_BAD_RESPONSE');
+    tokens = await renewal(sentIn);
+    if (sessionEnded(sentIn)) throw cause;
   } catch (refreshFailure) {
     // The next session may be signed in already: the old refresh must not sign it out.
-    if (sessionEnded(config._session)) throw failure;
-    failedIn = config._session ?? sessionGeneration();
+    if (sessionEnded(sentIn)) throw cause;
+    failedIn = sentIn;
     refresh(false, 'fail');
-    reportFailure(failure);
-    if (!sent) reportFailure(refreshFailure);
+    if (cause !== null) reportFailure(cause);
+    // The refresh request's own failure, when it went out and failed (not an answer without
+    // tokens: the 401's alert says it all).
+    if (axios.isAxiosError(refreshFailure) && refreshFailure.config?._refresh) {
+      reportFailure(refreshFailure);
+    }
     if (getUser().logged) endedByRefresh.add(sessionGeneration());
     useStore.getState().authUpdate({ logged: false });
     throw refreshFailure;
   }
   setToken(tokens.access);
-  useStore.getState().authUpdate({ accessToken: tokens.access, refreshToken: tokens.refresh });
   refresh(false, 'success');
-  config.headers.set('Authorization', `Bearer ${tokens.access}`);
-  config._retry = true;
-  return client.request(config);
+  return tokens;
+}
+
+/**
+ * Gets tokens before any request needs them (a session restored with its refresh token only).
+ * Requests issued meanwhile wait for it. No answer at all keeps the session as it is: started
+ * offline, the app shows what it keeps, and the first 401 once back refreshes again.
+ */
+export async function renewNow(): Promise<boolean> {
+  if (state.isRefreshing) return refreshEnded();
+  const sentIn = sessionGeneration();
+  refresh(true, 'pending');
+  try {
+    const tokens = await renewal(sentIn);
+    if (sessionEnded(sentIn)) return false;
+    setToken(tokens.access);
+    refresh(false, 'success');
+    return true;
+  } catch (failure) {
+    if (sessionEnded(sentIn)) return false;
+    if (isNoAnswer(failure)) {
+      noteNoAnswer();
+      refresh(false, 'success');
+      return false;
+    }
+    failedIn = sentIn;
+    refresh(false, 'fail');
+    if (installed) reportFailure(failure);
+    if (getUser().logged) endedByRefresh.add(sessionGeneration());
+    useStore.getState().authUpdate({ logged: false });
+    return false;
+  }
 }
 
 function noAnswer(endpoint: unknown): AxiosError {

@@ -22,17 +22,22 @@ export {
   getUser,
   logger,
   refresh,
+  renewNow,
+  sendRefresh,
   setAlias,
+  setRenewal,
   setToken,
   setup,
   tokensOf,
   waiter,
   UNKNOWN_ERROR,
   type RefreshOutcome,
+  type Renewal,
   type RefreshState,
   type Tokens,
 } from './client';
 export { SERVICE_SAYS, serviceText } from './serviceMessages';
+export { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 export { GetCached, type Fetched } from './cachedGet';
 export { isOffline, subscribeOffline, useOffline } from './connection';
 export {

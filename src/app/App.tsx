@@ -28,7 +28,8 @@ import { installFocusRing } from '../platform/focusRing';
 import { keepAppOffline } from '../platform/offlineShell';
 import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { hideSplash } from '../platform/splash';
-import { hydrate, useStore } from '../store';
+import { startSession } from '../session';
+import { useStore } from '../store';
 import { followDocument, navigationRef } from './documentTitle';
 import { restoreScheme, useShownScheme } from '../preferences/colorScheme';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -64,7 +65,7 @@ let started = false;
 const startListeners = new Set<() => void>();
 sendAlertsToStore();
 void initI18n();
-const restored = Promise.all([hydrate(), restoreScheme()]);
+const restored = Promise.all([startSession(), restoreScheme()]);
 void Promise.all([
   restored.then(followSessionLanguage).then(languageSettled),
   restored.then(mainScreensCode),

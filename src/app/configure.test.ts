@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Get, setup } from '../api';
+import { Get } from '../api';
 import i18n, { initI18n } from '../i18n';
 import { useStore } from '../store';
-import { applyConfiguredLanguage, setupSession } from './configure';
+import { applyConfiguredLanguage } from './configure';
 import { recordChoice, resetChoices } from '../preferences/languageChoice';
 
-jest.mock('../api', () => ({ Get: jest.fn(), setup: jest.fn() }));
+jest.mock('../api', () => ({ Get: jest.fn() }));
 
 /** Answers the next `Get` of the configuration with `body`. */
 function configAnswers(body: unknown) {
@@ -48,11 +48,6 @@ it('asks the configuration when only another user of this device chose', async (
   applyConfiguredLanguage();
   await settled();
   expect(useStore.getState().auth.language).toBe('uk');
-});
-
-it('sets the client up with the stored token and alias', () => {
-  setupSession();
-  expect(setup).toHaveBeenCalledWith('tok', 'demo');
 });
 
 it('applies and stores the configured language', async () => {

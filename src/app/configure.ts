@@ -3,17 +3,14 @@
  * the user's own language choice on this device is applied, or, without one, the configured
  * language when (and if) the service names one with a table.
  */
-import { Get, setup } from '../api';
+import { Get } from '../api';
 import { changeLanguage, isLanguage } from '../i18n';
-import { openOutboxForSession } from '../outbox';
+import { startClient } from '../session';
 import { useStore } from '../store';
 import { ownChoice } from '../preferences/languageChoice';
 
 export function setupSession(): void {
-  const { accessToken, alias } = useStore.getState().auth;
-  setup(accessToken, alias);
-  // Only now do sends go with this session's address and token.
-  openOutboxForSession();
+  startClient();
 }
 
 export function applyConfiguredLanguage(): void {

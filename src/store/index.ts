@@ -6,14 +6,14 @@
  * with selectors. `auth` and `account` are saved in the background after every change that
  * touches them (see ./persistence); the alert queue is never saved.
  *
- * `hydrate()` restores the saved slices once; until `useHydrated()` turns true the shell shows
+ * `hydrate()` restores the saved slices once (the session starts it, with its tokens); until `useHydrated()` turns true the shell shows
  * nothing, so no screen ever sees the initial values of a session that is about to be restored.
  */
 import { useSyncExternalStore } from 'react';
 import { create } from 'zustand';
 
 import { initialAccount, initialAuth, initialSnackbar } from './initial';
-import { createWriter, loadPersisted } from './persistence';
+import { createWriter, loadPersisted, type KeptTokens } from './persistence';
 import { ownerOf, readCache } from './readCache';
 import type { StoreState } from './types';
 
@@ -80,15 +80,19 @@ useStore.subscribe((state, prev) => {
   }
 });
 
-/** Restores the saved slices; later calls return the same promise. Never rejects. */
-export function hydrate(): Promise<void> {
+const noTokens = async (): Promise<KeptTokens> => ({ accessToken: null, refreshToken: null });
+
+/**
+ * Restores the saved slices, with the tokens `readTokens` gives (the session's keeping; none by
+ * default); later calls return the same promise. Never rejects.
+ */
+export function hydrate(readTokens = noTokens, accessKept = true): Promise<void> {
   if (!hydration) {
-    hydration = loadPersisted().then(({ slices, stored }) => {
+    hydration = loadPersisted(readTokens, accessKept).then(({ slices, stored }) => {
       useStore.setState(slices);
       hydrated = true;
       followCacheOwner(slices.auth);
-      // Writes back only what restoring changed (for instance the tokens of a session that was
-      // not to be remembered); an intact record is left as it is.
+      // Writes back only what restoring changed; an intact record is left as it is.
       writer.seen(stored);
       void writer.save(slices);
       hydrationListeners.forEach((l) => l());

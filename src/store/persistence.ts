@@ -2,26 +2,23 @@
  * The persisted record under "root": the `auth` and `account` slices, never the alerts.
  *
  * Invariants:
- * - The tokens never enter the "root" record; they go through the secret storage adapter, one
- *   entry each, and are put back into `auth` when the record is read.
+ * - The tokens never enter the "root" record; the session keeps them (src/session/tokens) and
+ *   hands them to the restore.
  * - A record that cannot be read, is not JSON, or holds a slice of the wrong shape (a missing
  *   field, a field of the wrong type) restores that slice from its initial values. A broken
  *   `auth` therefore means signed out, never half a session.
- * - A session without "Remember me" keeps its tokens in memory only: none is ever written, and
- *   any stored earlier is removed. It is restored signed out, keeping `alias` and `email` so
- *   that the sign-in form is prefilled.
+ * - A session without "Remember me" is restored signed out, keeping `alias` and `email` so that
+ *   the sign-in form is prefilled; so is one that lacks the token it starts with (the access
+ *   token where the device keeps it, else the refresh token).
  * - A failed write is not fatal: the next change writes the whole record again.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getSecret, setSecret } from '../platform/secureStorage';
 import { isRecord } from '../constants/recordFields';
 import { initialAccount, initialAuth } from './initial';
 import type { AccountState, AuthState, PersistedSlices } from './types';
 
 export const STORAGE_KEY = 'root';
-export const ACCESS_TOKEN_KEY = 'corvantis.accessToken';
-export const REFRESH_TOKEN_KEY = 'corvantis.refreshToken';
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
@@ -73,10 +70,20 @@ function pick<T>(raw: unknown, checks: Record<string, Check>): T | null {
   return out as T;
 }
 
-/** Turns whatever was stored into sound slices; pure, so it is tested on its own. */
+export interface KeptTokens {
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+/**
+ * Turns whatever was stored into sound slices; pure, so it is tested on its own. With
+ * `accessKept` false (the browser keeps no access token) a session restored with its refresh
+ * token alone is still signed in, and gets its access token first thing.
+ */
 export function restoreSlices(
   rawRecord: string | null,
-  tokens: { accessToken: string | null; refreshToken: string | null },
+  tokens: KeptTokens,
+  { accessKept = true }: { accessKept?: boolean } = {},
 ): PersistedSlices {
   let parsed: unknown = null;
   if (rawRecord !== null) {
@@ -102,9 +109,9 @@ export function restoreSlices(
     };
     if (!auth.stayLogged) {
       auth = { ...auth, logged: false, accessToken: '', refreshToken: '' };
-    } else if (auth.logged && auth.accessToken === '') {
+    } else if (auth.logged && (accessKept ? auth.accessToken : auth.refreshToken) === '') {
       // A session whose tokens were lost cannot make a single request: start signed out.
-      auth = { ...auth, logged: false, refreshToken: '' };
+      auth = { ...auth, logged: false, accessToken: '', refreshToken: '' };
     }
   }
   return { auth, account };
@@ -115,36 +122,28 @@ export function serialiseSlices(slices: PersistedSlices): string {
   return JSON.stringify({ auth, account: slices.account });
 }
 
-async function readSecret(key: string): Promise<string | null> {
-  try {
-    return await getSecret(key);
-  } catch {
-    return null;
-  }
-}
-
 /** What the storage held, as read: the writer compares against it before writing back. */
 export interface StoredRecord {
   record: string | null;
-  accessToken: string | null;
-  refreshToken: string | null;
 }
 
-export async function loadPersisted(): Promise<{ slices: PersistedSlices; stored: StoredRecord }> {
+export async function loadPersisted(
+  readTokens: () => Promise<KeptTokens>,
+  accessKept = true,
+): Promise<{ slices: PersistedSlices; stored: StoredRecord }> {
   let record: string | null = null;
   try {
     record = await AsyncStorage.getItem(STORAGE_KEY);
   } catch {
     record = null;
   }
-  const [accessToken, refreshToken] = await Promise.all([
-    readSecret(ACCESS_TOKEN_KEY),
-    readSecret(REFRESH_TOKEN_KEY),
-  ]);
-  return {
-    slices: restoreSlices(record, { accessToken, refreshToken }),
-    stored: { record, accessToken, refreshToken },
-  };
+  let tokens: KeptTokens = { accessToken: null, refreshToken: null };
+  try {
+    tokens = await readTokens();
+  } catch {
+    // An unreadable secret store is a lost session, never a crash.
+  }
+  return { slices: restoreSlices(record, tokens, { accessKept }), stored: { record } };
 }
 
 /**
@@ -153,24 +152,10 @@ export async function loadPersisted(): Promise<{ slices: PersistedSlices; stored
  */
 export function createWriter() {
   let lastRecord: string | null = null;
-  const lastSecret: Record<string, string | undefined> = {};
   let chain: Promise<void> = Promise.resolve();
-
-  async function writeSecret(key: string, value: string) {
-    if (lastSecret[key] === value) return;
-    try {
-      await setSecret(key, value);
-      lastSecret[key] = value;
-    } catch {
-      lastSecret[key] = undefined;
-    }
-  }
 
   async function write(slices: PersistedSlices) {
     const record = serialiseSlices(slices);
-    const remembered = slices.auth.stayLogged;
-    await writeSecret(ACCESS_TOKEN_KEY, remembered ? slices.auth.accessToken : '');
-    await writeSecret(REFRESH_TOKEN_KEY, remembered ? slices.auth.refreshToken : '');
     if (record === lastRecord) return;
     try {
       await AsyncStorage.setItem(STORAGE_KEY, record);
@@ -188,8 +173,6 @@ export function createWriter() {
     /** Marks what is already stored, so that restoring does not write it straight back. */
     seen(stored: StoredRecord) {
       lastRecord = stored.record;
-      lastSecret[ACCESS_TOKEN_KEY] = stored.accessToken ?? '';
-      lastSecret[REFRESH_TOKEN_KEY] = stored.refreshToken ?? '';
     },
     flushed: () => chain,
   };

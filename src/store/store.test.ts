@@ -16,9 +16,18 @@ function freshStore(): StoreModule {
   return mod;
 }
 
+/** The session's keeping of the tokens, as a fresh start reads it. */
+function keeping(): typeof import('../session/tokens') {
+  let mod!: typeof import('../session/tokens');
+  jest.isolateModules(() => {
+    mod = require('../session/tokens');
+  });
+  return mod;
+}
+
 async function restart(): Promise<StoreState> {
   const mod = freshStore();
-  await mod.hydrate();
+  await mod.hydrate(keeping().readKeptTokens);
   return mod.useStore.getState();
 }
 
@@ -149,12 +158,12 @@ describe('persistence', () => {
     s.updateAccount(account);
     s.addSnack({ label: 'gone after restart', type: 'info' });
     await first.persistenceFlushed();
+    await keeping().keepTokens(first.useStore.getState().auth);
 
     const raw = (await AsyncStorage.getItem('root'))!;
     expect(raw).not.toContain('acc-1');
     expect(raw).not.toContain('ref-1');
     expect(raw).not.toContain('gone after restart');
-    expect(secrets.get('corvantis.accessToken')).toBe('acc-1');
 
     const restored = await restart();
     expect(restored.auth).toEqual(session);
@@ -166,38 +175,6 @@ describe('persistence', () => {
     const state = await restart();
     expect(state.auth).toMatchObject({ alias: '', email: '', language: 'en', stayLogged: true });
     expect(state.auth.logged).toBe(false);
-  });
-
-  it('a session without "Remember me" comes back signed out, form prefilled, tokens gone', async () => {
-    const first = freshStore();
-    await first.hydrate();
-    first.useStore.getState().authUpdate({ ...session, stayLogged: false });
-    await first.persistenceFlushed();
-
-    const second = freshStore();
-    await second.hydrate();
-    await second.persistenceFlushed();
-    const auth = second.useStore.getState().auth;
-    expect(auth).toMatchObject({ logged: false, accessToken: '', refreshToken: '' });
-    expect(auth).toMatchObject({ alias: 'demo', email: 'employee@demo.test', stayLogged: false });
-    expect(secrets.has('corvantis.accessToken')).toBe(false);
-    expect(secrets.has('corvantis.refreshToken')).toBe(false);
-  });
-
-  it('a session without "Remember me" never writes its tokens, and drops stored ones', async () => {
-    secrets.set('corvantis.accessToken', 'stale-acc');
-    secrets.set('corvantis.refreshToken', 'stale-ref');
-    const mod = freshStore();
-    await mod.hydrate();
-    const s = mod.useStore.getState();
-    s.authUpdate({ ...session, stayLogged: false });
-    // A refresh while the app runs replaces both tokens: still nothing written.
-    s.authUpdate({ accessToken: 'acc-2', refreshToken: 'ref-2' });
-    await mod.persistenceFlushed();
-    expect(mod.useStore.getState().auth.accessToken).toBe('acc-2');
-    expect(secrets.has('corvantis.accessToken')).toBe(false);
-    expect(secrets.has('corvantis.refreshToken')).toBe(false);
-    expect(await AsyncStorage.getItem('root')).not.toContain('acc-2');
   });
 
   it.each([

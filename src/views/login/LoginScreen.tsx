@@ -43,6 +43,7 @@ import {
 import { ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
 import type { Language } from '../../i18n';
 import { openAddress } from '../../platform/opener';
+import { signedIn } from '../../session';
 import { useStore } from '../../store';
 import { Input } from '../../components/Input';
 import { LanguagePicker } from './LanguagePicker';
@@ -126,13 +127,12 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
         // A language picked here is this user's choice: the service's default does not undo it.
         if (picked.current) void recordChoice(picked.current, { alias, email });
         // The screen stays busy: the shell replaces it with the main screens.
-        authUpdate({
+        signedIn({
           accessToken: tokens.access,
           refreshToken: tokens.refresh,
           alias,
           email,
           stayLogged,
-          logged: true,
         });
       });
     const onFailure = (failure: unknown) => settle(() => failWith(failure));

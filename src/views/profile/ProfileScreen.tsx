@@ -28,8 +28,6 @@ import { Progress } from './Progress';
 import { LanguageChoiceCard } from './LanguageChoice';
 import { SchemeChoiceCard } from './SchemeChoice';
 
-export { signOut } from './loads';
-
 /** The stack's navigator, when the screen is in one: only its focus event is used. */
 interface ProfileScreenProps {
   navigation?: { addListener?: (event: 'focus' | 'blur', cb: () => void) => () => void };

@@ -11,7 +11,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useOffline } from '../../api';
 import { Button, CustomModal, themedStyles } from '../../components';
 import { outbox, useOutboxCount } from '../../outbox';
-import { signOut } from './loads';
+import { signOut } from '../../session';
 
 export const SIGN_OUT_WAITING =
   'Waiting to send: {{count}}. These answers stay on this device and are sent after your next sign-in here.';

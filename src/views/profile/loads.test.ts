@@ -1,6 +1,6 @@
 import { Get } from '../../api';
 import { initialAccount, initialAuth, useStore } from '../../store';
-import { choosePosition, loadProfile, loadProgression, signOut } from './loads';
+import { choosePosition, loadProfile, loadProgression } from './loads';
 
 jest.mock('../../api', () => ({
   Get: jest.fn(),
@@ -149,24 +149,4 @@ describe('position choice', () => {
       activePosition: { id: 9, name: 'Nine' },
     });
   });
-});
-
-it('signs out by clearing the alerts, the account and the session, in this order', () => {
-  const order: string[] = [];
-  const s = useStore.getState();
-  const spies = (['clearSnacks', 'clearAccount', 'authSignOut'] as const).map((name) => {
-    const original = s[name];
-    return jest.spyOn(s, name).mockImplementation(() => {
-      order.push(name);
-      original();
-    });
-  });
-  useStore.setState({ ...s });
-  useStore.getState().authUpdate({ logged: true, email: 'a@b.test' });
-  useStore.getState().addSnack({ label: 'x', type: 'info' });
-  signOut();
-  expect(order).toEqual(['clearSnacks', 'clearAccount', 'authSignOut']);
-  expect(useStore.getState().auth).toEqual(initialAuth());
-  expect(useStore.getState().snackbar.alerts).toEqual([]);
-  spies.forEach((spy) => spy.mockRestore());
 });

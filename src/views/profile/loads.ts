@@ -1,6 +1,6 @@
 /**
- * What the profile screen asks of the service and writes into the store, and the two changes
- * the user makes there (another active position, the sign-out).
+ * What the profile screen asks of the service and writes into the store, and the change the
+ * user makes there (another active position).
  *
  * Invariants:
  * - A failed request or an answer of the wrong shape changes nothing: the store keeps what it
@@ -81,12 +81,4 @@ export function choosePosition(position: PositionRecord): void {
     activeItems: listOf(entry?.items),
     activePosition: position,
   });
-}
-
-/** The sign-out order matters: alerts, then account data, then the session itself. */
-export function signOut(): void {
-  const s = useStore.getState();
-  s.clearSnacks();
-  s.clearAccount();
-  s.authSignOut();
 }
