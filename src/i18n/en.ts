@@ -85,6 +85,9 @@ export const en: Record<string, string> = {
   'Repeat password': 'Repeat password',
   Reply: 'Reply',
   'Reply failed': 'The answer was not sent. Your answer is kept: press Reply to try again.',
+  'This recovery link has been used or has expired.':
+    'This recovery link has been used or has expired.',
+  'Send a new link': 'Send a new link',
   'Restore password': 'Restore password',
   Russian: 'Русский',
   Send: 'Send',

@@ -128,6 +128,9 @@ export const ru: Record<string, string> = {
   Reply: 'Ответить',
   'Reply failed':
     'Ответ не отправлен. Ваш ответ сохранён: нажмите «Ответить», чтобы попробовать снова.',
+  'This recovery link has been used or has expired.':
+    'Эта ссылка для восстановления уже использована или устарела.',
+  'Send a new link': 'Отправить новую ссылку',
   'Restore password': 'Восстановить пароль',
   Russian: 'Русский',
   Send: 'Отправить',

@@ -128,6 +128,9 @@ export const uk: Record<string, string> = {
   Reply: 'Відповісти',
   'Reply failed':
     'Відповідь не надіслано. Вашу відповідь збережено: натисніть «Відповісти», щоб спробувати знову.',
+  'This recovery link has been used or has expired.':
+    'Це посилання для відновлення вже використане або застаріло.',
+  'Send a new link': 'Надіслати нове посилання',
   'Restore password': 'Відновити пароль',
   Russian: 'Русский',
   Send: 'Надіслати',

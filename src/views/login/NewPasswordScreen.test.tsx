@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Post, setAlias } from '../../api';
 import { answeredFailure, noAnswerFailure } from '../../api/testing/failures';
 import type { LoginScreenProps } from '../../navigation/routes';
-import { changeLanguage, initI18n } from '../../i18n';
+import i18n, { changeLanguage, initI18n } from '../../i18n';
+import { forgetForTab } from '../../platform/tabStorage';
 import { useStore } from '../../store';
-import { NewPasswordScreen } from './NewPasswordScreen';
+import { LINK_SPENT, NewPasswordScreen, SEND_NEW_LINK } from './NewPasswordScreen';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -44,6 +45,7 @@ beforeAll(() => initI18n());
 beforeEach(() => {
   jest.clearAllMocks();
   useStore.getState().clearSnacks();
+  forgetForTab('corvantis.recoveryLink');
 });
 
 it.each([
@@ -112,11 +114,6 @@ it('stays, with what was typed, when the reset fails', async () => {
 
 it.each([
   [
-    'a used or expired link',
-    answeredFailure(422, { message: 'The recovery link is invalid or has expired' }),
-    'This recovery link has expired or was already used. Ask for a new one.',
-  ],
-  [
     'no answer',
     noAnswerFailure(),
     'No connection to the service. Check your network and try again.',
@@ -131,6 +128,79 @@ it.each([
   expect(screen.getByText(message)).toBeOnTheScreen();
   expect(navigation.popTo).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('Password').props.value).toBe('abcd1234');
+});
+
+describe('a link the service no longer takes', () => {
+  it.each([
+    [
+      'used or expired',
+      answeredFailure(422, { message: 'The recovery link is invalid or has expired' }),
+    ],
+    ['of no company', answeredFailure(404, { message: 'Not found' })],
+  ])('says it is spent (%s) and offers a new one', async (_, failure) => {
+    post.mockImplementation(async (_e, _b, _s, onFailure) => {
+      onFailure?.(failure);
+      return undefined;
+    });
+    const navigation = renderNew();
+    await send('abcd1234', 'abcd1234');
+    expect(screen.getByText(LINK_SPENT)).toBeOnTheScreen();
+    expect(screen.queryByText('Not found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: SEND_NEW_LINK }));
+    expect(navigation.navigate).toHaveBeenCalledWith('FOR_GOT_PASSWORD');
+  });
+
+  it('says so in Russian', async () => {
+    post.mockImplementation(async (_e, _b, _s, onFailure) => {
+      onFailure?.(answeredFailure(422, { message: 'The recovery link is invalid or has expired' }));
+      return undefined;
+    });
+    renderNew();
+    await send('abcd1234', 'abcd1234');
+    try {
+      await act(() => i18n.changeLanguage('ru'));
+      expect(
+        screen.getByText(
+          'Срок действия ссылки для восстановления истёк или она уже использована. Запросите новую.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Отправить новую ссылку' })).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+});
+
+it('keeps the link of this tab when the screen comes back without it (a reload)', async () => {
+  renderNew({ alias: 'acme', token: 'tk-kept' });
+  screen.unmount();
+  renderNew(null);
+  await send('abcd1234', 'abcd1234');
+  expect(setAlias).toHaveBeenCalledWith('acme');
+  expect(post).toHaveBeenCalledWith(
+    'resetPassword',
+    expect.objectContaining({ token: 'tk-kept' }),
+    expect.any(Function),
+    expect.any(Function),
+  );
+});
+
+it('forgets the link once the reset is accepted', async () => {
+  post.mockImplementation(async (_e, _b, onSuccess) => {
+    onSuccess?.(null);
+    return null;
+  });
+  renderNew({ alias: 'acme', token: 'tk-used' });
+  await send('abcd1234', 'abcd1234');
+  screen.unmount();
+  renderNew(null);
+  await send('abcd1234', 'abcd1234');
+  expect(post).toHaveBeenLastCalledWith(
+    'resetPassword',
+    expect.objectContaining({ token: '' }),
+    expect.any(Function),
+    expect.any(Function),
+  );
 });
 
 it('opens without link parameters and sends empty ones', async () => {

@@ -54,6 +54,8 @@ export const useFormStyles = themedStyles((c) => ({
     fontWeight: 'bold',
     color: c.BLUE_DEEP_SKY,
   },
+  // The offer under a message of the form itself (a spent recovery link).
+  offer: { alignSelf: 'center', marginBottom: 8 },
   message: {
     textAlign: 'center',
     fontSize: 17,
