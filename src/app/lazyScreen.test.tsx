@@ -2,7 +2,10 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadNewBuild } from '../platform/newBuild';
 import { lazyScreen, type LoadState } from './lazyScreen';
+
+jest.mock('../platform/newBuild', () => ({ loadNewBuild: jest.fn(async () => false) }));
 
 type Props = { name: string };
 
@@ -105,4 +108,20 @@ it("a screen's own error is not taken for a failed load", async () => {
   expect(await screen.findByText('caught: render failed')).toBeTruthy();
   expect(screen.queryByText('profile failed: retry')).toBeNull();
   quiet.mockRestore();
+});
+
+it('a screen on show whose file failed asks for the new build; a fetch ahead never does', async () => {
+  jest.mocked(loadNewBuild).mockClear();
+  const { load, calls } = deferredLoads();
+  const Screen = lazyScreen(load, Loading);
+  const gone = Object.assign(new Error('Loading module failed'), { request: '/x.js' });
+  const ahead = Screen.preload();
+  calls[0].reject(gone);
+  await expect(ahead).rejects.toThrow();
+  expect(loadNewBuild).not.toHaveBeenCalled();
+
+  render(<Screen name="map" />);
+  await act(async () => calls[1].reject(gone));
+  expect(screen.getByText('map failed: retry')).toBeTruthy();
+  expect(loadNewBuild).toHaveBeenCalledWith(gone);
 });

@@ -8,13 +8,16 @@
  *   through the loading look) for its whole life, so a screen is never remounted under its user.
  * - While the code is on the way the screen shows its own loading look, with the screen's own
  *   props (so its back control works); never a blank.
- * - A failed load (no network, a file gone after a new release) shows the loading look's
- *   failure form with a way to try again, and takes nothing else down. A failure is never
+ * - A failed load shows the loading look's failure form with a way to try again, and takes
+ *   nothing else down; a file gone after a new release loads the new build instead (see
+ *   platform/newBuild). A failure is never
  *   remembered: the next attempt, or the next mount, asks again. Errors of the screen itself are
  *   not load failures and go on to the boundary above.
  * - `preload()` runs at most one load at a time and resolves once the code is at hand.
  */
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+import { loadNewBuild } from '../platform/newBuild';
 
 /** What a loading look is told besides the screen's props. */
 export interface LoadState {
@@ -64,7 +67,9 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
-  const fetchScreen = (): Promise<ComponentType<P>> => {
+  // `wanted`: a screen on show waits for it. Only then may a file gone after a new release
+  // reload the page; a fetch ahead that fails must not take the screen the user is on.
+  const fetchScreen = (wanted: boolean): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (screen) => {
         loaded = screen;
@@ -72,24 +77,29 @@ export function lazyScreen<P extends object>(
       },
       (error: unknown) => {
         pending = null;
-        throw new LoadFailure(String(error));
+        throw new LoadFailure(String(error), { cause: error });
       },
     );
-    return pending;
+    return wanted
+      ? pending.catch((failure: unknown) => {
+          if (failure instanceof LoadFailure) void loadNewBuild(failure.cause);
+          throw failure;
+        })
+      : pending;
   };
 
   function Waiting(props: P) {
     // A fresh lazy component per attempt: React keeps a failed one failed for good.
     const [attempt, setAttempt] = useState(0);
     const [Lazy, setLazy] = useState(() =>
-      lazy(() => fetchScreen().then((screen) => ({ default: screen }))),
+      lazy(() => fetchScreen(true).then((screen) => ({ default: screen }))),
     );
     return (
       <LoadBoundary
         key={attempt}
         fallback={(retry) => <Loading {...props} failed onRetry={retry} />}
         onRetry={() => {
-          setLazy(() => lazy(() => fetchScreen().then((screen) => ({ default: screen }))));
+          setLazy(() => lazy(() => fetchScreen(true).then((screen) => ({ default: screen }))));
           setAttempt((a) => a + 1);
         }}
       >
@@ -105,6 +115,6 @@ export function lazyScreen<P extends object>(
     return Ready ? <Ready {...props} /> : <Waiting {...props} />;
   }
   Screen.displayName = name;
-  Screen.preload = () => fetchScreen().then(() => undefined);
+  Screen.preload = () => fetchScreen(false).then(() => undefined);
   return Screen;
 }
