@@ -8,6 +8,7 @@ jest.mock('../api', () => ({
   Get: jest.fn(async () => undefined),
   setup: jest.fn(),
   preloadAnswerForms: jest.fn(async () => undefined),
+  setRenewal: jest.fn(),
 }));
 jest.mock('../views/login/LoginScreen', () => {
   const { Text } = require('react-native');
