@@ -105,6 +105,11 @@ export async function tokensRefreshed(pair: Tokens): Promise<void> {
   setToken(pair.access);
   const auth = useStore.getState().auth;
   await keepTokens(auth);
+  // Signed out by another tab while the pair was being written: it must not outlive the session.
+  if (!useStore.getState().auth.logged) {
+    await keepTokens(useStore.getState().auth);
+    return;
+  }
   if (auth.stayLogged && auth.logged) {
     tabs?.tell({
       kind: 'tokens',
