@@ -62,7 +62,6 @@ export function LoginScreen({ navigation }: LoginScreenProps<'LOGIN'>) {
   const formStyles = useFormStyles();
   const logo = useLogo();
   const column = useColumnSize().width;
-  const authUpdate = useStore((s) => s.authUpdate);
   const addSnack = useStore((s) => s.addSnack);
 
   const [alias, setAliasText] = useState(() => useStore.getState().auth.alias);
