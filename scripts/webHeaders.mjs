@@ -9,8 +9,9 @@
 //   of the service's pages never runs, nor any eval.
 // - Connections, pictures, media and the pages' frames: the page's own origin (the service
 //   worker fetches the export from it, and an unset setting means the page's origin) and the
-//   origins of the REST and file services and of the site, as the build was set up. blob:
-//   where the app makes its own: a recording played back, a picked or recorded file read.
+//   origins of the REST and file services and of the site, as the build was set up; the app
+//   reads its own blob: files (a picked or recorded file, before it is sent), and draws data:
+//   pictures (the launch screen's mark).
 // - Styles allow inline ones (see STYLE_SOURCES). Nothing may frame the app.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -62,8 +63,8 @@ export function webHeaders({ scripts, env }) {
     ['default-src', "'none'"],
     ['script-src', "'self'", ...hashes],
     ['style-src', ...STYLE_SOURCES],
-    ['img-src', ...own, 'data:', 'blob:'],
-    ['media-src', ...own, 'blob:'],
+    ['img-src', ...own, 'data:'],
+    ['media-src', ...own],
     ['font-src', "'self'"],
     ['connect-src', ...own, 'blob:'],
     ['frame-src', ...own],

@@ -81,8 +81,8 @@ describe('the headers an export ships', () => {
   ])('connects to %s, and nowhere else', (_case, env, origins) => {
     const { policy } = exportHeaders(env);
     expect(policy.get('connect-src')).toEqual([...origins, 'blob:']);
-    expect(policy.get('img-src')).toEqual([...origins, 'data:', 'blob:']);
-    expect(policy.get('media-src')).toEqual([...origins, 'blob:']);
+    expect(policy.get('img-src')).toEqual([...origins, 'data:']);
+    expect(policy.get('media-src')).toEqual(origins);
   });
 
   it('refuses framing, sniffing and referrers, and gives the camera and microphone to the app alone', () => {
