@@ -4,6 +4,9 @@ import { after, before, it } from 'node:test';
 
 import { launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mjs';
 
+// The user's name as the profile shows it: each part in its own direction isolate.
+const ALEX = '\u2068Alex\u2069 \u2068Morgan\u2069';
+
 let browser;
 before(async () => {
   browser = await launch();
@@ -24,7 +27,7 @@ it('the profile shows the user, links, position, progress and a card per item', 
   await openApp(page);
   await signIn(page);
   await openTab(page, 'Profile');
-  await onScreen(page.getByText('Alex Morgan')).waitFor();
+  await onScreen(page.getByText(ALEX)).waitFor();
   await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
   for (const text of ['employee@demo.test', '+1 555 0100', '80%', 'Total progress:']) {
     await onScreen(page.getByText(text, { exact: true })).waitFor();
@@ -135,13 +138,13 @@ it('after a sign-out the next user sees his own profile, and the help in his lan
   await openApp(page);
   await signIn(page);
   await openTab(page, 'Profile');
-  await onScreen(page.getByText('Alex Morgan')).waitFor();
+  await onScreen(page.getByText(ALEX)).waitFor();
   await onScreen(page.getByRole('button', { name: 'Logout' })).click();
   await signIn(page, { alias: 'demo', email: 'olga@demo.test', password: 'demo12345' });
   await page.getByRole('tab', { name: 'Профиль' }).click();
   await onScreen(page.getByText('Ольга Петрова')).waitFor();
   await onScreen(page.getByText('64%')).waitFor();
-  assert.equal(await page.getByText('Alex Morgan').count(), 0);
+  assert.equal(await page.getByText(ALEX).count(), 0);
   await shot(page, 'profile-ru');
   await page.getByRole('tab', { name: 'Помощь' }).click();
   await onScreen(page.getByText('Вопросы и ответы')).waitFor();
@@ -158,7 +161,7 @@ it('replacing the photo with a picked PNG shows the new picture', async () => {
   await signIn(page);
   await openTab(page, 'Profile');
   const photo = onScreen(page.getByRole('button', { name: 'Photo' }));
-  await onScreen(page.getByText('Alex Morgan')).waitFor();
+  await onScreen(page.getByText(ALEX)).waitFor();
   const pictureOf = () => photo.locator('img').first().getAttribute('src');
   const before = await pictureOf();
   assert.match(before, /images\/user\./, 'the default picture until there is a photo');

@@ -7,6 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import { launch, newPhone, onScreen, shot, signIn } from '../harness.mjs';
 import { ownService } from '../ownService.mjs';
 
+// The user's name as the profile shows it: each part in its own direction isolate.
+const ALEX = '\u2068Alex\u2069 \u2068Morgan\u2069';
+
 let browser;
 let service;
 before(async () => {
@@ -131,7 +134,7 @@ describe('the profile after an offline start', () => {
     await noConnection.first().waitFor();
     await page.waitForTimeout(500);
     assert.equal(await noConnection.count(), 1, 'the same failure alerted once');
-    assert.equal(await onScreen(page.getByText('Alex Morgan')).count(), 0);
+    assert.equal(await onScreen(page.getByText(ALEX)).count(), 0);
     // Nothing of the profile is kept yet: it says so, rather than showing zeros.
     await onScreen(page.getByText('It has not been opened on this device yet.')).waitFor();
     assert.equal(await onScreen(page.getByLabel(/^Total tasks:/)).count(), 0);
@@ -139,7 +142,7 @@ describe('the profile after an offline start', () => {
     await shot(page, 'new-user-profile-offline');
     await context.setOffline(false);
     await button(page, 'Refresh').click();
-    await onScreen(page.getByText('Alex Morgan')).waitFor();
+    await onScreen(page.getByText(ALEX)).waitFor();
     await onScreen(page.getByText('80%', { exact: true })).waitFor();
     await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
     assert.deepEqual(await textsUnder(page, 'Refresh'), []);
@@ -156,12 +159,12 @@ describe('the profile after an offline start', () => {
     await page.route(profile, (route) => route.abort('connectionreset'));
     await page.getByRole('tab', { name: 'Profile' }).click();
     await onScreen(page.getByRole('button', { name: /Generated track of/ })).waitFor();
-    assert.equal(await onScreen(page.getByText('Tess Tracks')).count(), 0);
+    assert.equal(await onScreen(page.getByText('\u2068Tess\u2069 \u2068Tracks\u2069')).count(), 0);
     assert.deepEqual(await textsUnder(page, 'Refresh'), []);
     await shot(page, 'new-user-profile-no-name');
     await page.unroute(profile);
     await button(page, 'Refresh').click();
-    await onScreen(page.getByText('Tess Tracks')).waitFor();
+    await onScreen(page.getByText('\u2068Tess\u2069 \u2068Tracks\u2069')).waitFor();
     assert.deepEqual(await textsUnder(page, 'Refresh'), []);
     await shot(page, 'new-user-profile-long-position');
     await context.close();
@@ -456,7 +459,7 @@ describe('addresses that keep the place', () => {
       if (address.startsWith('/maps')) {
         await onScreen(page.getByRole('button', { name: 'Task tour' })).waitFor();
       } else {
-        await onScreen(page.getByText('Alex Morgan')).waitFor();
+        await onScreen(page.getByText(ALEX)).waitFor();
       }
     }
     await shot(page, 'new-user-not-yours');
@@ -471,7 +474,7 @@ describe('empty states', () => {
     await onScreen(page.getByText(/No integration track has been assigned to you yet/)).waitFor();
     await shot(page, 'new-user-no-track');
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await onScreen(page.getByText('Nick Newton')).waitFor();
+    await onScreen(page.getByText('\u2068Nick\u2069 \u2068Newton\u2069')).waitFor();
     await onScreen(page.getByLabel('0%', { exact: true })).waitFor();
     assert.equal(await onScreen(page.getByText('%', { exact: true })).count(), 0);
     await shot(page, 'new-user-profile-empty');
