@@ -142,7 +142,7 @@ it('after a sign-out the next user sees his own profile, and the help in his lan
   await onScreen(page.getByRole('button', { name: 'Logout' })).click();
   await signIn(page, { alias: 'demo', email: 'olga@demo.test', password: 'demo12345' });
   await page.getByRole('tab', { name: 'Профиль' }).click();
-  await onScreen(page.getByText('Ольга Петрова')).waitFor();
+  await onScreen(page.getByText('\u2068Ольга\u2069 \u2068Петрова\u2069')).waitFor();
   await onScreen(page.getByText('64%')).waitFor();
   assert.equal(await page.getByText(ALEX).count(), 0);
   await shot(page, 'profile-ru');
@@ -169,7 +169,7 @@ it('replacing the photo with a picked PNG shows the new picture', async () => {
   await photo.click();
   const picker = await chooser;
   await picker.setFiles(path.resolve(import.meta.dirname, '../../src/views/help/images/faq.png'));
-  await onScreen(page.getByText('the selected file was added successfully')).waitFor();
+  await onScreen(page.getByText('The file was added.')).waitFor();
   // The new picture, loaded: while it loads the default one stands in for it.
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[aria-label="Photo"] img')].some(
