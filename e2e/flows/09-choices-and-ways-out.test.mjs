@@ -149,3 +149,53 @@ describe('the profile', () => {
     await context.close();
   });
 });
+
+describe('an alert', () => {
+  it("leaves the header's title and back control readable while it shows", async () => {
+    const { page, context } = await phone();
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Help' }).click();
+    await button(page, 'Ask a question').click();
+    await button(page, 'Send').click();
+    const said = alert(page, 'Fill in all the fields');
+    await said.waitFor();
+    const box = await said.boundingBox();
+    for (const header of [
+      onScreen(page.getByRole('heading', { name: 'Question for mentor' })),
+      button(page, 'Go back'),
+    ]) {
+      const h = await header.boundingBox();
+      const apart = box.y >= h.y + h.height || box.y + box.height <= h.y;
+      assert.ok(
+        apart,
+        `the alert (${box.y}..${box.y + box.height}) is clear of ${h.y}..${h.y + h.height}`,
+      );
+    }
+    await shot(page, 'alert-below-header');
+    await context.close();
+  });
+});
+
+describe('with the text spacing of WCAG 1.4.12', () => {
+  it('the tab labels keep their descenders: the bar grows rather than cuts them', async () => {
+    const { page, context } = await phone();
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    await page.addStyleTag({
+      content:
+        '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }',
+    });
+    await page.waitForTimeout(300);
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="tab"]')].flatMap((tab) =>
+        [...tab.querySelectorAll('*')]
+          .filter((n) => n.children.length === 0 && /^(Profile|Maps|Help)$/.test(n.textContent))
+          .filter((n) => n.scrollHeight > n.clientHeight + 1)
+          .map((n) => n.textContent),
+      ),
+    );
+    assert.deepEqual(cut, []);
+    await shot(page, 'tab-labels-text-spacing');
+    await context.close();
+  });
+});

@@ -11,6 +11,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { themedStyles, usePalette } from '../components';
+import { useKeyboard } from '../components/useKeyboard';
 import type { ColorName } from '../constants';
 import { announce } from '../platform/announce';
 import { useStore } from '../store';
@@ -27,10 +28,17 @@ const BACKGROUND: Record<AlertType, ColorName> = {
   info: 'BLUE',
 };
 
+/**
+ * Alerts stand above the tab bar (and above the keyboard while it is shown), never over a
+ * screen's header, whose title and back control stay readable and reachable.
+ */
+const CLEAR_OF_BAR = 84;
+
 export function Snackbar() {
   const alerts = useStore((s) => s.snackbar.alerts);
   const styles = useStyles();
   const c = usePalette();
+  const { keyboardHeight } = useKeyboard();
 
   useEffect(() => {
     useStore.getState().clearSnacks();
@@ -47,7 +55,11 @@ export function Snackbar() {
   if (alerts.length === 0) return null;
   return (
     // Announced as they come (Android reads the live region; the web and iOS the alert role).
-    <View style={styles.layer} pointerEvents="box-none" accessibilityLiveRegion="assertive">
+    <View
+      style={[styles.layer, { bottom: CLEAR_OF_BAR + keyboardHeight }]}
+      pointerEvents="box-none"
+      accessibilityLiveRegion="assertive"
+    >
       {alerts.slice(0, SNACKS_SHOWN).map((alert, index) => (
         <View
           // Alerts have no identity of their own; the queue only grows at the front and shrinks
@@ -64,7 +76,7 @@ export function Snackbar() {
 }
 
 const useStyles = themedStyles((c) => ({
-  layer: { position: 'absolute', top: 32, left: 32, right: 32, zIndex: 1000, elevation: 10 },
+  layer: { position: 'absolute', left: 32, right: 32, zIndex: 1000, elevation: 10 },
   box: {
     borderRadius: 10,
     paddingVertical: 12,
