@@ -89,7 +89,10 @@ it('the page speaks the chosen language: lang and titles follow it', async () =>
   await onScreen(page.getByRole('button', { name: 'RU', exact: true })).click();
   await onScreen(page.getByText('English')).click();
   await page.waitForFunction(() => document.documentElement.lang === 'en');
-  // This user's configuration names Russian: the main screens come in it.
+  // A language picked on the sign-in screen is the user's choice and would win: a fresh
+  // visit of the screen, without a pick, leaves it to this user's configuration (Russian).
+  await page.reload();
+  await onScreen(page.getByRole('button', { name: 'EN', exact: true })).waitFor();
   await signIn(page, { ...DEMO, email: 'olga@demo.test' });
   await page.getByRole('tab', { name: 'Профиль' }).click();
   await page.waitForFunction(() => document.title.startsWith('Профиль'));

@@ -20,8 +20,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
-import { COLUMN_MAX_WIDTH, PALETTES, type ColorScheme } from '../constants';
-import { SchemeContext, themedStyles, useScheme } from '../components';
+import { COLUMN_MAX_WIDTH, PALETTES, WIDE_COLUMN_MAX_WIDTH, type ColorScheme } from '../constants';
+import { SchemeContext, themedStyles, useScheme, useWideShown } from '../components';
 
 import { initI18n, languageSettled } from '../i18n';
 import { installFocusRing } from '../platform/focusRing';
@@ -150,12 +150,16 @@ const NAVIGATION_THEMES: Record<ColorScheme, Theme> = {
 function Window({ generation, onReset }: { generation: number; onReset: () => void }) {
   const styles = useStyles();
   const scheme = useScheme();
+  const wide = useWideShown();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaRoot>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         <View style={styles.surround}>
-          <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
+          <SafeAreaView
+            style={[styles.column, wide && styles.wide]}
+            edges={['top', 'left', 'right']}
+          >
             <ErrorBoundary onReset={onReset}>
               <NavigationContainer
                 key={generation}
@@ -183,7 +187,8 @@ const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   // Unlike any screen's own background, so the column's edges show on every screen.
   surround: { flex: 1, alignItems: 'center', backgroundColor: c.SURROUND },
-  // Its width is the one useColumnSize reports: the window's, up to COLUMN_MAX_WIDTH.
+  // Its width is the one useColumnSize reports: the window's, up to COLUMN_MAX_WIDTH, or up
+  // to WIDE_COLUMN_MAX_WIDTH while a screen that draws a plane asks for it.
   column: {
     flex: 1,
     width: '100%',
@@ -195,4 +200,5 @@ const useStyles = themedStyles((c) => ({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 0 },
   },
+  wide: { maxWidth: WIDE_COLUMN_MAX_WIDTH },
 }));

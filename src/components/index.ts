@@ -22,6 +22,13 @@ export { Touchable, type TouchableProps } from './Touchable';
 export { TouchableText, type TouchableTextProps } from './TouchableText';
 export { REFRESH_CORNER } from './RefreshControlArea';
 export { Translate, type TranslateProps } from './Translate';
-export { NARROW_COLUMN, useColumnSize, useNarrowColumn, type ColumnSize } from './useColumnSize';
+export {
+  NARROW_COLUMN,
+  useColumnSize,
+  useNarrowColumn,
+  useWideColumn,
+  useWideShown,
+  type ColumnSize,
+} from './useColumnSize';
 export { Visible, type VisibleProps } from './Visible';
 export { VisibleView, type VisibleViewProps } from './VisibleView';

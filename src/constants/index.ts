@@ -24,8 +24,10 @@ export const REG_EXP_MAIL =
 
 export const REG_EXP_PASS = /^[a-zA-Z0-9]{8,64}$/;
 
-/** The app's column never gets wider than a large phone. */
+/** The app's column never gets wider than a large phone, but for a screen that asks for more. */
 export const COLUMN_MAX_WIDTH = 480;
+/** A screen that draws a plane (the track map) takes a desktop window's width, up to this. */
+export const WIDE_COLUMN_MAX_WIDTH = 1280;
 
 export interface ColumnSize {
   width: number;
@@ -33,11 +35,12 @@ export interface ColumnSize {
 }
 
 /** The column a window of this size holds; a size the platform cannot tell counts as 0. */
-export function columnOf(window: { width?: unknown; height?: unknown }): ColumnSize {
+export function columnOf(window: { width?: unknown; height?: unknown }, wide = false): ColumnSize {
   const w = Number(window?.width);
   const h = Number(window?.height);
+  const most = wide ? WIDE_COLUMN_MAX_WIDTH : COLUMN_MAX_WIDTH;
   return {
-    width: Number.isFinite(w) && w > 0 ? Math.min(w, COLUMN_MAX_WIDTH) : 0,
+    width: Number.isFinite(w) && w > 0 ? Math.min(w, most) : 0,
     height: Number.isFinite(h) && h > 0 ? h : 0,
   };
 }

@@ -252,7 +252,7 @@ describe('without an answer from the service', () => {
   });
 });
 
-it('lays the map out again for a resized window, within the column', async () => {
+it("lays the map out again for a resized window, taking a desktop window's width", async () => {
   const start = Dimensions.get('window');
   const resize = (width: number, height: number) =>
     act(() => {
@@ -269,8 +269,13 @@ it('lays the map out again for a resized window, within the column', async () =>
     };
     const phone = fit();
     resize(1280, 800);
-    // The column is 480 wide: the map is fitted to it, not to the window.
-    expect(fit()).toBeCloseTo((phone * (480 - 40)) / (390 - 40), 6);
+    // The map's column widens with the window (forms stay 480 wide): this track, narrower
+    // than 1280, is drawn at the width's own fit, no longer squeezed into 480.
+    expect(phone).toBeLessThan(0.7);
+    expect(fit()).toBeCloseTo((1280 - 40) / 1280, 6);
+    resize(2000, 900);
+    // Up to the wide column's limit, not the whole of a very wide window.
+    expect(fit()).toBeCloseTo((1280 - 40) / 1280, 6);
   } finally {
     resize(start.width, start.height);
   }

@@ -21,6 +21,7 @@
  * - The position is remembered across visits: coming back from the results screen brings no
  *   parameters, and the screen keeps showing the position it was opened with.
  */
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
@@ -36,6 +37,7 @@ import {
   themedStyles,
   Translate,
   useColumnSize,
+  useWideColumn,
   usePalette,
 } from '../../components';
 import { useRead } from '../../reads/useRead';
@@ -70,6 +72,8 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
   const styles = useStyles();
   const c = usePalette();
   const progress = useStore((s) => s.account.progressPercentage);
+  // On a desktop window the map takes the width while it is shown; forms keep a phone's.
+  useWideColumn(useIsFocused());
   const { width, height } = useColumnSize();
   // Back from the results there are no parameters: the track stays the one it was opened with.
   const paramId = route.params?.id;
