@@ -12,6 +12,7 @@ import { ownKey } from './drafts';
 import { Exercise } from './Exercise';
 import { recordingNavigation, shownPages } from './testing';
 
+import { watchFirstKept } from '../../../outbox/testing/firstKept';
 jest.mock('../../../api', () => ({
   ...require('../../../api/testing/screenApi').screenApi(),
   Upload: jest.fn(),
@@ -334,14 +335,10 @@ describe('the service cannot be reached', () => {
     const navigation = await renderExercise();
     await press('Do exercise');
     type('My first week');
-    let kept: unknown[] = [];
-    const stop = outbox.subscribe(() => {
-      kept = kept.length ? kept : JSON.parse(JSON.stringify(outbox.snapshot().entries));
-    });
+    const watch = watchFirstKept(outbox);
     await press('Send');
     await act(() => outbox.idle());
-    stop();
-
+    const kept = watch.entries();
     expect(kept).toEqual([
       expect.objectContaining({
         kind: 'exercise',
@@ -405,13 +402,10 @@ describe('an upload the file service never answered', () => {
     await press('Do exercise');
     type('Over a dead link');
     await chooseFile();
-    let kept: unknown[] = [];
-    const stop = outbox.subscribe(() => {
-      kept = kept.length ? kept : JSON.parse(JSON.stringify(outbox.snapshot().entries));
-    });
+    const watch = watchFirstKept(outbox);
     await press('Send');
     await act(() => outbox.idle());
-    stop();
+    const kept = watch.entries();
     expect(kept).toEqual([
       expect.objectContaining({
         kind: 'exercise',

@@ -5,6 +5,7 @@ import { initI18n } from '../../../i18n';
 import { Quiz } from './Quiz';
 import { recordingNavigation, shownPages } from './testing';
 
+import { watchFirstKept } from '../../../outbox/testing/firstKept';
 jest.mock('../../../api', () => require('../../../api/testing/screenApi').screenApi());
 
 const get = Get as jest.Mock;
@@ -301,10 +302,7 @@ describe('an answer kept for later', () => {
       onFail?.(noAnswerFailure());
       return undefined;
     });
-    let kept: { attempt: unknown }[] = [];
-    const stop = outbox.subscribe(() => {
-      kept = kept.length ? kept : JSON.parse(JSON.stringify(outbox.snapshot().entries));
-    });
+    const watch = watchFirstKept(outbox);
     await renderQuiz(
       quizItem({
         progressItem: { status: 3, attempt: 2, answer: { questions: [{ question_id: 1 }] } },
@@ -314,7 +312,7 @@ describe('an answer kept for later', () => {
     choose('Answer 1a');
     await reply();
     await act(() => outbox.idle());
-    stop();
+    const kept = watch.entries();
     expect(kept).toEqual([expect.objectContaining({ kind: 'quiz', attempt: 3 })]);
   });
 });
