@@ -97,245 +97,221 @@ async function writeExercise(page, text, file) {
   }
 }
 
-it('two tabs keep answers while the answers cannot go; both arrive, once each', async () => {
+/**
+ * A signed-in phone on a service of its own, both gone when `body` ends. `beforeStart` runs
+ * before the app's page is opened (a moved clock, a narrow window).
+ */
+async function onPhone(body, beforeStart = async () => undefined) {
   const service = await ownService();
-  const { context, page: a } = await newPhone(browser);
-  a.setDefaultTimeout(20000);
+  const { context, page } = await newPhone(browser);
+  page.setDefaultTimeout(20000);
   try {
+    await beforeStart(page);
+    await page.goto(service.base);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+    await body({ service, context, page });
+  } finally {
+    await context.close();
+    await service.close();
+  }
+}
+
+/** The answers' requests (and, with `files`, uploads) fail in every tab until `up()`. */
+async function answersDown(context, { files = false } = {}) {
+  const pattern = files ? /\/answers\/|\/api\/v1\/files$/ : /\/answers\//;
+  const down = (route) => route.abort('connectionrefused');
+  await context.route(pattern, down);
+  return { up: () => context.unroute(pattern, down) };
+}
+
+/** Uploads from `page` go at `bytesPerSecond` (null: at full speed again). */
+async function uploadSpeed(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return (bytesPerSecond) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: bytesPerSecond === null ? 0 : 20,
+      downloadThroughput: -1,
+      uploadThroughput: bytesPerSecond ?? -1,
+    });
+}
+
+/** The id of the exercise whose answer `page` sends, once it has sent one. */
+function exerciseSent(page) {
+  const seen = { id: null };
+  page.on('request', (r) => {
+    if (r.url().includes('/answers/exercise/')) seen.id = itemIdOf(r.url());
+  });
+  return seen;
+}
+
+const kept = (page) =>
+  on(page)
+    .text(/Saved on this device: it will be sent/)
+    .waitFor();
+
+it('two tabs keep answers while the answers cannot go; both arrive, once each', () =>
+  onPhone(async ({ service, context, page: a }) => {
     const sent = answered(a);
-    await a.goto(service.base);
-    await signIn(a);
-    await a.getByRole('tab', { name: 'Maps' }).waitFor();
     const b = await context.newPage();
     b.setDefaultTimeout(20000);
     const sentB = answered(b);
     await b.goto(service.base);
     await b.getByRole('tab', { name: 'Maps' }).waitFor();
 
-    // The answers' requests fail in both tabs; everything else answers.
-    const down = (route) => route.abort('connectionrefused');
-    await context.route(/\/answers\//, down);
-    let exerciseId = null;
-    a.on('request', (r) => {
-      if (r.url().includes('/answers/exercise/')) exerciseId = itemIdOf(r.url());
-    });
+    const answers = await answersDown(context);
+    const exercise = exerciseSent(a);
     await writeExercise(a, 'Kept in the first tab.');
     await on(a).button('Send').click();
-    await on(a)
-      .text(/Saved on this device: it will be sent/)
-      .waitFor();
+    await kept(a);
 
     await on(b).button('Task tour').click();
     await on(b).button(READING).click();
     await on(b).button("I've read").click();
-    await on(b)
-      .text(/Saved on this device: it will be sent/)
-      .waitFor();
+    await kept(b);
 
     // Each tab's count follows the one shared outbox.
     await a.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
     await b.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
     await shot(b, 'outbox-tabs-waiting');
 
-    await context.unroute(/\/answers\//, down);
+    await answers.up();
     // The exercise went back to its track.
     await onTrack(a);
-    await until(async () => {
-      await a.getByRole('button', { name: 'Task tour' }).count();
-      return [...sent, ...sentB].filter((p) => p.includes('/answers/')).length >= 2;
-    }, 'both answers taken');
+    const taken = () => [...sent, ...sentB].filter((p) => p.includes('/answers/'));
+    await until(() => taken().length >= 2, 'both answers taken');
     await a.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
     await b.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
     await a.waitForTimeout(2000); // a second sending would have gone by now
-    const all = [...sent, ...sentB].filter((p) => p.includes('/answers/'));
-    assert.equal(all.filter((p) => p.includes('/answers/exercise/')).length, 1);
-    assert.equal(all.filter((p) => p.includes('/answers/read/')).length, 1);
-    const held = await record(service, exerciseId);
+    assert.equal(taken().filter((p) => p.includes('/answers/exercise/')).length, 1);
+    assert.equal(taken().filter((p) => p.includes('/answers/read/')).length, 1);
+    const held = await record(service, exercise.id);
     assert.equal(held.answer.value, 'Kept in the first tab.');
     assert.equal(Number(held.status), 1);
-  } finally {
-    await context.close();
-    await service.close();
-  }
-});
+  }));
 
-it('an answer whose reply is lost after the service stored it counts as sent, with the clock 10 min ahead', async () => {
-  const service = await ownService();
-  const { context, page } = await newPhone(browser);
-  page.setDefaultTimeout(20000);
-  try {
-    await page.clock.install({ time: Date.now() + 10 * 60 * 1000 });
-    await page.goto(service.base);
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Maps' }).waitFor();
-    const uploads = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith('/api/v1/files')) uploads.push(r.url());
-    });
-    let stored = 0;
-    let calls = 0;
-    let exerciseId = null;
-    // The first answer reaches the service; its reply never reaches the page.
-    await page.route(/\/answers\/exercise\//, async (route) => {
-      exerciseId = itemIdOf(route.request().url());
-      calls += 1;
-      const reply = await route.fetch();
-      if (reply.status() < 300) stored += 1;
-      if (stored === 1 && reply.status() < 300) return route.abort('connectionreset');
-      return route.fulfill({ response: reply });
-    });
-    await writeExercise(page, 'Sent once, told late.', pdf('late.pdf', 4000));
-    await on(page).button('Send').click();
-    // Whether the outbox found it held, or the screen read an "already answered" to a resend
-    // as its own, the form leaves as sent, back to its track.
-    await onTrack(page);
-    await page.waitForTimeout(1500);
-    assert.equal(
-      await on(page)
-        .text(/already been answered/)
-        .count(),
-      0,
-    );
-    await on(page).button(EXERCISE).click();
-    await on(page).text('The task is on checking').waitFor();
-    assert.equal(await on(page).text('Not sent').count(), 0);
-    await shot(page, 'outbox-lost-reply');
+it('an answer whose reply is lost after the service stored it counts as sent, with the clock 10 min ahead', () =>
+  onPhone(
+    async ({ service, page }) => {
+      const uploads = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/api/v1/files')) uploads.push(r.url());
+      });
+      let stored = 0;
+      let calls = 0;
+      let exerciseId = null;
+      // The first answer reaches the service; its reply never reaches the page.
+      await page.route(/\/answers\/exercise\//, async (route) => {
+        exerciseId = itemIdOf(route.request().url());
+        calls += 1;
+        const reply = await route.fetch();
+        if (reply.status() < 300) stored += 1;
+        if (stored === 1 && reply.status() < 300) return route.abort('connectionreset');
+        return route.fulfill({ response: reply });
+      });
+      await writeExercise(page, 'Sent once, told late.', pdf('late.pdf', 4000));
+      await on(page).button('Send').click();
+      // Whether the outbox found it held, or the screen read an "already answered" to a
+      // resend as its own, the form leaves as sent, back to its track.
+      await onTrack(page);
+      await page.waitForTimeout(1500);
+      assert.equal(
+        await on(page)
+          .text(/already been answered/)
+          .count(),
+        0,
+      );
+      await on(page).button(EXERCISE).click();
+      await on(page).text('The task is on checking').waitFor();
+      assert.equal(await on(page).text('Not sent').count(), 0);
+      await shot(page, 'outbox-lost-reply');
 
-    assert.equal(stored, 1, `stored ${stored} of ${calls} sendings`);
-    assert.equal(uploads.length, 1);
-    const held = await record(service, exerciseId);
-    assert.equal(held.answer.value, 'Sent once, told late.');
-    assert.match(held.answer.file.link, /\/files\/exercise\/.+\.pdf$/);
-  } finally {
-    await context.close();
-    await service.close();
-  }
-});
+      assert.equal(stored, 1, `stored ${stored} of ${calls} sendings`);
+      assert.equal(uploads.length, 1);
+      const held = await record(service, exerciseId);
+      assert.equal(held.answer.value, 'Sent once, told late.');
+      assert.match(held.answer.file.link, /\/files\/exercise\/.+\.pdf$/);
+    },
+    (page) => page.clock.install({ time: Date.now() + 10 * 60 * 1000 }),
+  ));
 
-it('a slow link sends a file that takes longer than the stall limit', async () => {
-  const service = await ownService();
-  const { context, page } = await newPhone(browser);
-  page.setDefaultTimeout(20000);
-  try {
-    await page.goto(service.base);
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Maps' }).waitFor();
-    let exerciseId = null;
-    page.on('request', (r) => {
-      if (r.url().includes('/answers/exercise/')) exerciseId = itemIdOf(r.url());
-    });
+it('a slow link sends a file that takes longer than the stall limit', () =>
+  onPhone(async ({ service, context, page }) => {
+    const exercise = exerciseSent(page);
     // 1 MB at 40 KB/s: about 25 s in all, moving all the while.
-    const file = pdf('slow.pdf', 1024 * 1024);
-    await writeExercise(page, 'Through a thin pipe.', file);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 20,
-      downloadThroughput: -1,
-      uploadThroughput: 40 * 1024,
-    });
+    await writeExercise(page, 'Through a thin pipe.', pdf('slow.pdf', 1024 * 1024));
+    const speed = await uploadSpeed(context, page);
+    await speed(40 * 1024);
     const started = Date.now();
     await on(page).button('Send').click();
-    await until(() => exerciseId !== null, 'the answer after the upload', 90000);
+    await until(() => exercise.id !== null, 'the answer after the upload', 90000);
     const took = Date.now() - started;
     await onTrack(page, 30000);
     assert.equal(await on(page).text('Upload failed').count(), 0);
     assert.ok(took > 20000, `the upload took ${took} ms: the link was not slow enough to tell`);
-    const held = await record(service, exerciseId);
+    const held = await record(service, exercise.id);
     assert.equal(held.answer.value, 'Through a thin pipe.');
     assert.match(held.answer.file.link, /\/files\/exercise\/.+\.pdf$/);
     console.log(`slow upload: ${took} ms`);
-  } finally {
-    await context.close();
-    await service.close();
-  }
-});
+  }));
 
-it('a refused answer fits a 320 px screen and says its refusal once', async () => {
-  const service = await ownService();
-  const { context, page } = await newPhone(browser);
-  page.setDefaultTimeout(20000);
-  try {
-    await page.setViewportSize({ width: 320, height: 640 });
-    await page.goto(service.base);
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Maps' }).waitFor();
-    const down = (route) => route.abort('connectionrefused');
-    await context.route(/\/answers\//, down);
-    // Longer than the service takes: it will refuse it, for good.
-    await writeExercise(page, 'x'.repeat(20001));
-    await on(page).button('Send').click();
-    await on(page)
-      .text(/Saved on this device: it will be sent/)
-      .waitFor();
-    await context.unroute(/\/answers\//, down);
-    await on(page)
-      .button(/^Tour: exercise, /)
-      .or(on(page).button(EXERCISE))
-      .first()
-      .click();
-    await on(page).text('Not sent').waitFor({ timeout: 40000 });
-    await on(page).button('Discard').scrollIntoViewIfNeeded();
-    await on(page)
-      .text(/^A waiting answer was refused/)
-      .waitFor({ state: 'detached' });
-    await shot(page, 'outbox-refused-320');
+it('a refused answer fits a 320 px screen and says its refusal once', () =>
+  onPhone(
+    async ({ context, page }) => {
+      const answers = await answersDown(context);
+      // Longer than the service takes: it will refuse it, for good.
+      await writeExercise(page, 'x'.repeat(20001));
+      await on(page).button('Send').click();
+      await kept(page);
+      await answers.up();
+      await on(page)
+        .button(/^Tour: exercise, /)
+        .or(on(page).button(EXERCISE))
+        .first()
+        .click();
+      await on(page).text('Not sent').waitFor({ timeout: 40000 });
+      await on(page).button('Discard').scrollIntoViewIfNeeded();
+      await on(page)
+        .text(/^A waiting answer was refused/)
+        .waitFor({ state: 'detached' });
+      await shot(page, 'outbox-refused-320');
 
-    for (const name of ['Change', 'Send again', 'Discard']) {
-      const box = await on(page).button(name).boundingBox();
-      assert.ok(box, `${name} is shown`);
-      assert.ok(box.x >= 0 && box.x + box.width <= 320, `${name} at x=${box.x}, w=${box.width}`);
-    }
-    const said = await page.evaluate(
-      () => document.body.innerText.match(/longer than 20000 characters/g)?.length ?? 0,
-    );
-    // The box says it; so does the one alert that an answer was refused; nothing else.
-    assert.ok(said >= 1 && said <= 2, `the refusal is said ${said} times`);
-  } finally {
-    await context.close();
-    await service.close();
-  }
-});
+      for (const name of ['Change', 'Send again', 'Discard']) {
+        const box = await on(page).button(name).boundingBox();
+        assert.ok(box, `${name} is shown`);
+        assert.ok(box.x >= 0 && box.x + box.width <= 320, `${name} at x=${box.x}, w=${box.width}`);
+      }
+      const said = await page.evaluate(
+        () => document.body.innerText.match(/longer than 20000 characters/g)?.length ?? 0,
+      );
+      // The box says it; so does the one alert that an answer was refused; nothing else.
+      assert.ok(said >= 1 && said <= 2, `the refusal is said ${said} times`);
+    },
+    (page) => page.setViewportSize({ width: 320, height: 640 }),
+  ));
 
-it('a sign-out mid-upload ends that send at once; at the next sign-in it goes, the file stored once', async () => {
-  const service = await ownService();
-  const { context, page } = await newPhone(browser);
-  page.setDefaultTimeout(20000);
-  try {
-    await page.goto(service.base);
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Maps' }).waitFor();
+it('a sign-out mid-upload ends that send at once; at the next sign-in it goes, the file stored once', () =>
+  onPhone(async ({ service, context, page }) => {
     const stored = [];
     page.on('response', (r) => {
       if (r.url().endsWith('/api/v1/files') && r.status() < 300) stored.push(r.url());
     });
-    let exerciseId = null;
-    page.on('request', (r) => {
-      if (r.url().includes('/answers/exercise/')) exerciseId = itemIdOf(r.url());
-    });
-    const down = (route) => route.abort('connectionrefused');
-    await context.route(/\/answers\/|\/api\/v1\/files$/, down);
+    const exercise = exerciseSent(page);
+    const answers = await answersDown(context, { files: true });
     await writeExercise(page, 'Sent after signing in again.', pdf('mid.pdf', 1024 * 1024));
     await on(page).button('Send').click();
-    await on(page)
-      .text(/Saved on this device: it will be sent/)
-      .waitFor();
+    await kept(page);
 
     // The outbox starts on the file over a slow link; the user signs out in the middle.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 20,
-      downloadThroughput: -1,
-      uploadThroughput: 40 * 1024,
-    });
+    const speed = await uploadSpeed(context, page);
+    await speed(40 * 1024);
     let started = 0;
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/api/v1/files')) started += 1;
     });
-    await context.unroute(/\/answers\/|\/api\/v1\/files$/, down);
+    await answers.up();
     await page.getByRole('tab', { name: /Profile/ }).click();
     await until(() => started === 1, 'the outbox starting on the file');
     await page.waitForTimeout(2000);
@@ -343,45 +319,28 @@ it('a sign-out mid-upload ends that send at once; at the next sign-in it goes, t
     await on(page).button('Logout').click();
     await on(page).button('Sign out and keep them').click();
     await onScreen(page.getByPlaceholder('Company alias')).waitFor();
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await speed(null);
 
     // No reload: the same page signs in again and the answer goes.
     await signIn(page);
-    await until(() => exerciseId !== null, 'the kept answer sent after the new sign-in', 60000);
+    await until(() => exercise.id !== null, 'the kept answer sent after the new sign-in', 60000);
     await page.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
     await page.waitForTimeout(1500);
     assert.equal(stored.length, 1);
-    const held = await record(service, exerciseId);
+    const held = await record(service, exercise.id);
     assert.equal(held.answer.value, 'Sent after signing in again.');
     assert.match(held.answer.file.link, /\/files\/exercise\/.+\.pdf$/);
-  } finally {
-    await context.close();
-    await service.close();
-  }
-});
+  }));
 
-it('a quiz answered while its answers cannot go gets one attempt, though two tabs hold it', async () => {
-  const service = await ownService();
-  const { context, page: a } = await newPhone(browser);
-  a.setDefaultTimeout(20000);
-  try {
+it('a quiz answered while its answers cannot go gets one attempt, though two tabs hold it', () =>
+  onPhone(async ({ service, context, page: a }) => {
     const taken = answered(a);
-    let quizId = null;
-    await a.goto(service.base);
-    await signIn(a);
-    await a.getByRole('tab', { name: 'Maps' }).waitFor();
-    const down = (route) => route.abort('connectionrefused');
-    await context.route(/\/answers\//, down);
+    const answers = await answersDown(context);
     await on(a).button('Task tour').click();
     await on(a).button('Tour: quiz').waitFor();
     const itemRequest = a.waitForRequest((r) => /\/account\/items\/\d+\?/.test(r.url()));
     await on(a).button('Tour: quiz').click();
-    quizId = itemIdOf((await itemRequest).url().split('?')[0]);
+    const quizId = itemIdOf((await itemRequest).url().split('?')[0]);
     await on(a).button('Start testing').click();
     await on(a).text('Nowhere').click();
     await on(a).button('Reply').click();
@@ -395,7 +354,7 @@ it('a quiz answered while its answers cannot go gets one attempt, though two tab
     const takenB = answered(b);
     await b.goto(service.base);
     await b.getByRole('tab', { name: /Waiting to send: 2/ }).waitFor();
-    await context.unroute(/\/answers\//, down);
+    await answers.up();
     await a.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
     await b.getByRole('tab', { name: /Waiting to send/ }).waitFor({ state: 'detached' });
     await a.waitForTimeout(2000);
@@ -405,8 +364,4 @@ it('a quiz answered while its answers cannot go gets one attempt, though two tab
     assert.equal(Number(held.attempt), 1);
     assert.equal(Number(held.status), 3);
     assert.equal(held.answer.questions.length, 2);
-  } finally {
-    await context.close();
-    await service.close();
-  }
-});
+  }));
