@@ -199,3 +199,57 @@ describe('with the text spacing of WCAG 1.4.12', () => {
     await context.close();
   });
 });
+
+describe('the 3,000-step map', () => {
+  it('moved off the track by keys, says so and leads back to it', async () => {
+    const { page, context } = await phone();
+    await signIn(page, { alias: 'demo', email: 'tracks@demo.test', password: 'demo12345' });
+    await button(page, 'Generated track of 3000 steps').click();
+    await button(page, 'Step 1').waitFor();
+    const back = button(page, 'The track is out of view: back to it');
+    assert.equal(await back.count(), 0, 'no hint while the track is in view');
+    const frame = onScreen(page.getByLabel('Track map')).last();
+    await frame.focus();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('-');
+    for (let i = 0; i < 60 && (await back.count()) === 0; i++) {
+      await page.keyboard.press('ArrowRight');
+    }
+    await back.waitFor();
+    await shot(page, 'long-track-off');
+    await back.click();
+    await back.waitFor({ state: 'detached' });
+    await button(page, 'Step 1').waitFor();
+    await context.close();
+  });
+});
+
+describe('at 200 % zoom', () => {
+  it("the Task tour opens where its steps' names can be read", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    await page.goto(service.base);
+    await signIn(page);
+    await button(page, 'Task tour').click();
+    await onScreen(page.getByRole('button', { name: /^Tour: / }))
+      .first()
+      .waitFor();
+    await page.waitForTimeout(500);
+    // Names drawn inside the circles in view (the circles' own text, not their labels).
+    const named = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid^="map-circle-"]')].filter((circle) => {
+          const box = circle.getBoundingClientRect();
+          const inView =
+            box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+          return inView && /Tour/.test(circle.innerText);
+        }).length,
+    );
+    assert.ok(named >= 1, `${named} named steps in view`);
+    await shot(page, 'task-tour-200');
+    await context.close();
+  });
+});

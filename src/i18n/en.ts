@@ -142,6 +142,7 @@ export const en: Record<string, string> = {
   tooManyAttemptsLater: 'Too many attempts. Try again later.',
   'Total progress': 'Total progress',
   'Total tasks': 'Total tasks',
+  'The track is out of view: back to it': 'The track is out of view: back to it',
   Theme: 'Theme',
   System: 'System',
   Language: 'Language',

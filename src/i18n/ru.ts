@@ -185,6 +185,7 @@ export const ru: Record<string, string> = {
   tooManyAttemptsLater: 'Слишком много попыток. Повторите позже.',
   'Total progress': 'Общий прогресс',
   'Total tasks': 'Всего заданий',
+  'The track is out of view: back to it': 'Трек вне поля зрения: вернуться к нему',
   Theme: 'Тема',
   System: 'Системная',
   Language: 'Язык',

@@ -185,6 +185,7 @@ export const uk: Record<string, string> = {
   tooManyAttemptsLater: 'Забагато спроб. Спробуйте пізніше.',
   'Total progress': 'Загальний прогрес',
   'Total tasks': 'Усього завдань',
+  'The track is out of view: back to it': 'Трек поза полем зору: повернутися до нього',
   Theme: 'Тема',
   System: 'Системна',
   Language: 'Мова',

@@ -24,7 +24,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { GetCached } from '../../api';
 import type { MapScreenProps } from '../../navigation/routes';
@@ -181,6 +181,17 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
             />
           </PanZoom>
         </View>
+        {view.lost ? (
+          // Moved or zoomed off the track: say so, with the way back, over the empty plane.
+          <TouchableOpacity
+            activeOpacity={0.8}
+            accessibilityRole="button"
+            onPress={view.backToTrack}
+            style={styles.lost}
+          >
+            <Text style={styles.lostText}>{t('The track is out of view: back to it')}</Text>
+          </TouchableOpacity>
+        ) : null}
         {view.current ? (
           <TouchableOpacity
             activeOpacity={0.8}
@@ -213,6 +224,23 @@ const useStyles = themedStyles((c) => ({
     marginHorizontal: 24,
     marginTop: 24,
   },
+  lost: {
+    position: 'absolute',
+    top: 12,
+    left: 16,
+    right: 16,
+    alignSelf: 'center',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: c.WHITE,
+    borderWidth: 1,
+    borderColor: c.HAIRLINE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lostText: { color: c.BLUE_DARK, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   current: {
     position: 'absolute',
     right: 16,
