@@ -2,8 +2,8 @@
  * The phone's bundle: the Hermes bytecode that `expo export --platform android` makes, as a
  * release build ships it, for the app and for the reference app (bench/floor: the same Expo
  * SDK, navigation, icon, SVG and gesture packages, one screen), exported the same way. The ratio
- * shows what the app's own code and its other packages add; it should not grow from one run to
- * the next faster than the features do, so the last run's (bench/results.json) stands beside it.
+ * shows what the app's own code and its other packages add; its goal is 1.15, and the last run's
+ * (bench/results.json) stands beside it so growth shows.
  *
  * A release bundle needs the service settings (scripts/releaseSettings.js); addresses that can
  * never resolve stand in for them, and change nothing of the bundle's size.
@@ -71,10 +71,10 @@ export async function run(): Promise<Figure[]> {
       'Hermes bundle vs floor',
       ratio,
       'x',
-      ratioBefore === null ? 'no growth between runs' : `≤ ${ratioBefore.toFixed(2)} (last run)`,
-      // A hundredth either way is a dependency's patch release, not the app growing.
-      ratioBefore === null ? null : ratio <= ratioBefore + 0.01,
-      `${mb(app)} MB vs ${mb(floor)} MB`,
+      '≤ 1.15',
+      ratio <= 1.15,
+      `${mb(app)} MB vs ${mb(floor)} MB` +
+        (ratioBefore === null ? '' : `; last run ${ratioBefore.toFixed(2)}`),
     ),
   ];
 }

@@ -140,8 +140,8 @@ export async function run(): Promise<Figure[]> {
       'Web JS at start, gzip, vs floor',
       startRatio,
       'x',
-      '≤ 0.95',
-      startRatio <= 0.95,
+      '≤ 0.75',
+      startRatio <= 0.75,
       `${kb(app.startJsGzip)} KB vs ${kb(floor.jsGzip)} KB`,
     ),
     figure(
@@ -197,8 +197,8 @@ export async function run(): Promise<Figure[]> {
         'Start to interactive sign-in form vs floor',
         a / f,
         'x',
-        '≤ 1.0',
-        a / f <= 1.0,
+        '≤ 0.9',
+        a / f <= 0.9,
         `medians of ${PAIRS} alternating pairs: ${a.toFixed(0)} ms vs ${f.toFixed(0)} ms`,
       ),
     );
