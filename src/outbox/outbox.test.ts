@@ -603,6 +603,12 @@ describe('classifyFailure', () => {
       { kind: 'refused', message: 'Not open' },
     ],
     ['422 without one', answeredFailure(422, []), { kind: 'refused', message: 'Unknown Error' }],
+    // The service may have acted on it: the entry waits, and its progress is read first.
+    [
+      'a 200 the app cannot read',
+      Object.assign(answeredFailure(200, '<html>'), { code: 'ERR_UNREADABLE_ANSWER' }),
+      { kind: 'wait', answered: true },
+    ],
     ['the session ended', null, { kind: 'ended' }],
   ])('%s', (_name, failure, verdict) => {
     expect(classifyFailure(failure)).toEqual(verdict);
