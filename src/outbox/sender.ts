@@ -233,6 +233,7 @@ export function createSender(deps: SenderDeps) {
           ? list.map((e) => (e.inFlight ? { ...e, inFlight: false } : e))
           : list,
       );
+      let misses = 0;
       for (;;) {
         if (!deps.live(owner, run) || net.isOffline()) break;
         const list = await store.read(owner);
@@ -244,7 +245,13 @@ export function createSender(deps: SenderDeps) {
           schedule(entry.nextTryAt, owner, run);
           break;
         }
-        if (!(await patch(owner, entry, (e) => (e.inFlight = true)))) continue;
+        // Gone between the read and the mark (another tab's discard): read again, a few times.
+        if (!(await patch(owner, entry, (e) => (e.inFlight = true)))) {
+          misses += 1;
+          if (misses > 3) break;
+          continue;
+        }
+        misses = 0;
         deps.setSending(owner, { id: entry.id, share: 0 });
         let outcome: Delivery;
         try {

@@ -160,7 +160,7 @@ export function memoryFiles(): OutboxFiles & { kept: Map<string, string> } {
   };
 }
 
-/** Tabs of one browser: messages go to every other tab, a moment later. */
+/** Tabs of one browser: messages go to every other tab, a moment later (a timer's turn). */
 export function tabBus() {
   const tabs = new Set<(message: unknown) => void>();
   return (): TabChannel => {
@@ -172,7 +172,9 @@ export function tabBus() {
       post: (message) => {
         const copy = structuredClone(message);
         tabs.forEach((tab) => {
-          if (tab !== mine) void Promise.resolve().then(() => tab(copy));
+          // A task of its own, as between real tabs: a loop of messages runs into the fake
+          // timers' limit instead of holding the test for ever.
+          if (tab !== mine) setTimeout(() => tab(copy), 0);
         });
       },
       subscribe: (listener) => {
