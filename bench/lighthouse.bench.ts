@@ -64,7 +64,9 @@ type Lhr = {
   runtimeError?: { code: string; message: string };
 };
 
-function scoresOf(lhr: Lhr): Scores {
+type TraceEvent = { name: string; args?: { data?: { type?: string; size?: number } } };
+
+function scoresOf(lhr: Lhr, trace: TraceEvent[] = []): Scores {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const failingIn = (c: string) =>
@@ -87,16 +89,24 @@ function scoresOf(lhr: Lhr): Scores {
     seo: score('seo'),
     lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
     tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
-    lcpElement: lcpElementOf(lhr),
+    lcpElement: lcpElementOf(lhr, trace),
     longest: longestTaskOf(lhr),
     failing,
   };
 }
 
-function lcpElementOf(lhr: Lhr): string {
+/**
+ * The largest paint's element as Lighthouse's audit names it; where the audit gives nothing
+ * (it fails on this browser's traces), the trace's last candidate: its kind and its area.
+ */
+function lcpElementOf(lhr: Lhr, trace: TraceEvent[]): string {
   const item = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
   const node = item?.items?.[0]?.node ?? item?.node;
-  return (node?.selector ?? node?.snippet ?? '?').slice(0, 80);
+  const named = node?.selector ?? node?.snippet;
+  if (named) return named.slice(0, 80);
+  const last = trace.filter((e) => e.name === 'largestContentfulPaint::Candidate').pop()
+    ?.args?.data;
+  return last ? `${last.type ?? '?'} of ${last.size ?? '?'} px²` : '?';
 }
 
 function longestTaskOf(lhr: Lhr): string {
@@ -135,6 +145,9 @@ async function lighthouseModule() {
     ) => Promise<{
       navigate: (url: string, flags?: Record<string, unknown>) => Promise<void>;
       createFlowResult: () => Promise<{ steps: { lhr: Lhr }[] }>;
+      createArtifactsJson: () => Promise<{
+        gatherSteps: { artifacts: { Trace?: { traceEvents: TraceEvent[] } } }[];
+      }>;
     }>;
   };
 }
@@ -148,7 +161,9 @@ async function signInPage(base: string): Promise<Scores> {
     const page = await browser.newPage();
     const result = await navigation(page, base + '/', { flags: FLAGS });
     if (!result) throw new Error('Lighthouse gave no result');
-    return scoresOf(result.lhr);
+    const trace = (result as { artifacts?: { Trace?: { traceEvents: TraceEvent[] } } }).artifacts
+      ?.Trace?.traceEvents;
+    return scoresOf(result.lhr, trace);
   } finally {
     await browser.close();
   }
@@ -196,7 +211,9 @@ async function positionsList(base: string, returning: boolean): Promise<Scores> 
       disableStorageReset: true,
     });
     const { steps } = await flow.createFlowResult();
-    const scores = scoresOf(steps[steps.length - 1].lhr);
+    const { gatherSteps } = await flow.createArtifactsJson();
+    const trace = gatherSteps[gatherSteps.length - 1]?.artifacts.Trace?.traceEvents;
+    const scores = scoresOf(steps[steps.length - 1].lhr, trace);
     const shown = await page.evaluate(() => document.body.innerText.includes('Frontend developer'));
     if (!shown) throw new Error('the stored session did not start in the positions list');
     return scores;
