@@ -134,9 +134,9 @@ function navigationTheme(scheme: ColorScheme): Theme {
     colors: {
       ...base.colors,
       primary: c.BLUE,
-      background: c.WHITE,
-      card: c.WHITE,
-      text: c.BLUE_DARK,
+      background: c.background,
+      card: c.background,
+      text: c.text,
       border: c.HAIRLINE,
     },
   };
@@ -193,7 +193,7 @@ const useStyles = themedStyles((c) => ({
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     overflow: 'hidden',
     shadowColor: c.BLACK,
     shadowOpacity: 0.12,

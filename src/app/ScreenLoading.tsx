@@ -27,7 +27,7 @@ export function ScreenLoading({
   onBack,
   title,
   heading,
-  bg = 'WHITE',
+  bg = 'background',
   dark = false,
   failed = false,
   onRetry,
@@ -117,7 +117,7 @@ export function MainScreensLoading(state: LoadState) {
         aria-hidden
       >
         {TABS.map((tab) => {
-          const color = tab.label === 'Maps' ? c.BLUE_DODGER : c.GREY_INACTIVE;
+          const color = tab.label === 'Maps' ? c.accent : c.GREY_INACTIVE;
           return (
             <View key={tab.label} style={styles.tab}>
               {tab.icon(color)}
@@ -138,7 +138,7 @@ const useStyles = themedStyles((c) => ({
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 18,
-    color: c.BLUE_DARK,
+    color: c.text,
     marginVertical: 20,
     marginHorizontal: 20,
   },
@@ -149,7 +149,7 @@ const useStyles = themedStyles((c) => ({
     height: 64,
     paddingTop: 6,
     paddingBottom: 8,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.HAIRLINE,
   },

@@ -87,5 +87,5 @@ const useStyles = themedStyles((c) => ({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: c.WHITE, fontSize: 15, fontWeight: '500' },
+  label: { color: c.background, fontSize: 15, fontWeight: '500' },
 }));

@@ -27,7 +27,7 @@ function withBack(title?: string, bg?: ColorName) {
 }
 
 /** The pale grey behind the task, profile and help screens' cards. */
-const TASK_BACKGROUND: ColorName = 'GREY_VERY_LIGHT';
+const TASK_BACKGROUND: ColorName = 'surface';
 
 export const MapScreen = lazyScreen<MapScreenProps<'MAP_HOME'>>(
   () => import('../views/map/MapScreen').then((m) => m.MapScreen),

@@ -37,7 +37,7 @@ export function Button({ label = '', onClick = nothing, style, disabled = false 
 
 const useStyles = themedStyles((c) => ({
   button: {
-    backgroundColor: c.BLUE_DODGER,
+    backgroundColor: c.accent,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 64,
@@ -49,13 +49,13 @@ const useStyles = themedStyles((c) => ({
   },
   disabled: {
     opacity: 1,
-    backgroundColor: c.GREY_VERY_LIGHT,
+    backgroundColor: c.surface,
   },
   disabledLabel: {
     color: c.GREY,
   },
   label: {
-    color: c.WHITE,
+    color: c.background,
     fontSize: 16,
     textAlign: 'center',
   },

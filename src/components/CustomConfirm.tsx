@@ -56,7 +56,7 @@ const useStyles = themedStyles((c) => ({
   title: {
     textAlign: 'center',
     fontSize: 22,
-    color: c.BLUE_DARK,
+    color: c.text,
     marginBottom: 20,
   },
   row: {
@@ -79,7 +79,7 @@ const useStyles = themedStyles((c) => ({
     borderColor: c.GREY,
   },
   yesText: {
-    color: c.WHITE,
+    color: c.background,
     fontSize: 16,
   },
   noText: {

@@ -64,7 +64,7 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 10,
     paddingHorizontal: 15,
     paddingVertical: 20,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     overflow: 'hidden',
   },
   outline: { borderWidth: 1, borderColor: c.HAIRLINE },

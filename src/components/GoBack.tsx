@@ -51,7 +51,7 @@ function RoundButton({
       style={styles.target}
     >
       <View style={styles.round}>
-        <Icon family="MaterialIcons" name={icon} size={18} color={c.WHITE} />
+        <Icon family="MaterialIcons" name={icon} size={18} color={c.background} />
       </View>
     </TouchableOpacity>
   );
@@ -126,7 +126,7 @@ const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomLeftRadius: 10,
@@ -159,7 +159,7 @@ const useStyles = themedStyles((c) => ({
     width: ROUND,
     height: ROUND,
     borderRadius: ROUND / 2,
-    backgroundColor: c.BLUE_DODGER,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -167,12 +167,12 @@ const useStyles = themedStyles((c) => ({
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 16,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   progress: {
     fontWeight: 'bold',
     fontSize: 14,
-    color: c.BLUE_DODGER,
+    color: c.accent,
     marginRight: 6,
   },
 }));

@@ -74,14 +74,14 @@ export const fieldFrame = (c: Palette) =>
     borderWidth: 1,
     borderColor: c.GREY_LIGHT,
     borderRadius: 10,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
   }) as const;
 
 const useStyles = themedStyles((c) => ({
   label: {
     fontSize: 14,
     fontWeight: '600',
-    color: c.BLUE_DARK,
+    color: c.text,
     marginTop: 8,
     marginBottom: -2,
   },
@@ -89,7 +89,7 @@ const useStyles = themedStyles((c) => ({
     ...fieldFrame(c),
     width: '100%',
     height: 48,
-    color: c.BLUE_DARK,
+    color: c.text,
     fontSize: 16,
   },
 }));

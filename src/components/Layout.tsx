@@ -45,7 +45,7 @@ export function Layout({
 }: LayoutProps) {
   const scroller = useRef<ScrollView>(null);
   const c = usePalette();
-  const background = bg ?? c.WHITE;
+  const background = bg ?? c.background;
   const bottomInset = useKeyboardInset();
   const refresh = {
     refreshing: refreshing === true,

@@ -49,6 +49,6 @@ const useStyles = themedStyles((c) => ({
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 16,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
 }));

@@ -38,7 +38,12 @@ export function OfflineBanner({ savedAt, now }: OfflineBannerProps) {
   const c = usePalette();
   return (
     <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon family="MaterialCommunityIcons" name="cloud-off-outline" size={16} color={c.WHITE} />
+      <Icon
+        family="MaterialCommunityIcons"
+        name="cloud-off-outline"
+        size={16}
+        color={c.background}
+      />
       <Translate
         text="Offline: saved {{time}}"
         options={{ time: savedTime(savedAt, now) }}
@@ -60,7 +65,7 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 12,
   },
   text: {
-    color: c.WHITE,
+    color: c.background,
     fontSize: 13,
     fontWeight: '600',
   },

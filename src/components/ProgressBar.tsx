@@ -58,7 +58,7 @@ const useStyles = themedStyles((c) => ({
     alignSelf: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: c.GREY_VERY_LIGHT,
+    backgroundColor: c.surface,
     overflow: 'hidden',
   },
   bar: {
@@ -72,12 +72,12 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   onBar: {
-    color: c.WHITE,
+    color: c.background,
   },
   figure: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 13,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
 }));

@@ -19,9 +19,9 @@ export function pullToRefresh({ refreshing, onRefresh }: RefreshProps, c: Palett
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[c.BLUE_DODGER]}
-      tintColor={c.BLUE_DODGER}
-      progressBackgroundColor={c.WHITE}
+      colors={[c.accent]}
+      tintColor={c.accent}
+      progressBackgroundColor={c.background}
     />
   );
 }

@@ -33,7 +33,7 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
           accessibilityRole="progressbar"
           accessibilityLabel={t('Refreshing')}
         >
-          <ActivityIndicator size="small" color={c.BLUE_DODGER} />
+          <ActivityIndicator size="small" color={c.accent} />
         </View>
       ) : (
         <TouchableOpacity
@@ -44,7 +44,7 @@ export function RefreshControlArea({ refreshing, onRefresh, offered }: RefreshPr
           style={styles.target}
         >
           <View style={styles.round}>
-            <Icon family="MaterialIcons" name="refresh" size={20} color={c.BLUE_DODGER} />
+            <Icon family="MaterialIcons" name="refresh" size={20} color={c.accent} />
           </View>
         </TouchableOpacity>
       )}
@@ -80,7 +80,7 @@ const useStyles = themedStyles((c) => ({
     width: ROUND,
     height: ROUND,
     borderRadius: ROUND / 2,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: c.BLACK,

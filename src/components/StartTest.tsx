@@ -52,7 +52,9 @@ export function StartTest({
       ]}
     >
       <View style={styles.content}>
-        {busy ? <ActivityIndicator size="small" color={c.WHITE} style={styles.spinner} /> : null}
+        {busy ? (
+          <ActivityIndicator size="small" color={c.background} style={styles.spinner} />
+        ) : null}
         {waiting ? (
           <Icon
             family="MaterialCommunityIcons"
@@ -83,12 +85,12 @@ const useStyles = themedStyles((c) => ({
   },
   busy: { opacity: 0.75 },
   // Muted, yet its "Needs a connection" reads at 4.5:1.
-  offline: { backgroundColor: c.GREY_VERY_LIGHT, borderBottomColor: c.GREY_LIGHT },
+  offline: { backgroundColor: c.surface, borderBottomColor: c.GREY_LIGHT },
   offlineText: { color: c.GREY },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 8 },
   text: {
-    color: c.WHITE,
+    color: c.background,
     textAlign: 'center',
     fontSize: 15,
     fontWeight: '600',

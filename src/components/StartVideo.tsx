@@ -69,7 +69,7 @@ const useStyles = themedStyles((c) => ({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: c.BLACK,
@@ -89,7 +89,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: 12,
     fontSize: 16,
     fontWeight: 'bold',
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   note: {
     marginTop: 8,
@@ -97,6 +97,6 @@ const useStyles = themedStyles((c) => ({
     textAlign: 'center',
     fontSize: 12,
     lineHeight: 17,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
 }));

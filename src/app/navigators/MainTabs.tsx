@@ -55,14 +55,14 @@ export function Application() {
       }
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: c.BLUE_DODGER,
+        tabBarActiveTintColor: c.accent,
         tabBarInactiveTintColor: c.GREY_INACTIVE,
         // The bar grows with its labels: with wider line spacing (WCAG 1.4.12) a fixed height
         // squeezed them and cut their descenders ("Maos").
         tabBarStyle: { height: 'auto', minHeight: 64, paddingTop: 6, paddingBottom: 8 },
         tabBarLabelStyle: { flexShrink: 0 },
         // The navigator's own badge red takes white at 3.5:1 only; the palette's red reads.
-        tabBarBadgeStyle: { backgroundColor: c.RED, color: c.WHITE },
+        tabBarBadgeStyle: { backgroundColor: c.RED, color: c.background },
       }}
     >
       <Tab.Screen

@@ -23,7 +23,7 @@ export function FaqScreen({ navigation }: HelpScreenProps<'FAQ'>) {
   return (
     <View style={helpStyles.screen}>
       <GoBack title={t('Answers / questions')} onNavigate={() => navigation.goBack()} />
-      <Layout bg={c.GREY_VERY_LIGHT} style={styles.content}>
+      <Layout bg={c.surface} style={styles.content}>
         <View style={[helpStyles.card, styles.card]}>
           {FAQ_LIST.map((entry, index) => {
             const open = visible && id === index;
@@ -42,7 +42,7 @@ export function FaqScreen({ navigation }: HelpScreenProps<'FAQ'>) {
                     family="FontAwesome"
                     name={open ? 'angle-up' : 'angle-down'}
                     size={20}
-                    color={c.BLUE_DODGER}
+                    color={c.accent}
                   />
                 </Touchable>
                 {open ? <Text style={styles.body}>{t(entry.body)}</Text> : null}
@@ -80,13 +80,13 @@ const useStyles = themedStyles((c) => ({
     marginRight: 10,
     fontSize: 15,
     fontWeight: 'bold',
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   body: {
     marginTop: 8,
     fontSize: 14,
     lineHeight: 20,
     fontWeight: '600',
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
 }));

@@ -24,7 +24,7 @@ export function HelpScreen({ navigation }: HelpScreenProps<'HELP_HOME'>) {
   const c = usePalette();
   const app = getAppInfo();
   return (
-    <Layout bg={c.GREY_VERY_LIGHT} style={styles.content}>
+    <Layout bg={c.surface} style={styles.content}>
       <View style={styles.column}>
         <HiddenHeading text={t('Help')} />
         <ItemHelp

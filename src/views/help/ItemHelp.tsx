@@ -33,7 +33,7 @@ const useStyles = themedStyles((c) => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderRadius: 12,
     padding: 12,
     marginBottom: 14,
@@ -57,13 +57,13 @@ const useStyles = themedStyles((c) => ({
   title: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   text: {
     marginTop: 4,
     fontSize: 13,
     lineHeight: 18,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
   button: {
     alignSelf: 'flex-start',

@@ -22,5 +22,5 @@ export function NoMentorNote({ toSupport }: { toSupport: () => void }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  note: { fontSize: 16, lineHeight: 22, color: c.BLUE_DARK, marginBottom: 8 },
+  note: { fontSize: 16, lineHeight: 22, color: c.text, marginBottom: 8 },
 }));

@@ -79,7 +79,7 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
   return (
     <View style={helpStyles.screen}>
       <GoBack title={t('Question for mentor')} onNavigate={() => navigation.goBack()} />
-      <Layout bg={c.GREY_VERY_LIGHT} style={formStyles.content}>
+      <Layout bg={c.surface} style={formStyles.content}>
         <View style={helpStyles.card}>
           {list.length === 0 ? (
             <NoMentorNote toSupport={() => navigation.replace('SUPPORT')} />
@@ -101,7 +101,7 @@ export function QuestionMentorScreen({ navigation }: HelpScreenProps<'QUESTION_M
                     <Text style={styles.positionName} numberOfLines={2}>
                       {nameOf(position_active)}
                     </Text>
-                    <Icon family="FontAwesome" name="angle-down" size={20} color={c.BLUE_DODGER} />
+                    <Icon family="FontAwesome" name="angle-down" size={20} color={c.accent} />
                   </Touchable>
                 ) : null}
               </FeedbackFields>
@@ -126,6 +126,6 @@ const useStyles = themedStyles((c) => ({
     flex: 1,
     marginRight: 8,
     fontSize: 16,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
 }));

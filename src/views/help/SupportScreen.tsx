@@ -39,7 +39,7 @@ export function SupportScreen({ navigation }: HelpScreenProps<'SUPPORT'>) {
   return (
     <View style={helpStyles.screen}>
       <GoBack title={t('Support')} onNavigate={() => navigation.goBack()} />
-      <Layout bg={c.GREY_VERY_LIGHT} style={formStyles.content}>
+      <Layout bg={c.surface} style={formStyles.content}>
         <View style={helpStyles.card}>
           <FeedbackFields
             email={email}

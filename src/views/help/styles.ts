@@ -11,13 +11,13 @@ export const CONTENT_MAX_WIDTH = 640;
 export const useHelpStyles = themedStyles((c) => ({
   screen: {
     flex: 1,
-    backgroundColor: c.GREY_VERY_LIGHT,
+    backgroundColor: c.surface,
   },
   card: {
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderRadius: 12,
     padding: 16,
     marginTop: 14,

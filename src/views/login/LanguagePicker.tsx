@@ -55,7 +55,7 @@ const useStyles = themedStyles((c) => ({
     maxWidth: 320,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
   },
   outline: { borderWidth: 1, borderColor: c.HAIRLINE },
   choice: {
@@ -64,6 +64,6 @@ const useStyles = themedStyles((c) => ({
   },
   choiceText: {
     fontSize: 18,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
 }));

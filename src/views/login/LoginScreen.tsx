@@ -256,7 +256,7 @@ const useStyles = themedStyles((c) => ({
   subtitle: {
     textAlign: 'center',
     fontSize: 16,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     marginTop: 6,
     marginBottom: 28,
   },
@@ -294,7 +294,7 @@ const useStyles = themedStyles((c) => ({
   },
   rememberText: {
     fontSize: 15,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   linkTouch: {
     paddingVertical: 8,
@@ -321,7 +321,7 @@ const useStyles = themedStyles((c) => ({
     textAlign: 'center',
     fontSize: 13,
     lineHeight: 19,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
   privacyLink: {
     color: c.BLUE_DEEP_SKY,

@@ -8,7 +8,7 @@ export const useFormStyles = themedStyles((c) => ({
   page: {
     flexGrow: 1,
     justifyContent: 'center',
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     paddingVertical: 32,
   },
   column: {
@@ -29,7 +29,7 @@ export const useFormStyles = themedStyles((c) => ({
     fontSize: 22,
     fontWeight: 'bold',
     letterSpacing: 1,
-    color: c.BLUE_DARK,
+    color: c.text,
     marginBottom: 24,
   },
   actions: {
@@ -47,7 +47,7 @@ export const useFormStyles = themedStyles((c) => ({
   },
   secondaryAction: {
     fontSize: 16,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
   primaryAction: {
     fontSize: 16,
@@ -60,6 +60,6 @@ export const useFormStyles = themedStyles((c) => ({
     textAlign: 'center',
     fontSize: 17,
     lineHeight: 24,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
 }));

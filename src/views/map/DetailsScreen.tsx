@@ -204,7 +204,7 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
               family="MaterialCommunityIcons"
               name="crosshairs-gps"
               size={24}
-              color={c.BLUE_DODGER}
+              color={c.accent}
             />
           </TouchableOpacity>
         ) : null}
@@ -214,13 +214,13 @@ export function DetailsScreen({ navigation, route }: MapScreenProps<'MAP_DETAILS
 }
 
 const useStyles = themedStyles((c) => ({
-  screen: { flex: 1, backgroundColor: c.WHITE },
+  screen: { flex: 1, backgroundColor: c.background },
   shown: { flex: 1, overflow: 'hidden' },
   nothing: {
     textAlign: 'center',
     fontSize: 15,
     lineHeight: 22,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     marginHorizontal: 24,
     marginTop: 24,
   },
@@ -234,13 +234,13 @@ const useStyles = themedStyles((c) => ({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderWidth: 1,
     borderColor: c.HAIRLINE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lostText: { color: c.BLUE_DARK, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  lostText: { color: c.text, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   current: {
     position: 'absolute',
     right: 16,
@@ -248,7 +248,7 @@ const useStyles = themedStyles((c) => ({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     // The shadow hardly shows on the dark ground: a hairline keeps the button's edge.
     borderWidth: 1,
     borderColor: c.HAIRLINE,

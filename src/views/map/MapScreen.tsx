@@ -85,7 +85,7 @@ export function MapScreen({ navigation }: MapScreenProps<'MAP_HOME'>) {
   return (
     <View style={styles.screen}>
       {read.savedAt !== null ? <OfflineBanner savedAt={read.savedAt} /> : null}
-      <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20} bg={c.WHITE}>
+      <Layout refreshing={refreshing} onRefresh={onRefresh} padding={20} bg={c.background}>
         <Translate
           text="Choose position"
           style={[styles.heading, narrow && styles.headingBelowCorner]}
@@ -132,7 +132,7 @@ const useStyles = themedStyles((c) => ({
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 18,
-    color: c.BLUE_DARK,
+    color: c.text,
     marginVertical: 20,
     // Clear of the browser's round refresh control in the corner (the Layout pads 20).
     marginHorizontal: Math.max(0, REFRESH_CORNER - 20),
@@ -143,7 +143,7 @@ const useStyles = themedStyles((c) => ({
     textAlign: 'center',
     fontSize: 15,
     lineHeight: 22,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     maxWidth: 420,
     alignSelf: 'center',
   },
@@ -160,6 +160,6 @@ const useStyles = themedStyles((c) => ({
     marginTop: 8,
     textAlign: 'center',
     fontSize: 15,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
 }));

@@ -24,7 +24,7 @@ export function QuizScore({ result: rawResult, limit: rawLimit }: QuizScoreProps
   const limit = numberOf(rawLimit);
   const styles = useStyles();
   const c = usePalette();
-  const verdict = result === null || limit === null ? null : result < limit ? c.RED : c.AQUA;
+  const verdict = result === null || limit === null ? null : result < limit ? c.danger : c.AQUA;
   return (
     <>
       <Translate
@@ -55,5 +55,5 @@ const useStyles = themedStyles((c) => ({
     color: c.BLUE_DEEP_SKY,
   },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  figure: { fontSize: 18, color: c.BLUE_DARK },
+  figure: { fontSize: 18, color: c.text },
 }));

@@ -16,7 +16,7 @@ export function ResultsScreen({ navigation, route }: MapScreenProps<'MAP_RESULTS
   const styles = useStyles();
   const c = usePalette();
   return (
-    <Layout bg={c.GREY_VERY_LIGHT} padding={20}>
+    <Layout bg={c.surface} padding={20}>
       <View style={styles.card}>
         <QuizScore result={route.params?.result} limit={route.params?.limit} />
         <Touchable
@@ -38,7 +38,7 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 30,
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     alignItems: 'center',
   },
   back: { marginTop: 28, padding: 6 },

@@ -45,7 +45,7 @@ export function AvatarPhoto() {
             family="MaterialCommunityIcons"
             name="cloud-upload-outline"
             size={16}
-            color={c.WHITE}
+            color={c.background}
           />
         </View>
       ) : null}
@@ -72,6 +72,6 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: c.BLUE_DODGER,
+    backgroundColor: c.accent,
   },
 }));

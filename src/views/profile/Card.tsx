@@ -91,7 +91,7 @@ const useStyles = themedStyles((c) => ({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: c.GREY_VERY_LIGHT,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     marginBottom: 10,
   },
   header: {
@@ -100,7 +100,7 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: 8,
   },
   name: {
-    color: c.WHITE,
+    color: c.background,
     fontWeight: 'bold',
     fontSize: 15,
   },
@@ -120,7 +120,7 @@ const useStyles = themedStyles((c) => ({
   label: {
     flexShrink: 1,
     fontSize: 14,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     marginRight: 10,
   },
   value: {
@@ -131,7 +131,7 @@ const useStyles = themedStyles((c) => ({
   valueText: {
     fontSize: 14,
     fontWeight: '600',
-    color: c.BLUE_DARK,
+    color: c.text,
     textAlign: 'right',
   },
   dot: {

@@ -111,7 +111,7 @@ export function ChoiceCard<T extends string>({
 
 const useStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderRadius: 12,
     paddingVertical: 14,
     paddingHorizontal: 20,
@@ -120,7 +120,7 @@ const useStyles = themedStyles((c) => ({
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: c.BLUE_DARK,
+    color: c.text,
     marginBottom: 10,
   },
   options: {
@@ -137,21 +137,21 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: c.GREY_LIGHT,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   optionChosen: {
-    backgroundColor: c.BLUE_DODGER,
-    borderColor: c.BLUE_DODGER,
+    backgroundColor: c.accent,
+    borderColor: c.accent,
   },
   label: {
     fontSize: 15,
-    color: c.BLUE_DARK,
+    color: c.text,
     textAlign: 'center',
   },
   labelChosen: {
-    color: c.WHITE,
+    color: c.background,
     fontWeight: 'bold',
   },
 }));

@@ -52,5 +52,5 @@ export function LanguageChoiceCard() {
 }
 
 const useStyles = themedStyles((c) => ({
-  coming: { marginTop: 8, fontSize: 14, color: c.GREY_MIDDLE },
+  coming: { marginTop: 8, fontSize: 14, color: c.mutedText },
 }));

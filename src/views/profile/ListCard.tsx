@@ -22,7 +22,7 @@ export function ListCard() {
 
 const useStyles = themedStyles((c) => ({
   list: {
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderRadius: 12,
     padding: 10,
     marginTop: 12,

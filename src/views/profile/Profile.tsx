@@ -58,9 +58,15 @@ function LinkButton({ link }: { link: LinkRecord }) {
       onPress={() => {
         if (address) openAddress(address);
       }}
-      style={[styles.link, { backgroundColor: set ? c.BLUE_DODGER : c.GREY_LIGHT }]}
+      style={[styles.link, { backgroundColor: set ? c.accent : c.GREY_LIGHT }]}
     >
-      <Icon family="FontAwesome" name={glyphName(link)} fallback="link" size={17} color={c.WHITE} />
+      <Icon
+        family="FontAwesome"
+        name={glyphName(link)}
+        fallback="link"
+        size={17}
+        color={c.background}
+      />
     </Touchable>
   );
 }
@@ -137,7 +143,7 @@ export function Profile() {
             <Text style={styles.positionName} numberOfLines={3}>
               {positionShown}
             </Text>
-            <Icon family="FontAwesome" name="angle-down" size={20} color={c.BLUE_DODGER} />
+            <Icon family="FontAwesome" name="angle-down" size={20} color={c.accent} />
           </Touchable>
         ) : null}
         <InfoRow icon="email" value={text(email)} />
@@ -163,7 +169,7 @@ const CLEAR_OF_REFRESH = 28;
 const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderRadius: 12,
     padding: 14,
     shadowColor: c.BLACK,
@@ -185,7 +191,7 @@ const useStyles = themedStyles((c) => ({
     marginLeft: 4,
     fontWeight: 'bold',
     fontSize: 16,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   logout: {
     marginHorizontal: 0,
@@ -209,7 +215,7 @@ const useStyles = themedStyles((c) => ({
     minHeight: 24,
     fontSize: 18,
     fontWeight: 'bold',
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   position: {
     paddingRight: CLEAR_OF_REFRESH,
@@ -225,7 +231,7 @@ const useStyles = themedStyles((c) => ({
     marginRight: 6,
     fontSize: 15,
     fontWeight: '600',
-    color: c.BLUE_DODGER,
+    color: c.accent,
   },
   infoRow: {
     flexDirection: 'row',
@@ -236,7 +242,7 @@ const useStyles = themedStyles((c) => ({
     flexShrink: 1,
     marginLeft: 8,
     fontSize: 14,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
   links: {
     flexDirection: 'row',

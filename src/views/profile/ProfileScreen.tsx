@@ -61,7 +61,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps = {}) {
   );
 
   return (
-    <Layout bg={c.GREY_VERY_LIGHT} onRefresh={refresh} style={styles.content}>
+    <Layout bg={c.surface} onRefresh={refresh} style={styles.content}>
       <View style={styles.column}>
         {problem ? <ReadProblem read={problem} onRetry={retry} /> : null}
         <Profile />

@@ -51,7 +51,7 @@ const BADGE = 40;
 
 const useStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderRadius: 12,
     paddingVertical: 14,
     marginTop: 12,
@@ -60,7 +60,7 @@ const useStyles = themedStyles((c) => ({
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: c.BLUE_DARK,
+    color: c.text,
     marginHorizontal: 20,
     marginBottom: 10,
   },
@@ -78,7 +78,7 @@ const useStyles = themedStyles((c) => ({
   },
   counterLabel: {
     fontSize: 13,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     textAlign: 'center',
     marginBottom: 6,
   },
@@ -90,7 +90,7 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   figure: {
-    color: c.WHITE,
+    color: c.background,
     fontWeight: 'bold',
     fontSize: 16,
   },

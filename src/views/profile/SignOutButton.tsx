@@ -70,8 +70,8 @@ export function SignOutButton({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  text: { fontSize: 16, color: c.BLUE_DARK, textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 16, color: c.text, textAlign: 'center', marginBottom: 16 },
   actions: { gap: 10 },
-  discard: { backgroundColor: c.RED },
+  discard: { backgroundColor: c.danger },
   cancel: { backgroundColor: c.GREY_MIDDLE },
 }));

@@ -42,12 +42,12 @@ const useStyles = themedStyles((c) => ({
   text: {
     fontSize: 14,
     fontWeight: '600',
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
   reviewing: {
     color: c.YELLOW,
   },
   rejected: {
-    color: c.RED,
+    color: c.danger,
   },
 }));

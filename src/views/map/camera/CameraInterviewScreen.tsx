@@ -253,7 +253,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
 
   if (questions.length === 0) {
     return (
-      <Layout padding={20} style={styles.center} bg={c.WHITE}>
+      <Layout padding={20} style={styles.center} bg={c.background}>
         <Translate text="There are no questions in this interview" style={styles.note} />
         <StartTest text="Back to the task" start={() => navigation.goBack()} />
       </Layout>
@@ -262,10 +262,10 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
 
   if (phase === 'sending' || phase === 'unsent') {
     return (
-      <Layout padding={20} style={styles.center} bg={c.WHITE}>
+      <Layout padding={20} style={styles.center} bg={c.background}>
         {phase === 'sending' ? (
           <>
-            <ActivityIndicator size="large" color={c.BLUE_DODGER} />
+            <ActivityIndicator size="large" color={c.accent} />
             <Translate text="Sending the answers" style={styles.note} />
           </>
         ) : (
@@ -282,7 +282,7 @@ export function CameraInterviewScreen({ navigation, route }: MapScreenProps<'MAP
   if (phase === 'question') {
     const answerNow = question.link === '' || videoFailed || retry;
     return (
-      <Layout padding={16} bg={c.WHITE}>
+      <Layout padding={16} bg={c.background}>
         <View style={styles.card}>
           <Text style={styles.counter}>
             {t('Question')} {page + 1} / {questions.length}
@@ -363,7 +363,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: 16,
     padding: 16,
     borderRadius: 10,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     shadowColor: c.BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 8,
@@ -371,11 +371,11 @@ const useStyles = themedStyles((c) => ({
     elevation: 3,
   },
   refused: { marginTop: 16, alignItems: 'center' },
-  link: { fontSize: 16, color: c.BLUE_DODGER, textAlign: 'center' },
+  link: { fontSize: 16, color: c.accent, textAlign: 'center' },
   linkTouch: { marginTop: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  counter: { color: c.GREY_MIDDLE, fontSize: 13, marginBottom: 6 },
+  counter: { color: c.mutedText, fontSize: 13, marginBottom: 6 },
   question: {
-    color: c.BLUE_DARK,
+    color: c.text,
     fontSize: 18,
     fontWeight: 'bold',
     marginBottom: 14,
@@ -383,10 +383,10 @@ const useStyles = themedStyles((c) => ({
   note: {
     marginTop: 12,
     textAlign: 'center',
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     fontSize: 15,
   },
-  failed: { color: c.RED },
+  failed: { color: c.danger },
   bottom: {
     position: 'absolute',
     left: 0,

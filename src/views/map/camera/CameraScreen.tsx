@@ -273,7 +273,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: 16,
     textAlign: 'center',
     fontSize: 14,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
-  failed: { color: c.RED },
+  failed: { color: c.danger },
 }));

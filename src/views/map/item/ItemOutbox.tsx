@@ -71,7 +71,7 @@ export function ItemOutbox({ id }: { id: Identifier }) {
               family="MaterialCommunityIcons"
               name="cloud-upload-outline"
               size={22}
-              color={c.BLUE_DODGER}
+              color={c.accent}
             />
             <Text style={styles.title}>
               {waiting.length > 1
@@ -96,7 +96,7 @@ export function ItemOutbox({ id }: { id: Identifier }) {
               family="MaterialCommunityIcons"
               name="alert-circle-outline"
               size={22}
-              color={c.RED}
+              color={c.danger}
             />
             <Text style={[styles.title, styles.stoppedTitle]}>{t('Not sent')}</Text>
           </View>
@@ -140,23 +140,23 @@ export function ItemOutbox({ id }: { id: Identifier }) {
 const useStyles = themedStyles((c) => ({
   box: {
     borderWidth: 1,
-    borderColor: c.BLUE_DODGER,
+    borderColor: c.accent,
     borderRadius: 8,
     padding: 12,
     marginBottom: 10,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
   },
-  stopped: { borderColor: c.RED },
+  stopped: { borderColor: c.danger },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: c.BLUE_DARK },
-  stoppedTitle: { color: c.RED },
-  detail: { marginTop: 6, fontSize: 14, color: c.GREY_MIDDLE },
+  title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: c.text },
+  stoppedTitle: { color: c.danger },
+  detail: { marginTop: 6, fontSize: 14, color: c.mutedText },
   kept: {
     marginTop: 8,
     padding: 8,
     borderRadius: 4,
-    backgroundColor: c.GREY_VERY_LIGHT,
-    color: c.BLUE_DARK,
+    backgroundColor: c.surface,
+    color: c.text,
     fontSize: 14,
   },
   // The buttons wrap inside the box on a narrow screen (320 px) instead of leaving it.

@@ -74,7 +74,7 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
       <GoBack title={title} onNavigate={() => navigation.goBack()} />
       {reports.savedAt !== null ? <OfflineBanner savedAt={reports.savedAt} /> : null}
       <View style={styles.card}>
-        <Layout padding={8} bg={c.WHITE}>
+        <Layout padding={8} bg={c.background}>
           {closed ? (
             <ItemClosed onBack={() => navigation.goBack()} />
           ) : waitingForKind && read.problem !== null && read.status !== NOT_YOURS ? (
@@ -98,13 +98,13 @@ export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {
 const useStyles = themedStyles((c) => ({
   screen: {
     flex: 1,
-    backgroundColor: c.GREY_VERY_LIGHT,
+    backgroundColor: c.surface,
   },
   card: {
     flex: 1,
     margin: 8,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
   },
 }));

@@ -88,7 +88,7 @@ function darkHead(): string {
   return (
     '<meta name="color-scheme" content="dark">' +
     // `html` outranks the `*` rule above that clears every author's background.
-    `<style>html{color-scheme:dark;background-color:${c.WHITE};color:${c.BLUE_DARK};}` +
+    `<style>html{color-scheme:dark;background-color:${c.background};color:${c.text};}` +
     `a{color:${c.BLUE};}img{background-color:${LIGHT.WHITE};border-radius:4px;}</style>`
   );
 }

@@ -103,7 +103,7 @@ export const MapCircle = memo(function MapCircle({
               family="MaterialCommunityIcons"
               name={icon}
               size={CONST_NUMBER.ICON_SIZE}
-              color={c.GREY_MIDDLE}
+              color={c.mutedText}
             />
           </View>
         ) : null}
@@ -118,7 +118,7 @@ export const MapCircle = memo(function MapCircle({
             family="MaterialCommunityIcons"
             name={queued === 'waiting' ? 'cloud-upload-outline' : 'alert-circle-outline'}
             size={16}
-            color={c.WHITE}
+            color={c.background}
           />
         </View>
       ) : null}
@@ -142,7 +142,7 @@ const useStyles = themedStyles((c) => ({
     right: 0,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
   },
   icon: { position: 'absolute', left: 0, right: 0, bottom: ICON_BOTTOM, alignItems: 'center' },
   inert: { pointerEvents: 'none' },
@@ -155,7 +155,7 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: c.BLUE_DODGER,
+    backgroundColor: c.accent,
   },
-  stopped: { backgroundColor: c.RED },
+  stopped: { backgroundColor: c.danger },
 }));

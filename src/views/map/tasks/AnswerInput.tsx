@@ -58,7 +58,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: 8,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: c.WHITE,
+    backgroundColor: c.background,
     borderWidth: 1,
     borderColor: c.GREY_VERY_LIGHT,
   },
@@ -69,10 +69,10 @@ const useStyles = themedStyles((c) => ({
     borderWidth: 1,
     borderColor: c.GREY_LIGHT,
     fontSize: 15,
-    color: c.BLUE_DARK,
-    backgroundColor: c.WHITE,
+    color: c.text,
+    backgroundColor: c.background,
     // A focused field is outlined in the app's colour (the browser draws black otherwise).
     outlineColor: c.AQUA,
   },
-  error: { marginTop: 12, textAlign: 'center', color: c.RED, fontSize: 14 },
+  error: { marginTop: 12, textAlign: 'center', color: c.danger, fontSize: 14 },
 }));

@@ -101,6 +101,6 @@ const useStyles = themedStyles((c) => ({
   value: {
     flex: 1,
     fontSize: 15,
-    color: c.BLUE_DARK,
+    color: c.text,
   },
 }));

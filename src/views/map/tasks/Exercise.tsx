@@ -236,7 +236,7 @@ function AnswerForm({ id, navigation, task, files, title }: AnswerFormProps) {
 }
 
 const useStyles = themedStyles((c) => ({
-  task: { fontWeight: 'bold', fontSize: 15, color: c.BLUE_DARK, marginBottom: 6 },
+  task: { fontWeight: 'bold', fontSize: 15, color: c.text, marginBottom: 6 },
   progress: { marginTop: 12 },
-  progressLabel: { textAlign: 'center', color: c.GREY_MIDDLE, marginBottom: 6 },
+  progressLabel: { textAlign: 'center', color: c.mutedText, marginBottom: 6 },
 }));

@@ -158,5 +158,5 @@ function QuestionCard({ itemId, number, question, title, onAccepted }: QuestionC
 }
 
 const useStyles = themedStyles((c) => ({
-  question: { fontWeight: 'bold', fontSize: 16, color: c.BLUE_DARK, marginBottom: 6 },
+  question: { fontWeight: 'bold', fontSize: 16, color: c.text, marginBottom: 6 },
 }));

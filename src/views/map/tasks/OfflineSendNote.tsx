@@ -21,7 +21,7 @@ export function OfflineSendNote() {
         family="MaterialCommunityIcons"
         name="cloud-off-outline"
         size={16}
-        color={c.GREY_MIDDLE}
+        color={c.mutedText}
       />
       <Translate text={OFFLINE_SEND_NOTE} style={styles.text} />
     </View>
@@ -39,7 +39,7 @@ const useStyles = themedStyles((c) => ({
   },
   text: {
     marginLeft: 6,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     fontSize: 13,
     textAlign: 'center',
     flexShrink: 1,

@@ -151,7 +151,7 @@ const useStyles = themedStyles((c) => ({
   question: {
     fontWeight: 'bold',
     fontSize: 17,
-    color: c.BLUE_DARK,
+    color: c.text,
     marginBottom: 8,
   },
 }));

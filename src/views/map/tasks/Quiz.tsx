@@ -187,7 +187,7 @@ const useStyles = themedStyles((c) => ({
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 16,
-    color: c.BLUE_DARK,
+    color: c.text,
     marginVertical: 12,
   },
   score: { alignItems: 'center', paddingVertical: 30 },

@@ -43,7 +43,7 @@ export function QuizOutcome({ state, score }: { state: AnswerState; score: QuizF
 const useStyles = themedStyles((c) => ({
   outcome: { alignItems: 'center', paddingVertical: 20 },
   headline: { textAlign: 'center', fontWeight: 'bold', fontSize: 19, marginBottom: 12 },
-  waiting: { color: c.GREY_MIDDLE, marginVertical: 16 },
+  waiting: { color: c.mutedText, marginVertical: 16 },
   passed: { color: c.GREEN },
-  failed: { color: c.RED },
+  failed: { color: c.danger },
 }));

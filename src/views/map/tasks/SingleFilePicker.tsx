@@ -35,7 +35,7 @@ export function SingleFilePicker({ nameFile, onPick, disabled = false }: SingleF
           family="MaterialCommunityIcons"
           name="paperclip"
           size={24}
-          color={chosen ? c.WHITE : c.GREY}
+          color={chosen ? c.background : c.GREY}
         />
       </View>
       <Text style={chosen ? styles.name : styles.hint} numberOfLines={2}>
@@ -65,6 +65,6 @@ const useStyles = themedStyles((c) => ({
     backgroundColor: c.AQUA,
     borderColor: c.AQUA,
   },
-  name: { flex: 1, color: c.BLUE_DARK, fontSize: 14, fontWeight: '600' },
+  name: { flex: 1, color: c.text, fontSize: 14, fontWeight: '600' },
   hint: { flex: 1, color: c.GREY, fontSize: 14 },
 }));

@@ -56,7 +56,7 @@ const useStyles = themedStyles((c) => ({
     marginTop: -6,
     marginBottom: 12,
     textAlign: 'center',
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     fontSize: 13,
   },
 }));

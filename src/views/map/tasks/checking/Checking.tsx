@@ -124,7 +124,7 @@ const useStyles = themedStyles((c) => ({
     marginVertical: 12,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: c.GREY_VERY_LIGHT,
+    backgroundColor: c.surface,
   },
   // Large text (bold, over 18.66 px): the verdict's green reads at 3.9:1 on the card, enough
   // for a headline of this size and not for body text.
@@ -135,11 +135,11 @@ const useStyles = themedStyles((c) => ({
     marginBottom: 10,
   },
   waiting: {
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     marginVertical: 16,
   },
   passed: { color: c.GREEN },
-  rejected: { color: c.RED },
+  rejected: { color: c.danger },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -148,14 +148,14 @@ const useStyles = themedStyles((c) => ({
   },
   label: {
     width: 120,
-    color: c.GREY_MIDDLE,
+    color: c.mutedText,
     fontSize: 14,
   },
   value: { flex: 1, minWidth: 140 },
-  text: { color: c.BLUE_DARK, fontSize: 14 },
-  bold: { color: c.BLUE_DARK, fontSize: 14, fontWeight: 'bold' },
+  text: { color: c.text, fontSize: 14 },
+  bold: { color: c.text, fontSize: 14, fontWeight: 'bold' },
   separator: { color: c.GREY },
   stars: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  starCount: { marginLeft: 6, color: c.BLUE_DARK, fontSize: 14 },
-  again: { textAlign: 'center', color: c.BLUE_DARK, fontSize: 14, marginBottom: 8 },
+  starCount: { marginLeft: 6, color: c.text, fontSize: 14 },
+  again: { textAlign: 'center', color: c.text, fontSize: 14, marginBottom: 8 },
 }));
