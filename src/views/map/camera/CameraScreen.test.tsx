@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Post, Upload } from '../../../api';
+import { Get, Post, Upload } from '../../../api';
+import { answeredFailure } from '../../../api/testing/failures';
 import { initI18n } from '../../../i18n';
 import { releaseRecording } from '../../../components/CustomCamera';
 import { getPermission } from '../../../platform/permissions';
@@ -13,6 +14,7 @@ jest.mock('../../../api', () => ({
   ...jest.requireActual('../../../api/testing/screenApi').failureReaders(),
   Upload: jest.fn(),
   Post: jest.fn(),
+  Get: jest.fn(),
   useOffline: jest.fn(() => false),
 }));
 jest.mock('../../../platform/permissions', () => ({ getPermission: jest.fn() }));
@@ -129,6 +131,27 @@ it('Yes uploads the recording with its progress, sends its link, and returns to 
   expect(navigation.pop).not.toHaveBeenCalled();
   await run(() => svc.posts[0].accept());
   expect(navigation.pop).toHaveBeenCalledWith(2);
+});
+
+it.each([
+  ['holds this very recording: it counts as sent', 'http://files/v.mp4', true],
+  ['holds another one: the refusal stands', 'http://files/other.mp4', false],
+])('an "already answered" when the service %s', async (_name, heldLink, sent) => {
+  (Get as jest.Mock).mockResolvedValue({
+    id: 5,
+    progressItem: { status: 1, answer: { file: { link: heldLink } } },
+  });
+  (Post as jest.Mock).mockImplementation(async (_e, _b, _ok, onFailure?: (f: unknown) => void) =>
+    onFailure?.(answeredFailure(422, { message: 'This task has already been answered' })),
+  );
+  await show(30, 5);
+  await recordAndStop(2);
+  press('Yes');
+  await settle();
+  await run(() => svc.uploads[0].result([{ link: 'http://files/v.mp4' }]));
+  await settle();
+  expect(navigation.pop).toHaveBeenCalledTimes(sent ? 1 : 0);
+  expect(alerts().filter((a) => /already been answered/.test(a))).toHaveLength(sent ? 0 : 1);
 });
 
 it('a failed upload keeps the recording: Yes uploads the same file again, once per press', async () => {

@@ -16,7 +16,13 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { Post } from '../../../api';
-import { cannotReach, FILE_SLOT, keepForLater } from '../../../outbox';
+import {
+  ALREADY_ANSWERED,
+  arrivedDespite,
+  cannotReach,
+  FILE_SLOT,
+  keepForLater,
+} from '../../../outbox';
 import type { MapScreenProps } from '../../../navigation/routes';
 import {
   CustomConfirm,
@@ -210,10 +216,17 @@ export function CameraScreen({ navigation, route }: MapScreenProps<'MAP_CAMERA'>
       (f) => {
         failure = f;
       },
+      { quietStatuses: [ALREADY_ANSWERED] },
     );
     if (!current()) return;
     if (accepted) return done();
     if (failure !== undefined && cannotReach(failure)) return keep(link, true);
+    // "Already answered" to a resend of what the service took: that very recording is there.
+    const held =
+      id !== undefined &&
+      (await arrivedDespite(failure, { kind: 'video', itemId: id, body: { m_file: { link } } }));
+    if (!current()) return;
+    if (held) return done();
     fail();
   };
 
