@@ -32,7 +32,8 @@ async function drawn(page) {
   );
   const group = onScreen(page.getByRole('radiogroup', { name: 'Theme' }));
   const card = await group.evaluate((el) => getComputedStyle(el.parentElement).backgroundColor);
-  const chosen = await onScreen(page.getByRole('radio', { checked: true })).evaluateAll((rs) =>
+  // The Theme group's own choice (the Language card beside it is a radio group too).
+  const chosen = await onScreen(group.getByRole('radio', { checked: true })).evaluateAll((rs) =>
     rs.map((r) => r.getAttribute('aria-label')),
   );
   return { surround, card, chosen };
@@ -100,7 +101,7 @@ it('the choice is a radio group for the keyboard: arrows move and choose, one Ta
   await signIn(page);
   await openProfile(page);
   const tabStops = () =>
-    onScreen(page.getByRole('radio')).evaluateAll((rs) =>
+    onScreen(page.getByRole('radiogroup', { name: 'Theme' }).getByRole('radio')).evaluateAll((rs) =>
       rs.filter((r) => r.tabIndex >= 0).map((r) => r.getAttribute('aria-label')),
     );
   assert.deepEqual(await tabStops(), ['System']);
