@@ -14,7 +14,7 @@
  * - Back online (or `kick`): whatever waits goes now, not at its planned time.
  * - Tokens never enter it: fields named like a token are stripped.
  */
-import type { TabChannel } from '../platform/tabChannel';
+import { silentChannel, type TabChannel } from '../platform/tabChannel';
 import { processLock, type TabLock } from '../platform/processLock';
 import { bytesOf, withoutTokens } from './entries';
 import { createSender } from './sender';
@@ -66,7 +66,7 @@ export function createOutbox(options: OutboxOptions) {
   const store = createEntryStore(
     options.storage,
     options.lock ?? processLock(),
-    options.channel ?? { post: () => undefined, subscribe: () => () => undefined },
+    options.channel ?? silentChannel(),
   );
 
   let owner: string | null = null;

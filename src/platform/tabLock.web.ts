@@ -1,7 +1,8 @@
 /**
  * One holder at a time of a named lock across every tab of the origin (the Web Locks API).
  * Same contract as the phone's sibling; where the browser has no `navigator.locks` (an old
- * one, an insecure origin) the lock holds within this tab only.
+ * one, an insecure origin) the lock holds within this tab only, and tabs do not wait for each
+ * other. A tab that closes mid-job frees the lock.
  */
 import { processLock, type TabLock } from './processLock';
 
@@ -11,13 +12,14 @@ interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
-const locks: LockManagerLike | undefined =
-  typeof navigator === 'undefined'
-    ? undefined
-    : (navigator as unknown as { locks?: LockManagerLike }).locks;
+function locks(): LockManagerLike | null {
+  const found = (globalThis.navigator as { locks?: Partial<LockManagerLike> } | undefined)?.locks;
+  return found && typeof found.request === 'function' ? (found as LockManagerLike) : null;
+}
 
 const fallback = processLock();
 
-export const withTabLock: TabLock = locks
-  ? <T>(name: string, job: () => Promise<T>) => locks.request(name, job)
-  : fallback;
+export const withTabLock: TabLock = <T>(name: string, job: () => Promise<T>) => {
+  const shared = locks();
+  return shared ? shared.request(name, job) : fallback(name, job);
+};

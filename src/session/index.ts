@@ -21,7 +21,8 @@ import {
   type Renewal,
   type Tokens,
 } from '../api';
-import { ACCESS_TOKEN_KEPT, oneAtATime } from '../platform/sessionTabs';
+import { ACCESS_TOKEN_KEPT } from '../platform/accessTokenKept';
+import { withTabLock } from '../platform/tabLock';
 import { hydrate, useStore, type AuthState } from '../store';
 import { openOutboxForSession } from '../outbox';
 import { ownerOf } from '../store/readCache';
@@ -62,7 +63,7 @@ async function begin(): Promise<void> {
 
 const renewal: Renewal = (sentIn) =>
   renewTokens({
-    lock: (task) => oneAtATime(REFRESH_LOCK, task),
+    lock: (task) => withTabLock(REFRESH_LOCK, task),
     current: () => pairOf(useStore.getState().auth),
     kept: async () => (useStore.getState().auth.stayLogged ? readKeptRefreshToken() : null),
     send: (token) => sendRefresh(token, sentIn),

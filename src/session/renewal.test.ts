@@ -1,5 +1,5 @@
 import type { Tokens } from '../api';
-import { oneAtATime } from '../platform/sessionTabs.web';
+import { withTabLock } from '../platform/tabLock.web';
 import { PAIR_WAIT_MS, renewTokens, SessionEnded, type RenewalDeps } from './renewal';
 
 /**
@@ -114,7 +114,7 @@ function removeLocks() {
   (globalThis as { navigator?: unknown }).navigator = {};
 }
 
-const shared: RenewalDeps['lock'] = (task) => oneAtATime('corvantis.refresh', task);
+const shared: RenewalDeps['lock'] = (task) => withTabLock('corvantis.refresh', task);
 
 describe('two tabs of one session', () => {
   beforeEach(installLocks);
@@ -205,7 +205,7 @@ describe('without the Web Locks API', () => {
   });
 
   it('a renewal that failed frees the turn for the next', async () => {
-    const failing = oneAtATime('corvantis.refresh', async () => {
+    const failing = withTabLock('corvantis.refresh', async () => {
       throw new Error('no answer');
     });
     await expect(failing).rejects.toThrow('no answer');

@@ -7,7 +7,11 @@ type Session = typeof import('./index');
 type Store = typeof import('../store');
 
 // The browser's sides of the adapters, whatever platform the test runner resolves.
-jest.mock('../platform/sessionTabs', () => jest.requireActual('../platform/sessionTabs.web'));
+jest.mock('../platform/accessTokenKept', () =>
+  jest.requireActual('../platform/accessTokenKept.web'),
+);
+jest.mock('../platform/tabLock', () => jest.requireActual('../platform/tabLock.web'));
+jest.mock('../platform/tabChannel', () => jest.requireActual('../platform/tabChannel.web'));
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
 
 /** One origin's localStorage, shared by its tabs. */
@@ -175,7 +179,9 @@ describe('on the phone', () => {
     const secrets = (SecureStore as unknown as { __data: Map<string, string> }).__data;
     let tokens!: typeof import('./tokens');
     jest.isolateModules(() => {
-      jest.doMock('../platform/sessionTabs', () => jest.requireActual('../platform/sessionTabs'));
+      jest.doMock('../platform/accessTokenKept', () =>
+        jest.requireActual('../platform/accessTokenKept'),
+      );
       jest.doMock('../platform/secureStorage', () =>
         jest.requireActual('../platform/secureStorage'),
       );

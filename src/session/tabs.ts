@@ -8,9 +8,11 @@
  * - A message of another form, or about another owner, changes nothing.
  */
 import type { Tokens } from '../api';
-import { openTabChannel, type TabChannel } from '../platform/sessionTabs';
+import { openTabChannel } from '../platform/tabChannel';
 import type { AuthState } from '../store';
 import { ownerOf } from '../store/readCache';
+
+const CHANNEL = 'corvantis.session';
 
 export type TabMessage =
   | { kind: 'tokens'; owner: string; access: string; refresh: string }
@@ -70,7 +72,8 @@ export interface Tabs {
 export function openTabs(onMessage: (message: TabMessage) => void): Tabs {
   let last: Tokens | null = null;
   const waiters = new Set<(pair: Tokens) => void>();
-  const channel: TabChannel | null = openTabChannel((raw) => {
+  const channel = openTabChannel(CHANNEL);
+  channel.subscribe((raw) => {
     const message = readMessage(raw);
     if (!message) return;
     if (message.kind !== 'signedOut') {
@@ -81,11 +84,11 @@ export function openTabs(onMessage: (message: TabMessage) => void): Tabs {
     onMessage(message);
   });
   return {
-    tell: (message) => channel?.post(message),
-    close: () => channel?.close(),
+    tell: (message) => channel.post(message),
+    close: () => channel.close(),
     heard(refresh, ms) {
       if (last?.refresh === refresh) return Promise.resolve(last);
-      if (!channel) return Promise.resolve(null);
+      if (!channel.reaches) return Promise.resolve(null);
       return new Promise((resolve) => {
         const done = (pair: Tokens | null) => {
           clearTimeout(timer);

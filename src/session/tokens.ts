@@ -11,7 +11,7 @@
  *   nothing kept.
  */
 import { getSecret, setSecret } from '../platform/secureStorage';
-import { ACCESS_TOKEN_KEPT } from '../platform/sessionTabs';
+import { ACCESS_TOKEN_KEPT } from '../platform/accessTokenKept';
 import type { KeptTokens } from '../store/persistence';
 
 export const ACCESS_TOKEN_KEY = 'corvantis.accessToken';

@@ -164,11 +164,16 @@ export function memoryFiles(): OutboxFiles & { kept: Map<string, string> } {
 export function tabBus() {
   const tabs = new Set<(message: unknown) => void>();
   return (): TabChannel => {
-    let mine: ((message: unknown) => void) | null = null;
+    let mine: (message: unknown) => void = () => undefined;
     const listeners = new Set<(message: unknown) => void>();
     mine = (message) => listeners.forEach((l) => l(message));
     tabs.add(mine);
     return {
+      reaches: true,
+      close: () => {
+        listeners.clear();
+        tabs.delete(mine);
+      },
       post: (message) => {
         const copy = structuredClone(message);
         tabs.forEach((tab) => {
