@@ -7,9 +7,11 @@
  *
  * What the ratio is made of: the same two apps exported again as minified JS with source maps
  * (`--no-bytecode --source-maps`), since bytecode carries no map a source reader can use, and
- * weighed by package and by the app's own folders (scripts/startWeight.mjs) side by side. The JS
- * bytes are not the bytecode's, but the shares of each package are close, and the Hermes totals
- * stay beside them. Each group's excess over the floor is kept, so what grows shows.
+ * weighed by package and by the app's own folders (scripts/startWeight.mjs) side by side. JS
+ * bytes are not bytecode bytes (code grows in bytecode; Cyrillic text, which the minifier writes
+ * as \u escapes, shrinks), so the groups say where the excess sits, not its exact bytecode
+ * share; the Hermes totals stay beside them. Each group's excess over the floor is kept, so what
+ * grows shows.
  *
  * A release bundle needs the service settings (scripts/releaseSettings.js); addresses that can
  * never resolve stand in for them, and change nothing of the bundle's size.
