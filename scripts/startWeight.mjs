@@ -101,8 +101,8 @@ function unmappedModules(codeText, mapJson) {
   let last = -1;
   perLine.forEach((seen, i) => {
     if (seen.length > 0) {
-      // A line may inline a helper's source from far away; the module itself is the last named.
-      last = seen[seen.length - 1];
+      // A line may also name a helper's source from far away; the module itself comes first.
+      last = seen[0];
       return;
     }
     if (!/^__d\(/.test(lines[i] ?? '')) return;
