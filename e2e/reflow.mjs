@@ -10,6 +10,17 @@ export function reflowFaults(page) {
     if (document.documentElement.scrollWidth > innerWidth + 1) {
       faults.push({ text: '(page)', fault: `${document.documentElement.scrollWidth} px wide` });
     }
+    // A text under a painted box (the tab bar, a header) is hidden by the box, even where the
+    // point tested meets one of the box's own texts: only texts with nothing painted between
+    // them overlap.
+    const painted = (e) => {
+      const bg = getComputedStyle(e).backgroundColor;
+      return bg !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(bg);
+    };
+    const coveredByBox = (hit, el) => {
+      for (let e = hit; e && !e.contains(el); e = e.parentElement) if (painted(e)) return true;
+      return false;
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent;
@@ -73,7 +84,9 @@ export function reflowFaults(page) {
         const hitHoldsText = [...(hit?.childNodes ?? [])].some(
           (n) => n.nodeType === 3 && n.textContent.trim() !== '',
         );
-        if (hit && (hit === el || el.contains(hit) || hitHoldsText)) shown.push({ el, label, r });
+        if (hit && (hit === el || el.contains(hit) || (hitHoldsText && !coveredByBox(hit, el)))) {
+          shown.push({ el, label, r });
+        }
       }
     }
     // Two texts of different elements that overlap by more than a sliver.

@@ -55,7 +55,7 @@ it('at 200 % zoom the Russian texts, longer words, wrap whole too', async () => 
   await context.close();
 });
 
-it('the reflow check sees a broken word, a cut text and an overlap', async () => {
+it('the reflow check sees a broken word, a cut text and an overlap, and no overlap under a painted bar', async () => {
   const context = await browser.newContext({ viewport: { width: 200, height: 300 } });
   const page = await context.newPage();
   await page.setContent(`
@@ -64,8 +64,20 @@ it('the reflow check sees a broken word, a cut text and an overlap', async () =>
     <div style="position:relative;height:30px">
       <span style="position:absolute;left:0">first</span><span style="position:absolute;left:8px">second</span>
     </div>
+    <div style="position:relative;height:40px">
+      <span style="position:absolute;top:10px;left:0">scrolled under the bar</span>
+      <div style="position:absolute;top:0;left:0;width:150px;height:40px;background:white">
+        <div style="position:absolute;top:10px;left:0;width:150px;text-align:center">Maps</div>
+      </div>
+    </div>
   `);
-  const faults = (await reflowFaults(page)).map((f) => f.fault);
+  const found = await reflowFaults(page);
+  const faults = found.map((f) => f.fault);
+  assert.deepEqual(
+    found.filter((f) => f.text === 'scrolled under the bar' || f.text === 'Maps'),
+    [],
+    'a text under a painted bar is covered, not overlapped',
+  );
   assert.ok(faults.includes('"Integration" broken over lines'), String(faults));
   assert.ok(faults.includes('cut at the side'), String(faults));
   assert.ok(
