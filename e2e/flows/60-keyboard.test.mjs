@@ -112,6 +112,10 @@ it('a keyboard alone signs in, walks the track in order, answers a quiz with Spa
   // Space chooses, the arrows move within the question, Tab leaves the group in one press.
   await tabTo(page, 'Tour: quiz');
   await page.keyboard.press('Enter');
+  // The item's screen takes the focus at its heading once it has drawn what it loaded; Tab
+  // pressed before that would walk the screen it left.
+  await onScreen(page.getByRole('button', { name: 'Start testing', exact: true })).waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
   await tabTo(page, 'Start testing');
   await page.keyboard.press('Enter');
   await onScreen(page.getByText('Question 1', { exact: true })).waitFor();
