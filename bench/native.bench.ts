@@ -21,6 +21,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { figure, previousValue, type Figure } from './figures';
+import { type Weight } from './weight';
 import { ROOT } from './webHarness';
 
 export const name = 'phone bundle: Hermes bytecode of the app and of the reference app';
@@ -33,17 +34,6 @@ const SETTINGS = {
   EXPO_PUBLIC_VIEWER_URL: 'https://viewer.corvantis.invalid',
 };
 
-interface Group {
-  name: string;
-  kind: string;
-  bytes: number;
-  gzip: number;
-}
-interface Weight {
-  files: { file: string; bytes: number; gzip: number }[];
-  packages: Group[];
-  app: Group[];
-}
 interface Compared {
   name: string;
   kind: string;

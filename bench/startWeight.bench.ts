@@ -8,20 +8,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { figure, previousValue, type Figure } from './figures';
+import { type Weight } from './weight';
 import { ROOT } from './webHarness';
 
 export const name = "web start's weight by package and by the app's folders";
-
-interface Group {
-  name: string;
-  bytes: number;
-  gzip: number;
-}
-interface Weight {
-  files: { file: string; bytes: number; gzip: number }[];
-  packages: Group[];
-  app: Group[];
-}
 
 /** Groups under this many gzip bytes are summed into one figure rather than listed. */
 const LISTED = 2048;
