@@ -7,8 +7,7 @@
  * - A form asks only what the screen cannot do without (the list it draws). Extra fields
  *   always pass, and so do numbers as text, nulls and unknown kinds: the screens' readers
  *   take those as they come.
- * - `FORM_KEYS` names the endpoints that have a form; the client loads this module only when
- *   one of them answers.
+ * - An endpoint without a form here takes any body of its kind.
  */
 import type { Group } from './endpoints';
 import { list, recordWith, type Form } from './formChecks';
@@ -27,11 +26,4 @@ export function fitsForm(group: Group, key: string, body: unknown): boolean {
   const table = FORMS[group] ?? {};
   const form = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   return form === undefined || form(body);
-}
-
-/** The endpoints that have a form, as `group:key`. */
-export function formKeys(): string[] {
-  return Object.entries(FORMS).flatMap(([group, table]) =>
-    Object.keys(table ?? {}).map((key) => `${group}:${key}`),
-  );
 }

@@ -147,9 +147,3 @@ describe('an unreadable answer', () => {
     expect(put).not.toHaveBeenCalled();
   });
 });
-
-it('loads the forms for exactly the endpoints that have one', () => {
-  const { formKeys } = require('./answerForms');
-  const { FORM_KEYS } = require('./answerKinds');
-  expect(new Set(formKeys())).toEqual(FORM_KEYS);
-});

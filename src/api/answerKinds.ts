@@ -1,7 +1,7 @@
 /**
  * Whether an answer's body is JSON of the kind its endpoint sends: a record or a list. This is
- * the gate every answer passes, in the start-up file; the few endpoints whose screens cannot do
- * without a field have a form of their own as well (./answerForms, loaded when first needed).
+ * the gate every answer passes; the few endpoints whose screens cannot do without a field have a
+ * form of their own as well (./answerForms).
  *
  * Invariants:
  * - Every `get` entry names its kind; a `post` or `put` entry without one takes any answer
@@ -32,9 +32,6 @@ const KINDS: { [G in Group]: Readonly<Record<string, Kind>> } = {
 };
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
-/** The endpoints with a form of their own in ./answerForms (`group:key`). */
-export const FORM_KEYS: ReadonlySet<string> = new Set(['get:position', 'get:accountProgression']);
 
 export function fitsKind(group: Group, key: string, body: unknown): boolean {
   if (!own(KINDS[group], key)) return true;

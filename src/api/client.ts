@@ -30,9 +30,10 @@
  *   error answer whose status the read named in `quietStatuses` is the caller's to tell; an answer
  *   that came alerts its `message`, or "Unknown Error".
  * - Every answer and every missing answer is told to the connection state (./connection).
- * - A success is an answer whose body has the endpoint's kind and form (./answerKinds); any other body
- *   (cut short, a web page, empty, a list for a record) is a failure like an error answer:
- *   `isUnreadable(failure)`, alerted as `UNREADABLE` in the current language, never cached.
+ * - A success is an answer whose body has the endpoint's kind and form (./answerKinds,
+ *   ./answerForms); any other body (cut short, a web page, empty, a list for a record) is a
+ *   failure like an error answer: `isUnreadable(failure)`, alerted as `UNREADABLE` in the
+ *   current language, never cached.
  * - New tokens come from the renewal the session wires (`setRenewal`): the client decides when
  *   a refresh is due and who waits for it, the session how the tokens are got and shared.
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
@@ -61,7 +62,8 @@ import {
   type PostEndpoint,
   type PutKey,
 } from './endpoints';
-import { fitsKind, FORM_KEYS } from './answerKinds';
+import { fitsForm } from './answerForms';
+import { fitsKind } from './answerKinds';
 import { serviceText } from './serviceMessages';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 import { noteAnswer, noteNoAnswer, setProbe } from './connection';
@@ -268,23 +270,9 @@ function unreadable(response: AxiosResponse): AxiosError {
   );
 }
 
-/** Fetches the answer forms ahead (the web build has them in a file of their own). */
-export function preloadAnswerForms(): Promise<unknown> {
-  return import('./answerForms');
-}
-
 /** Whether a body has its endpoint's kind and, where it has one, its form. */
-async function readable(group: Group, key: string, body: unknown): Promise<boolean> {
-  if (!fitsKind(group, key, body)) return false;
-  if (!FORM_KEYS.has(`${group}:${key}`)) return true;
-  // Loaded only when such an answer comes: the forms and their library stay out of the start.
-  // Should the module not arrive, the kind has been checked, and the screens read the rest.
-  try {
-    const { fitsForm } = (await preloadAnswerForms()) as typeof import('./answerForms');
-    return fitsForm(group, key, body);
-  } catch {
-    return true;
-  }
+function readable(group: Group, key: string, body: unknown): boolean {
+  return fitsKind(group, key, body) && fitsForm(group, key, body);
 }
 
 /** The HTTP status of the answer that came, or null when none did. */
@@ -598,9 +586,7 @@ async function request<T>(
   }
   noteAnswer();
   if (sessionEnded(session)) return undefined;
-  const fits = await readable(group, key, response.data);
-  if (sessionEnded(session)) return undefined;
-  if (!fits) {
+  if (!readable(group, key, response.data)) {
     const failure = unreadable(response);
     if (installed) reportFailure(failure);
     callQuietly(onFail, failure);

@@ -9,7 +9,6 @@ export {
   failureText,
   isNoAnswer,
   isUnreadable,
-  preloadAnswerForms,
   UNREADABLE,
   probeService,
   retryAfterOf,

@@ -7,7 +7,6 @@ type Library = typeof import('@testing-library/react-native/pure');
 jest.mock('../api', () => ({
   Get: jest.fn(async () => undefined),
   setup: jest.fn(),
-  preloadAnswerForms: jest.fn(async () => undefined),
   setRenewal: jest.fn(),
 }));
 jest.mock('../views/login/LoginScreen', () => {

@@ -10,7 +10,6 @@ import { Root } from './Root';
 jest.mock('../api', () => ({
   Get: jest.fn(async () => undefined),
   setup: jest.fn(),
-  preloadAnswerForms: jest.fn(async () => undefined),
 }));
 
 // The shell is tested on its own: each screen stands in as its name.
@@ -82,8 +81,6 @@ it('shows the sign-in screens while nobody is signed in, without evaluating any 
       ]),
     { timeout: 10000 },
   );
-  // And the answer forms, which the positions' answer needs, in their own file.
-  expect(jest.requireMock('../api').preloadAnswerForms).toHaveBeenCalledTimes(1);
 });
 
 it('a stored session goes straight to the Maps tab and sets the client up first', async () => {

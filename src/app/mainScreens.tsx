@@ -10,7 +10,6 @@
  */
 import type { ComponentType } from 'react';
 
-import { preloadAnswerForms } from '../api';
 import { lazyScreen } from './lazyScreen';
 import { MainScreensLoading } from './ScreenLoading';
 import {
@@ -33,10 +32,9 @@ export const Application = lazyScreen<object>(
   'Application',
 );
 
-/** In the order a user meets them after signing in (the positions' answer needs its form). */
+/** In the order a user meets them after signing in. */
 const PREFETCH_ORDER: { preload(): Promise<unknown> }[] = [
   Application,
-  { preload: preloadAnswerForms },
   DetailsScreen,
   ItemScreen,
   ProfileScreen,
