@@ -780,6 +780,53 @@ describe('answers that arrive after a sign-out', () => {
   );
 });
 
+describe('the HTTP library, loaded after start', () => {
+  // Its file did not arrive (offline before the first visit fetched it): jest's require of the
+  // library throws, as the browser's loading of the file rejects.
+  const libraryMissing = () =>
+    jest.doMock('axios', () => {
+      throw new Error('Loading chunk failed');
+    });
+  afterEach(() => jest.dontMock('axios'));
+
+  it('a request made before it arrives waits and goes with the alias and token set meanwhile', async () => {
+    const first = api.Get('config');
+    signedIn('tok');
+    await expect(first).resolves.toEqual({ url: '/v1/acme/config' });
+    expect(stub.seen.map((s) => s.headers.authorization)).toEqual(['Bearer tok']);
+  });
+
+  it('a file that did not arrive fails each request as no answer, and the next one loads it', async () => {
+    libraryMissing();
+    signedIn();
+    const onFailure = jest.fn();
+    await expect(api.Put('account', {}, undefined, onFailure)).resolves.toBeUndefined();
+    await expect(api.Get('config', undefined, undefined, { quietNoAnswer: true })).resolves.toBe(
+      undefined,
+    );
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(api.isNoAnswer(onFailure.mock.calls[0][0])).toBe(true);
+    // The offline notice's word, once, and the quiet read keeps still.
+    expect(alerts()).toEqual([api.NO_CONNECTION]);
+    expect(api.isOffline()).toBe(true);
+    expect(stub.seen).toEqual([]);
+
+    jest.dontMock('axios');
+    await expect(api.Get('config')).resolves.toEqual({ url: '/v1/acme/config' });
+    expect(stub.seen).toHaveLength(1);
+  });
+
+  it('a stored session renewed while the file is missing stays signed in, as offline', async () => {
+    libraryMissing();
+    useStore.getState().authUpdate({ refreshToken: 'r1', logged: true, alias: 'acme' });
+    api.setup('', 'acme');
+    await expect(api.renewNow()).resolves.toBe(false);
+    expect(useStore.getState().auth.logged).toBe(true);
+    expect(api.getRefreshState()).toMatchObject({ isRefreshing: false, refreshed: 'success' });
+    expect(alerts()).toEqual([]);
+  });
+});
+
 describe('helpers', () => {
   it('waiter completes after the given seconds', async () => {
     jest.useFakeTimers();

@@ -39,13 +39,24 @@
  * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
  *   refresh through `Post`) resets the count. A failed refresh signs the user out.
  * - Nothing is logged: the log hook is a no-op, so no token, password or body reaches a console.
+ * - The HTTP library arrives after start (./http): the instance is made on the first request
+ *   (or the fetching ahead, `preloadClient`) with the alias and token set so far, and every
+ *   request waits for it. Should its file not arrive, each request fails as one that got no
+ *   answer (the offline notice, or the alert and the caller's failure), and the next one
+ *   tries to load it again; nothing throws for it.
  * - An answer to a request sent before a sign-out reaches nobody (see ./session): the request
  *   resolves to undefined with no callback and no alert, starts no refresh, is not sent again,
  *   and a refresh answer of the old session neither stores its tokens nor signs anybody out.
  *   When the client itself ended the session (a failed refresh), the failures of that session's
  *   requests still reach their callers as failures; successes that arrive later still do not.
  */
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { API, ERROR_CODE } from '../constants';
 import { t } from '../i18n';
@@ -67,6 +78,8 @@ import { fitsKind } from './answerKinds';
 import { serviceText } from './serviceMessages';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 import { noteAnswer, noteNoAnswer, setProbe } from './connection';
+import { loadHttp } from './http';
+import { isRequestFailure, RequestFailure } from './requestFailure';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -89,6 +102,8 @@ export const UNKNOWN_ERROR = 'Unknown Error';
 /** Translation key of the alert for an answer whose body is not the form asked for. */
 export const UNREADABLE = 'The service sent an answer the app cannot read.';
 const UNREADABLE_CODE = 'ERR_UNREADABLE_ANSWER';
+/** The code of a request that never went because its session ended while it waited. */
+export const SESSION_ENDED_CODE = 'ERR_SESSION_ENDED';
 /** Translation key of the alert for a request that got no answer at all. */
 export const NO_CONNECTION = 'No connection to the service. Check your network and try again.';
 /** Translation keys of the alert for a refusal for now, with and without the wait. */
@@ -172,26 +187,57 @@ function unheard(sentIn: number | undefined): boolean {
   return sessionEnded(sentIn) && !endedByRefresh.has(sentIn as number);
 }
 
-export const client = axios.create({
-  baseURL: API.replace(/\/+$/, ''),
-  headers: { 'Content-Type': 'application/json' },
-  timeout: REQUEST_TIMEOUT_MS,
-  // Paths come only from the endpoint table; never let one replace the service's address.
-  allowAbsoluteUrls: false,
-});
-
+// What the instance is made with, and kept in step with once it is.
+let baseURL = API.replace(/\/+$/, '');
+let authorization: string | null = null;
 // False once an alias that cannot be a path segment ("." or "..") has been set.
 let aliasUsable = true;
 let installed = false;
 
+let client: AxiosInstance | null = null;
+let handled = false;
+
+function madeClient(axios: AxiosStatic): AxiosInstance {
+  if (client) return client;
+  client = axios.create({
+    baseURL,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: REQUEST_TIMEOUT_MS,
+    // Paths come only from the endpoint table; never let one replace the service's address.
+    allowAbsoluteUrls: false,
+  });
+  if (authorization !== null) client.defaults.headers.common.Authorization = authorization;
+  if (installed) installHandlings(client);
+  return client;
+}
+
+/** The instance, made once the library has arrived; rejects when its file did not. */
+function ready(withinMs?: number): Promise<AxiosInstance> {
+  return client ? Promise.resolve(client) : loadHttp(withinMs).then(madeClient);
+}
+
+/** Fetches the HTTP library ahead of the first request (the web build keeps it apart). */
+export function preloadClient(): Promise<unknown> {
+  return ready();
+}
+
+function installHandlings(instance: AxiosInstance): void {
+  if (handled) return;
+  handled = true;
+  instance.interceptors.request.use(onRequest);
+  instance.interceptors.response.use(onAnswer, onFailure);
+}
+
 export function setAlias(alias: string): void {
   const segment = encodeAlias(typeof alias === 'string' ? alias : String(alias ?? ''));
   aliasUsable = segment !== null;
-  client.defaults.baseURL = API + (segment ?? '');
+  baseURL = API + (segment ?? '');
+  if (client) client.defaults.baseURL = baseURL;
 }
 
 export function setToken(token: string): void {
-  client.defaults.headers.common.Authorization = `Bearer ${token}`;
+  authorization = `Bearer ${token}`;
+  if (client) client.defaults.headers.common.Authorization = authorization;
 }
 
 export function setup(token: string = '', alias: string = ''): void {
@@ -199,9 +245,30 @@ export function setup(token: string = '', alias: string = ''): void {
   if (token) setToken(token);
   if (installed) return;
   installed = true;
-  client.interceptors.request.use(onRequest);
-  client.interceptors.response.use(onAnswer, onFailure);
+  if (client) installHandlings(client);
   setProbe(probeService);
+}
+
+/**
+ * The request on the instance. A library that could not be loaded fails it as the network
+ * would, told as the response handling tells such a failure.
+ */
+async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  let instance: AxiosInstance;
+  try {
+    // Bounded as the request itself is: its time limit starts once it goes.
+    instance = await ready(REQUEST_TIMEOUT_MS);
+  } catch {
+    const failure = new RequestFailure(
+      'The connection code did not arrive',
+      'ERR_NETWORK',
+      config,
+      {},
+    );
+    if (installed && !unheard(config._session) && !config._refresh) reportFailure(failure);
+    throw failure;
+  }
+  return instance.request<T>(config);
 }
 
 /**
@@ -210,8 +277,9 @@ export function setup(token: string = '', alias: string = ''): void {
  */
 export async function probeService(): Promise<boolean> {
   try {
+    const axios = await loadHttp(PROBE_TIMEOUT_MS);
     await axios.request({
-      baseURL: client.defaults.baseURL,
+      baseURL,
       url: resolvePath('get', 'config') ?? '/config',
       timeout: PROBE_TIMEOUT_MS,
       validateStatus: () => true,
@@ -252,19 +320,19 @@ function onAnswer(response: AxiosResponse): AxiosResponse {
  * (no path for the endpoint), are not.
  */
 export function isNoAnswer(failure: unknown): boolean {
-  return axios.isAxiosError(failure) && !failure.response && failure.request != null;
+  return isRequestFailure(failure) && !failure.response && failure.request != null;
 }
 
 /** True for an answer that came with a body of another form than the endpoint's. */
 export function isUnreadable(failure: unknown): boolean {
-  return axios.isAxiosError(failure) && failure.code === UNREADABLE_CODE;
+  return isRequestFailure(failure) && failure.code === UNREADABLE_CODE;
 }
 
-function unreadable(response: AxiosResponse): AxiosError {
-  return new AxiosError(
+function unreadable(response: AxiosResponse): RequestFailure {
+  return new RequestFailure(
     'The answer is not of the form asked for',
     UNREADABLE_CODE,
-    response.config as InternalAxiosRequestConfig,
+    response.config,
     response.request,
     response,
   );
@@ -277,12 +345,12 @@ function readable(group: Group, key: string, body: unknown): boolean {
 
 /** The HTTP status of the answer that came, or null when none did. */
 export function httpStatusOf(failure: unknown): number | null {
-  return (axios.isAxiosError(failure) && failure.response?.status) || null;
+  return (isRequestFailure(failure) && failure.response?.status) || null;
 }
 
 /** The non-empty `message` of an error answer's body, or null. */
 export function messageOf(failure: unknown): string | null {
-  const body = axios.isAxiosError(failure) ? failure.response?.data : undefined;
+  const body = isRequestFailure(failure) ? failure.response?.data : undefined;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as { message?: unknown }).message;
     if (typeof message === 'string' && message.trim() !== '') return message;
@@ -295,7 +363,7 @@ export function messageOf(failure: unknown): string | null {
  * when it names no usable wait.
  */
 export function retryAfterOf(failure: unknown, now: number = Date.now()): number | null {
-  if (!axios.isAxiosError(failure)) return null;
+  if (!isRequestFailure(failure)) return null;
   const headers = failure.response?.headers as Record<string, unknown> | undefined;
   const raw = headers && typeof headers === 'object' ? headers['retry-after'] : undefined;
   const value = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
@@ -313,7 +381,7 @@ export function retryAfterOf(failure: unknown, now: number = Date.now()): number
  * when it names no window.
  */
 export function attemptsLeftOf(failure: unknown): { left: number; minutes: number | null } | null {
-  if (!axios.isAxiosError(failure)) return null;
+  if (!isRequestFailure(failure)) return null;
   const headers = failure.response?.headers as Record<string, unknown> | undefined;
   if (!isRecord(headers)) return null;
   const left = numberOf(headers['ratelimit-remaining']);
@@ -347,7 +415,7 @@ export function reportsFailures(): boolean {
 
 function reportFailure(failure: unknown): void {
   // The screen shows its saved copy under the offline banner, or says it needs a connection.
-  const config = (failure as AxiosError).config;
+  const config = isRequestFailure(failure) ? failure.config : undefined;
   if (isNoAnswer(failure) && config?._quietNoAnswer) return;
   const status = httpStatusOf(failure);
   if (status !== null && config?._quietStatuses?.includes(status)) return;
@@ -379,14 +447,14 @@ function sentToken(config: InternalAxiosRequestConfig): unknown {
 }
 
 /** A failure made here for a request that never got its turn; it counts as no answer. */
-function endedUnsent(message: string, config?: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError(message, AxiosError.ECONNABORTED, config, {});
+function endedUnsent(message: string, config?: InternalAxiosRequestConfig): RequestFailure {
+  return new RequestFailure(message, 'ECONNABORTED', config, {});
 }
 
 async function onFailure(failure: unknown): Promise<AxiosResponse> {
-  if (axios.isAxiosError(failure) && unheard(failure.config?._session)) throw failure;
+  if (isRequestFailure(failure) && unheard(failure.config?._session)) throw failure;
   const mendable =
-    axios.isAxiosError(failure) &&
+    isRequestFailure(failure) &&
     !!failure.config &&
     failure.response?.status === ERROR_CODE.not_auth &&
     state.attempts < MAX_REFRESHES &&
@@ -394,10 +462,12 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
     !NO_REFRESH_KEYS.has(failure.config._key ?? '');
   if (!mendable) {
     // The refresh request's own failure is told after the 401 it was meant to mend.
-    if (!(axios.isAxiosError(failure) && failure.config?._refresh)) reportFailure(failure);
+    if (!(isRequestFailure(failure) && failure.config?._refresh)) reportFailure(failure);
     throw failure;
   }
-  const config = (failure as AxiosError).config as InternalAxiosRequestConfig;
+  const config = failure.config as InternalAxiosRequestConfig;
+  // The instance whose handling this is: it exists.
+  const instance = client as AxiosInstance;
 
   // A refresh that failed has signed the user out: sending again would only start another,
   // with a spent token, and after a sign-out it would go with the next session's token.
@@ -414,20 +484,20 @@ async function onFailure(failure: unknown): Promise<AxiosResponse> {
       throw failure;
     }
     config._retry = true;
-    return client.request(config);
+    return instance.request(config);
   }
 
   // Sent before a refresh that has since succeeded: the new token may well be accepted.
   const current = getUser().accessToken;
   if (state.refreshed === 'success' && current && sentToken(config) !== `Bearer ${current}`) {
     config._retry = true;
-    return client.request(config);
+    return instance.request(config);
   }
 
   const tokens = await renewFor(config._session ?? sessionGeneration(), failure);
   config.headers.set('Authorization', `Bearer ${tokens.access}`);
   config._retry = true;
-  return client.request(config);
+  return instance.request(config);
 }
 
 /**
@@ -440,13 +510,16 @@ export type Renewal = (sentIn: number) => Promise<Tokens>;
 /** The refresh request itself: never waits, never sent again, raises no alert of its own. */
 export async function sendRefresh(token: string, sentIn: number): Promise<Tokens> {
   const path = resolvePath('post', 'refreshToken') as string;
-  const answer = await client.post(
-    path,
-    { token },
-    { _refresh: true, _key: 'refreshToken', _session: sentIn },
-  );
+  const answer = await send({
+    method: 'post',
+    url: path,
+    data: { token },
+    _refresh: true,
+    _key: 'refreshToken',
+    _session: sentIn,
+  });
   const tokens = tokensOf(answer.data);
-  if (!tokens) throw new AxiosError('The refresh answer holds no tokens', 'ERR_BAD_RESPONSE');
+  if (!tokens) throw new RequestFailure('The refresh answer holds no tokens', 'ERR_BAD_RESPONSE');
   return tokens;
 }
 
@@ -483,7 +556,7 @@ async function renewFor(sentIn: number, cause: unknown): Promise<Tokens> {
     if (cause !== null) reportFailure(cause);
     // The refresh request's own failure, when it went out and failed (not an answer without
     // tokens: the 401's alert says it all).
-    if (axios.isAxiosError(refreshFailure) && refreshFailure.config?._refresh) {
+    if (isRequestFailure(refreshFailure) && refreshFailure.config?._refresh) {
       reportFailure(refreshFailure);
     }
     if (getUser().logged) endedByRefresh.add(sessionGeneration());
@@ -526,8 +599,11 @@ export async function renewNow(): Promise<boolean> {
   }
 }
 
-function noAnswer(endpoint: unknown): AxiosError {
-  return new AxiosError(`No endpoint ${JSON.stringify(endpointKey(endpoint))}`, 'ERR_INVALID_URL');
+function noAnswer(endpoint: unknown): RequestFailure {
+  return new RequestFailure(
+    `No endpoint ${JSON.stringify(endpointKey(endpoint))}`,
+    'ERR_INVALID_URL',
+  );
 }
 
 function callQuietly<A>(callback: ((arg: A) => void) | undefined, arg: A): void {
@@ -553,7 +629,7 @@ async function request<T>(
     if (unheard(session)) return undefined;
     const failure = state.isRefreshing
       ? endedUnsent('The token refresh took too long')
-      : new AxiosError('The session has ended', 'ERR_SESSION_ENDED');
+      : new RequestFailure('The session has ended', SESSION_ENDED_CODE);
     // A failed refresh has already said so and signed the user out; a stuck one has not.
     if (installed && state.isRefreshing) reportFailure(failure);
     callQuietly(onFail, failure);
@@ -569,7 +645,7 @@ async function request<T>(
       if (installed) reportFailure(failure);
       throw failure;
     }
-    response = await client.request<T>({
+    response = await send<T>({
       method: group,
       url: path,
       data,

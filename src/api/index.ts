@@ -9,6 +9,8 @@ export {
   failureText,
   isNoAnswer,
   isUnreadable,
+  preloadClient,
+  SESSION_ENDED_CODE,
   UNREADABLE,
   probeService,
   retryAfterOf,
@@ -35,6 +37,7 @@ export {
   type RefreshState,
   type Tokens,
 } from './client';
+export { isRequestFailure } from './requestFailure';
 export { SERVICE_SAYS, serviceText } from './serviceMessages';
 export { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 export { GetCached, type Fetched } from './cachedGet';

@@ -171,6 +171,25 @@ it('a failed token request alerts like any request and sends no file', async () 
   expect(onResult).not.toHaveBeenCalled();
 });
 
+it('an HTTP library whose file did not arrive fails the upload as no answer, sending nothing', async () => {
+  jest.doMock('axios', () => {
+    throw new Error('Loading chunk failed');
+  });
+  try {
+    fileService();
+    const onResult = jest.fn();
+    const onFail = jest.fn();
+    api.Upload(PHOTO, () => 'ex/7', onResult, { onFail });
+    await until(() => onFail.mock.calls.length === 1, 'the failure');
+    // No answer: the outbox keeps the file and waits for the service, it never gives it up.
+    expect(api.isNoAnswer(onFail.mock.calls[0][0])).toBe(true);
+    expect(stub.seen).toEqual([]);
+    expect(onResult).not.toHaveBeenCalled();
+  } finally {
+    jest.dontMock('axios');
+  }
+});
+
 it('a file service error ends silently', async () => {
   stub.handle = (req, res) =>
     req.url.endsWith('/file-token')

@@ -15,11 +15,13 @@
  * - A session that ends on the way (a sign-out) stops the upload at once: nothing more is
  *   sent, the result callback and `onFail` are never called, `onEnded` is.
  */
-import axios from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 
 import { API_FILE } from '../constants';
 import { appendFile, type UploadedFile } from '../platform/uploadFile';
 import { Get } from './client';
+import { loadHttp } from './http';
+import { RequestFailure } from './requestFailure';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 
 export type { UploadedFile } from '../platform/uploadFile';
@@ -44,13 +46,28 @@ export interface StoredFile {
   [field: string]: unknown;
 }
 
-// The multipart type is set per platform by axios, with the boundary the body needs.
-export const fileClient = axios.create({
-  baseURL: API_FILE,
-  headers: { 'Content-Type': 'multipart/form-data' },
-  // No limit on the whole: our own stall watch below ends an upload that stopped moving.
-  timeout: 0,
-});
+let fileClient: AxiosInstance | null = null;
+
+/**
+ * The file service's instance, made once the HTTP library has arrived (./http). A library that
+ * did not arrive fails the upload as the network would: nothing was sent, nothing answered.
+ */
+async function fileService(): Promise<AxiosInstance> {
+  let axios: AxiosStatic;
+  try {
+    axios = await loadHttp(UPLOAD_STALL_MS);
+  } catch {
+    throw new RequestFailure('The connection code did not arrive', 'ERR_NETWORK', undefined, {});
+  }
+  // The multipart type is set per platform by the library, with the boundary the body needs.
+  fileClient ??= axios.create({
+    baseURL: API_FILE,
+    headers: { 'Content-Type': 'multipart/form-data' },
+    // No limit on the whole: our own stall watch below ends an upload that stopped moving.
+    timeout: 0,
+  });
+  return fileClient;
+}
 
 function isFileToken(record: unknown): record is FileTokenRecord {
   const r = record as { token?: unknown; directories?: unknown } | null;
@@ -106,7 +123,9 @@ async function upload(
   moved();
   let answer;
   try {
-    answer = await fileClient.post('', form, {
+    const files = await fileService();
+    if (sessionEnded(session)) return false;
+    answer = await files.post('', form, {
       headers: { Authorization: `Bearer ${record.token}` },
       signal: abort.signal,
       onUploadProgress: (event) => {

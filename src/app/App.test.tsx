@@ -7,6 +7,7 @@ type Library = typeof import('@testing-library/react-native/pure');
 jest.mock('../api', () => ({
   Get: jest.fn(async () => undefined),
   setup: jest.fn(),
+  preloadClient: jest.fn(async () => undefined),
   setRenewal: jest.fn(),
 }));
 jest.mock('../views/login/LoginScreen', () => {

@@ -10,6 +10,9 @@ import { Root } from './Root';
 jest.mock('../api', () => ({
   Get: jest.fn(async () => undefined),
   setup: jest.fn(),
+  preloadClient: jest.fn(async () => {
+    mockClientAsked.push(mockEvaluated.length);
+  }),
 }));
 
 // The shell is tested on its own: each screen stands in as its name.
@@ -23,6 +26,8 @@ jest.mock('../views/login/ForgotPasswordScreen', () => ({ ForgotPasswordScreen: 
 jest.mock('../views/login/NewPasswordScreen', () => ({ NewPasswordScreen: stub('new password') }));
 // The screens after sign-in note when their code is first evaluated.
 const mockEvaluated: string[] = [];
+/** How many screens had been evaluated each time the HTTP library was asked for. */
+const mockClientAsked: number[] = [];
 const later = <T,>(name: string, screens: T): T => {
   mockEvaluated.push(name);
   return screens;
@@ -81,6 +86,8 @@ it('shows the sign-in screens while nobody is signed in, without evaluating any 
       ]),
     { timeout: 10000 },
   );
+  // Before all of them the HTTP library, which the form's own request needs next.
+  expect(mockClientAsked[0]).toBe(0);
 });
 
 it('a stored session goes straight to the Maps tab and sets the client up first', async () => {

@@ -5,11 +5,16 @@
  * the network and the fetching never holds up what the user is doing. A fetch that fails is
  * left for the screen to ask for again when it is wanted.
  *
+ * The HTTP library comes first: the sign-in's request is the next thing the form sends. A
+ * stored session fetches it with its main screens, at once, since their first requests wait
+ * for it (a failure there is the request's to report).
+ *
  * Apart from screens.tsx because the stacks import the screens there: the entry that imports
  * the stacks sits above them, so no import runs in a circle.
  */
 import type { ComponentType } from 'react';
 
+import { preloadClient } from '../api';
 import { lazyScreen } from './lazyScreen';
 import { MainScreensLoading } from './ScreenLoading';
 import {
@@ -24,16 +29,19 @@ import {
 
 /** The tab bar and its stacks; they arrive with the positions list, drawn together. */
 export const Application = lazyScreen<object>(
-  () =>
-    Promise.all([import('./navigators/MainTabs'), MapScreen.preload()]).then(
+  () => {
+    preloadClient().catch(() => {});
+    return Promise.all([import('./navigators/MainTabs'), MapScreen.preload()]).then(
       ([m]) => m.Application as ComponentType<object>,
-    ),
+    );
+  },
   MainScreensLoading,
   'Application',
 );
 
-/** In the order a user meets them after signing in. */
+/** In the order a user meets them: the sign-in's request, then the screens after it. */
 const PREFETCH_ORDER: { preload(): Promise<unknown> }[] = [
+  { preload: preloadClient },
   Application,
   DetailsScreen,
   ItemScreen,

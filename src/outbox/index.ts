@@ -9,7 +9,6 @@
  * user signing in on the device opens only that user's entries.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 import { useSyncExternalStore } from 'react';
 
 import {
@@ -17,12 +16,14 @@ import {
   Get,
   isNoAnswer,
   isOffline,
+  isRequestFailure,
   isUnreadable,
   messageOf,
   Post,
   Put,
   retryAfterOf,
   serviceText,
+  SESSION_ENDED_CODE,
   httpStatusOf,
   subscribeOffline,
   UNKNOWN_ERROR,
@@ -62,7 +63,7 @@ const WAIT_STATUSES = new Set([401, 408, 429]);
 export function classifyFailure(failure: unknown): Verdict {
   if (failure === null || failure === undefined) return { kind: 'ended' };
   if (isNoAnswer(failure)) return { kind: 'wait', answered: false };
-  if (axios.isAxiosError(failure) && failure.code === 'ERR_SESSION_ENDED') return { kind: 'ended' };
+  if (isRequestFailure(failure) && failure.code === SESSION_ENDED_CODE) return { kind: 'ended' };
   // An answer came but could not be read: the service may well have acted, so the entry waits
   // and its item's progress is read before it goes again.
   if (isUnreadable(failure)) return { kind: 'wait', answered: true };

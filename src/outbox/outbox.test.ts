@@ -1,3 +1,4 @@
+import { RequestFailure } from '../api/requestFailure';
 import { answeredFailure, noAnswerFailure } from '../api/testing/failures';
 import { classifyFailure } from './index';
 import { FILE_SLOT, OutboxFull, pauseAfter, type Outbox, type UploadResult } from './outbox';
@@ -610,6 +611,12 @@ describe('classifyFailure', () => {
       { kind: 'wait', answered: true },
     ],
     ['the session ended', null, { kind: 'ended' }],
+    // Made by the client, not the library: read by its form all the same.
+    [
+      'the session ended while it waited for a refresh',
+      new RequestFailure('The session has ended', 'ERR_SESSION_ENDED'),
+      { kind: 'ended' },
+    ],
   ])('%s', (_name, failure, verdict) => {
     expect(classifyFailure(failure)).toEqual(verdict);
   });

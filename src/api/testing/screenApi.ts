@@ -7,6 +7,7 @@
 import type * as Cached from '../cachedGet';
 import type * as Client from '../client';
 import type * as Connection from '../connection';
+import type * as Failure from '../requestFailure';
 import type * as Messages from '../serviceMessages';
 
 type Fetched<T> = Cached.Fetched<T>;
@@ -21,6 +22,8 @@ export function failureReaders() {
   return {
     isNoAnswer: client.isNoAnswer,
     isUnreadable: client.isUnreadable,
+    isRequestFailure: (jest.requireActual('../requestFailure') as typeof Failure).isRequestFailure,
+    SESSION_ENDED_CODE: client.SESSION_ENDED_CODE,
     failureText: client.failureText,
     retryAfterOf: client.retryAfterOf,
     messageOf: client.messageOf,
