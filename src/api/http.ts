@@ -4,8 +4,8 @@
  * request, which waits for it).
  *
  * Invariants:
- * - The only module that imports the library by value; everything else reads failures by their
- *   form (./requestFailure) and asks here for the library.
+ * - The only door to the library (./httpLibrary, loaded by a dynamic import); everything else
+ *   reads failures by their form (./requestFailure) and asks here for the library.
  * - One load at a time, shared by every caller; a load that failed (the file did not arrive) is
  *   forgotten, so the next call tries again rather than failing for good. A file gone because
  *   a newer build replaced it loads that build, as a screen's file does (platform/newBuild).
@@ -19,7 +19,7 @@ import { loadNewBuild } from '../platform/newBuild';
 let loading: Promise<AxiosStatic> | null = null;
 
 function load(): Promise<AxiosStatic> {
-  loading ??= import('axios').then(
+  loading ??= import('./httpLibrary').then(
     (m) => m.default,
     (failure: unknown) => {
       loading = null;
