@@ -167,6 +167,68 @@ describe('load by screen', () => {
     });
   });
 
+  describe('the HTTP library, a file of its own after start', () => {
+    const NO_CONNECTION = 'No connection to the service. Check your network and try again.';
+
+    it('is not a start-up file; the sign-in waits for it and goes once it comes', async () => {
+      const html = await (await fetch(`${BASE}/`)).text();
+      const starts = html.match(/<script id="start-scripts" data-src="([^"]+)">/)[1];
+      assert.doesNotMatch(starts, /httpLibrary-/);
+      const { context, page } = await newPhone(browser, { serviceWorkers: 'block' });
+      try {
+        const library = await holdScreenFile(page, 'httpLibrary');
+        await openApp(page);
+        await signIn(page);
+        while (library.held() === 0) await page.waitForTimeout(20);
+        await page.waitForTimeout(500);
+        // Still waiting, with no failure told.
+        assert.equal(await onScreen(page.getByText(NO_CONNECTION)).count(), 0);
+        await library.release();
+        await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('a file that cannot be fetched fails the sign-in as no connection; the next try signs in', async () => {
+      const { context, page } = await newPhone(browser, { serviceWorkers: 'block' });
+      try {
+        const library = await holdScreenFile(page, 'httpLibrary', { fail: true });
+        await openApp(page);
+        await signIn(page);
+        await onScreen(page.getByText(NO_CONNECTION)).first().waitFor();
+        await shot(page, 'sign-in-http-library-failed');
+        await library.release();
+        await onScreen(page.getByRole('button', { name: 'Enter', exact: true })).click();
+        await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('a stored session fetches it with its main screens, and its first requests wait for it', async () => {
+      const { context, page } = await newPhone(browser, { serviceWorkers: 'block' });
+      try {
+        await openApp(page);
+        await signIn(page);
+        await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+        const library = await holdScreenFile(page, 'httpLibrary');
+        const main = await holdScreenFile(page, 'MainTabs');
+        await page.reload();
+        // Asked for together: the library does not wait for the screens' code.
+        while (library.held() === 0 || main.held() === 0) await page.waitForTimeout(20);
+        await main.release();
+        await page.waitForTimeout(500);
+        assert.equal(await onScreen(page.getByText(NO_CONNECTION)).count(), 0);
+        await library.release();
+        await onScreen(page.getByRole('button', { name: 'Frontend developer' })).waitFor();
+        assert.equal(await onScreen(page.getByText(NO_CONNECTION)).count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
   it('code that cannot be fetched says so, and Try again brings the screen', async () => {
     const { context, page } = await newPhone(browser);
     try {
