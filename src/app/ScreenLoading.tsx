@@ -4,7 +4,7 @@
  * background) around a spinner, or around the reason and Try again. Built only from the widget
  * kit, which the sign-in screen has already loaded, so a loading look draws at once.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { GoBack, Icon, Notice, themedStyles, Translate, usePalette } from '../components';

@@ -2,7 +2,7 @@ import { changeLanguage, initI18n } from '../i18n';
 import { en } from '../i18n/en';
 import { ru } from '../i18n/ru';
 import { uk } from '../i18n/uk';
-import { ROUTE_TITLES, titleOf } from './documentTitle';
+import { followDocument, ROUTE_TITLES, titleOf } from './documentTitle';
 import { ROUTES } from '../navigation/routes';
 
 beforeAll(() => initI18n());
@@ -29,4 +29,20 @@ it('every route has a title translated in all three languages, never its route n
       expect([route, table[key]]).toEqual([route, expect.any(String)]);
   }
   expect(ru['Sign in']).not.toBe(en['Sign in']);
+});
+
+describe('following the language', () => {
+  it("sets the page's language on each change until stopped", async () => {
+    const meta = jest.requireActual<typeof import('../platform/documentMeta')>(
+      '../platform/documentMeta',
+    );
+    const set = jest.spyOn(meta, 'setDocumentLanguage');
+    const stop = followDocument();
+    await changeLanguage('ru');
+    await changeLanguage('uk');
+    stop();
+    await changeLanguage('en');
+    expect(set.mock.calls.map(([code]) => code)).toEqual(['en', 'ru', 'uk']);
+    set.mockRestore();
+  });
 });

@@ -8,7 +8,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootParamList } from '../navigation/linking';
 
-import i18n, { t } from '../i18n';
+import i18n, { onLanguageChange, t } from '../i18n';
 import { setDocumentLanguage, setDocumentTitle } from '../platform/documentMeta';
 
 export const APP_NAME = 'Corvantis';
@@ -51,11 +51,11 @@ export function updateDocument(): void {
 export function followDocument(): () => void {
   const offOptions = navigationRef.addListener('options', updateDocument);
   const offState = navigationRef.addListener('state', updateDocument);
-  i18n.on('languageChanged', updateDocument);
+  const offLanguage = onLanguageChange(updateDocument);
   updateDocument();
   return () => {
     offOptions();
     offState();
-    i18n.off('languageChanged', updateDocument);
+    offLanguage();
   };
 }

@@ -14,7 +14,7 @@
  */
 import { CameraView, Camera } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { PermissionsAndroid, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CONFIG_VIDEO } from '../constants';

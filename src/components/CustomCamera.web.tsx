@@ -15,7 +15,7 @@
  * - A recording's address lives until `releaseRecording`; the screen that owns it releases it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { themedStyles } from './theme';

@@ -1,5 +1,5 @@
 /** A yes/no question, shown inside a `CustomModal` (the camera screen asks "Send video?"). */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { TouchableOpacity, View } from 'react-native';
 
 import { themedStyles } from './theme';

@@ -6,7 +6,7 @@
  * (the browser tab's); an empty title is no heading, so a reader never meets a blank one.
  */
 import { useContext, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 

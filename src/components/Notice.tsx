@@ -4,7 +4,7 @@
  * keys; the picture is the caller's own `Icon`.
  */
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { View } from 'react-native';
 
 import { Button } from './Button';

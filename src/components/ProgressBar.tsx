@@ -8,7 +8,7 @@
  * bar ends. Only the first copy is read out, with the bar's name (`label`, "Progress" by
  * default) and value.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { Text, View } from 'react-native';
 
 import { themedStyles } from './theme';

@@ -4,7 +4,7 @@
  * and an activity indicator in its place while `refreshing`. The scrolling area gets no
  * pull-down control.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from './Icon';

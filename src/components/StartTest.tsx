@@ -4,7 +4,7 @@
  * While `offline` (for a control that sends to the service) it says that it needs a connection
  * and takes no press: nothing is sent, nor kept to be sent later.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from './Icon';

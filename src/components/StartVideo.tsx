@@ -9,7 +9,7 @@
  * where that text is shown, else "Record" or "Stop recording" by the mark. The disc and the
  * call to the task under it are one control: a press on the words starts the task too.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { TouchableOpacity, View } from 'react-native';
 
 import { themedStyles, useScheme } from './theme';

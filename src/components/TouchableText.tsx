@@ -3,7 +3,7 @@
  * same text element by `children`. Its accessible name is the whole visible text.
  */
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import {
   TouchableOpacity,
   type StyleProp,

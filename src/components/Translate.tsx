@@ -4,7 +4,7 @@
  * and the text follows a change of language without the caller doing anything.
  */
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { Text, type TextProps } from 'react-native';
 
 export interface TranslateProps extends Omit<TextProps, 'children'> {

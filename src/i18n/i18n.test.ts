@@ -8,11 +8,10 @@ import * as fs from 'fs';
 import * as path from 'path';
 import React from 'react';
 import { Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { FAQ_LIST } from '../constants/faq';
 import { en } from './en';
-import i18n, { changeLanguage, initI18n, t } from './index';
+import i18n, { changeLanguage, initI18n, t, useTranslation } from './index';
 import { ru } from './ru';
 import { uk } from './uk';
 

@@ -15,7 +15,7 @@
  * - Embedded video may go full screen.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 
 import { openAddress } from './opener';
 import type { PageViewProps } from './PageView';

@@ -3,7 +3,7 @@
  * odd service answer (missing records, numbers as text, lists that are not lists) into the
  * plain values the views work with. Nothing here throws on any input.
  */
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../i18n';
 
 import type { ItemNavigation } from '../navigation/routes';
 import { isRecord } from '../constants/recordFields';

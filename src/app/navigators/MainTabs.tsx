@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 
 import { Icon, usePalette } from '../../components';
 import { ApplicationHelp } from './HelpStack';

@@ -4,7 +4,7 @@
  * with all answers closed (the screen is created anew each time).
  */
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HelpScreenProps } from '../../navigation/routes';

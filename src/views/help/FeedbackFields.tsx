@@ -6,7 +6,7 @@
  * limit, so the counter never shows more than the limit.
  */
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text } from 'react-native';
 
 import { themedStyles } from '../../components';

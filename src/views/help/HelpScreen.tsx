@@ -2,7 +2,7 @@
  * The help tab's home: the FAQ, a question to a mentor and a support request, then the
  * application's name and version as the device reports them. Nothing here talks to the service.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text, View } from 'react-native';
 
 import type { HelpScreenProps } from '../../navigation/routes';

@@ -3,7 +3,7 @@
  * position, so there is nobody to ask, and the service would refuse the question. It says so
  * plainly and leads to the support form, which takes a question from anyone.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text } from 'react-native';
 
 import { StartTest, themedStyles } from '../../components';

@@ -8,7 +8,7 @@
  * A user with no position has no mentor to ask: the form says so and leads to support.
  */
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text, View } from 'react-native';
 
 import { Post, useOffline } from '../../api';

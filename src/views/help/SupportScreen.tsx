@@ -5,7 +5,7 @@
  * form as it was, and a request on its way is never sent a second time by another tap.
  */
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { View } from 'react-native';
 
 import { Post, useOffline } from '../../api';

@@ -11,7 +11,7 @@
  * - Send is never disabled: each tap's answer replaces the message of the one before.
  */
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 
 import { failureText, isNoAnswer, isUnreadable, Post, setAlias, httpStatusOf } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../navigation/routes';

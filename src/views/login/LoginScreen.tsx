@@ -14,7 +14,6 @@
  *   half-written session. "Remember me" only decides whether it outlives a restart.
  */
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Text, View } from 'react-native';
 
 import {
@@ -41,7 +40,7 @@ import {
   useLogo,
 } from '../../components';
 import { ERROR_CODE, PRIVACY_POLICY_URL, REG_EXP_MAIL } from '../../constants';
-import type { Language } from '../../i18n';
+import { type Language, useTranslation } from '../../i18n';
 import { openAddress } from '../../platform/opener';
 import { signedIn } from '../../session';
 import { useStore } from '../../store';

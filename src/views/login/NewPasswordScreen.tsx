@@ -17,7 +17,7 @@
  */
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 
 import { failureText, httpStatusOf, Post, setAlias } from '../../api';
 import { ROUTES, type LoginScreenProps } from '../../navigation/routes';

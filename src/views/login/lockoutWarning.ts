@@ -3,7 +3,7 @@
  * for how long the lockout lasts, as the service told them; at none left, that signing in is
  * now refused for that long. Only the service's figures are shown, never a guess.
  */
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../i18n';
 
 /** From this many failures left the sign-in says how close the lockout is. */
 export const WARN_FROM = 5;

@@ -23,7 +23,7 @@
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { GetCached } from '../../api';

@@ -4,7 +4,7 @@
  * The way back returns to the track already in the stack and closes the screens above it; a
  * plain `navigate` would stack a second, parameterless copy of the track instead.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { View } from 'react-native';
 
 import type { MapScreenProps } from '../../navigation/routes';

@@ -3,7 +3,7 @@
  * while there is none. The whole circle is one touch target that replaces the photo. A new
  * photo waiting in the outbox shows as a cloud mark on the circle until the account has it.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { View } from 'react-native';
 
 import { Icon, themedStyles, Thumbnail, Touchable, usePalette } from '../../components';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LANGUAGE_KEY, resetChoices } from '../../preferences/languageChoice';
-import i18n, { changeLanguage, initI18n } from '../../i18n';
+import { changeLanguage, initI18n, removeTable } from '../../i18n';
 import { useStore } from '../../store';
 import { LanguageChoiceCard } from './LanguageChoice';
 
@@ -29,7 +29,7 @@ const chosen = () =>
 beforeAll(() => initI18n());
 beforeEach(async () => {
   pending.length = 0;
-  for (const code of ['ru', 'uk']) i18n.removeResourceBundle(code, 'translation');
+  for (const code of ['ru', 'uk']) removeTable(code);
   await changeLanguage('en');
   await AsyncStorage.clear();
   resetChoices();

@@ -5,13 +5,12 @@
  * this user's on this device and wins over the service's configured language from then on.
  */
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { shownLanguage } from '../../preferences/language';
 import { chooseLanguage } from '../../preferences/languageChoice';
 import { themedStyles } from '../../components';
-import { LANGUAGES, type Language } from '../../i18n';
+import { LANGUAGES, type Language, useTranslation } from '../../i18n';
 import { useStore } from '../../store';
 import { ChoiceCard } from './ChoiceCard';
 

@@ -8,7 +8,7 @@
  * address and grey (and inert) when it has none; a name without a glyph shows a neutral one.
  */
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text, View } from 'react-native';
 
 import {

@@ -1,6 +1,6 @@
 /** The active position's progress: a bar for the completed share and three counters. */
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text, View } from 'react-native';
 
 import { ProgressBar, themedStyles, Translate, usePalette } from '../../components';

@@ -3,7 +3,7 @@
  * and is kept on this device (`chooseScheme`); nothing remounts, so the profile keeps its
  * place and whatever was open stays open.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 
 import {
   chooseScheme,

@@ -5,7 +5,7 @@
  * Offline, staying says what it does: they go by themselves once the connection returns.
  */
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOffline } from '../../api';

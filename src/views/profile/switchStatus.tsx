@@ -3,7 +3,7 @@
  * map and the item's page show): "Not Passed", "Reviewing", a green check, or "Rejected" for
  * either rejection.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { View } from 'react-native';
 
 import { Icon, themedStyles, Translate, usePalette } from '../../components';

@@ -21,7 +21,7 @@
  *   so and offers the way back.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Post } from '../../../api';

@@ -12,7 +12,7 @@
  * - Without camera or microphone the record button alerts and nothing records.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import { Post } from '../../../api';

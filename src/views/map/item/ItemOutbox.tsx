@@ -4,7 +4,7 @@
  * service refused or that met an item already answered, with its message, the answer kept
  * to read, and the user's ways out (change a written answer in its form, send again, discard).
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import {

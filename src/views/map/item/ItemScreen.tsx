@@ -18,7 +18,7 @@
  * - The screen lives in the map stack and in the profile stack, so task views get the
  *   navigator in the narrow shape both share.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { View } from 'react-native';
 
 import { GetCached } from '../../../api';

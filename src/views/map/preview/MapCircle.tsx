@@ -12,7 +12,7 @@
  * when an answer was refused or met a conflict), and says so in its accessible name.
  */
 import { memo, useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import type { ItemNavigation } from '../../../navigation/routes';

@@ -4,7 +4,7 @@
  * an answer did not go and is kept.
  */
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, TextInput, View } from 'react-native';
 
 import { themedStyles, useColumnSize, usePalette } from '../../../components';

@@ -17,7 +17,7 @@
  *   in the outbox because the service could not be reached (before or during the send).
  */
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import { Post, Upload, type StoredFile } from '../../../api';

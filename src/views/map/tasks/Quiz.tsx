@@ -17,7 +17,7 @@
  *   never lands on a bare score.
  */
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import { StartTest, themedStyles } from '../../../components';

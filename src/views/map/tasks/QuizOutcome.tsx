@@ -4,7 +4,7 @@
  * The score is the service's: the last answer's figures when they have just come, else the
  * mark the answer record keeps, so it is still there after a reload.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import { themedStyles } from '../../../components';

@@ -3,7 +3,7 @@
  * text or PDF) and the chosen file's name. Aqua while a file is chosen. A new pick replaces
  * the old one; a refused, cancelled or failed pick keeps the old one (pickDocument tells why).
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import { Icon, themedStyles, Touchable, usePalette } from '../../../components';

@@ -4,7 +4,7 @@
  * rule holds, with a word that an unsent answer is kept. An empty or missing page is an empty
  * page: the controls and the verdict show all the same, so such a task can still be answered.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Text, View } from 'react-native';
 
 import { StartTest, themedStyles } from '../../../components';

@@ -9,7 +9,7 @@
  *   only from one star up).
  * - Not answered, or no state known, it shows nothing.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../i18n';
 import { Text, View } from 'react-native';
 
 import { Icon, themedStyles, usePalette } from '../../../../components';
