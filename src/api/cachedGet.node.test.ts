@@ -84,7 +84,7 @@ describe('reads that fall back on the saved copy', () => {
     await api.GetCached(TRACK);
     stub.handle = (_req, res) => reply(res, 500, { message: 'Database is down' });
     expect(await api.GetCached(TRACK)).toEqual({ source: 'failed', status: 500 });
-    expect(alerts()).toEqual(['Database is down']);
+    expect(alerts()).toEqual(['The service says: \u2068Database is down\u2069']);
     expect(connection.isOffline()).toBe(false);
     // Plain reads still alert a missing answer as before.
     stub.handle = (_req, res) => hangUp(res);

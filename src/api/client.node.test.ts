@@ -50,6 +50,9 @@ afterEach(() => {
 });
 
 const alerts = () => useStore.getState().snackbar.alerts.map((a) => a.label);
+// Alerts as the user reads them: the service's own words come after "The service says:".
+const says = (message: string) => `The service says: \u2068${message}\u2069`;
+const UNKNOWN = 'Something went wrong on the service. Try again.';
 const refreshes = () => stub.seen.filter((s) => s.url.endsWith('/auth/refresh'));
 const sent = (part: string) => stub.seen.filter((s) => s.url.includes(part));
 
@@ -159,7 +162,7 @@ describe('endpoint paths', () => {
 
     signedIn();
     await expect(api.Get('nope' as never)).resolves.toBeUndefined();
-    expect(alerts()).toEqual(['Unknown Error']);
+    expect(alerts()).toEqual([UNKNOWN]);
     expect(stub.seen).toEqual([]);
   });
 
@@ -168,17 +171,17 @@ describe('endpoint paths', () => {
     api.setAlias('..');
     await expect(api.Get('config')).resolves.toBeUndefined();
     expect(stub.seen).toEqual([]);
-    expect(alerts()).toEqual(['Unknown Error']);
+    expect(alerts()).toEqual([UNKNOWN]);
   });
 });
 
 describe('failures', () => {
   it.each<[string, string, Handler]>([
-    ['a message', 'Service down', (_q, res) => reply(res, 500, { message: 'Service down' })],
-    ['a list', 'Unknown Error', (_q, res) => reply(res, 400, [{ message: 'first' }])],
-    ['an empty message', 'Unknown Error', (_q, res) => reply(res, 422, { message: '' })],
-    ['a message that is no text', 'Unknown Error', (_q, res) => reply(res, 400, { message: 42 })],
-    ['no JSON', 'Unknown Error', (_q, res) => reply(res, 502, '<html>Bad gateway</html>')],
+    ['a message', says('Service down'), (_q, res) => reply(res, 500, { message: 'Service down' })],
+    ['a list', UNKNOWN, (_q, res) => reply(res, 400, [{ message: 'first' }])],
+    ['an empty message', UNKNOWN, (_q, res) => reply(res, 422, { message: '' })],
+    ['a message that is no text', UNKNOWN, (_q, res) => reply(res, 400, { message: 42 })],
+    ['no JSON', UNKNOWN, (_q, res) => reply(res, 502, '<html>Bad gateway</html>')],
     [
       'no answer at all',
       'No connection to the service. Check your network and try again.',
@@ -236,7 +239,7 @@ describe('failures', () => {
     signedIn('second', 'r2');
     stub.handle = (_q, res) => reply(res, 500, { message: 'Broken' });
     await api.Get('config');
-    expect(alerts()).toEqual(['Broken']);
+    expect(alerts()).toEqual([says('Broken')]);
     expect(stub.seen).toHaveLength(1);
     expect(stub.seen[0].headers.authorization).toBe('Bearer second');
   });
@@ -270,7 +273,7 @@ describe('failures', () => {
       await api.Post(key, { email: 'a@b.c' }, undefined, onFailure);
       expect(onFailure).toHaveBeenCalledTimes(1);
       expect(refreshes()).toEqual([]);
-      expect(alerts()).toEqual(['Wrong credentials']);
+      expect(alerts()).toEqual([says('Wrong credentials')]);
       expect(api.getRefreshState()).toEqual({
         isRefreshing: false,
         refreshed: 'success',
@@ -413,24 +416,24 @@ describe('token refresh', () => {
     await until(finished, 'the time limit');
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(sent('/answers/read/5')).toHaveLength(1);
-    expect(alerts()).toContain('Token expired');
+    expect(alerts()).toContain(says('Token expired'));
   });
 
   it.each<[string, (res: ServerResponse) => void, string[]]>([
     [
       'an error answer',
       (res) => reply(res, 401, { message: 'Refresh token expired' }),
-      ['Refresh token expired', 'Token expired'],
+      [says('Refresh token expired'), says('Token expired')],
     ],
     [
       'no answer',
       (res) => hangUp(res),
-      ['No connection to the service. Check your network and try again.', 'Token expired'],
+      ['No connection to the service. Check your network and try again.', says('Token expired')],
     ],
     [
       'an answer without the tokens',
       (res) => reply(res, 200, { access: { token: 'x' } }),
-      ['Token expired'],
+      [says('Token expired')],
     ],
   ])('a refresh that gets %s signs the user out', async (_n, answer, expected) => {
     signedIn('old', 'r1');
@@ -486,8 +489,8 @@ describe('token refresh', () => {
     // Nothing went again: each request was sent once. Twenty failures for one reason, the late
     // one too, say it once while it is on show.
     expect(stub.seen).toHaveLength(21);
-    expect(alerts().filter((a) => a === 'Token expired')).toHaveLength(1);
-    expect(alerts().filter((a) => a === 'Refresh token expired')).toHaveLength(1);
+    expect(alerts().filter((a) => a === says('Token expired'))).toHaveLength(1);
+    expect(alerts().filter((a) => a === says('Refresh token expired'))).toHaveLength(1);
   });
 
   it('makes at most five refreshes until a sign-in resets the count', async () => {
@@ -513,7 +516,7 @@ describe('token refresh', () => {
     useStore.getState().clearSnacks();
     await api.Get('config');
     expect(refreshes()).toHaveLength(5);
-    expect(alerts()).toEqual(['Token expired']);
+    expect(alerts()).toEqual([says('Token expired')]);
     expect(useStore.getState().auth.logged).toBe(true);
 
     await api.Post('login', { email: 'a@b.c', password: 'secret123' });
@@ -917,7 +920,7 @@ describe('no request dropped, no alert for what a refresh mended', () => {
     const onFailure = jest.fn();
     await api.Post(['readAnswers', 1], {}, undefined, onFailure);
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(alerts()).toEqual(['Broke']);
+    expect(alerts()).toEqual([says('Broke')]);
   });
 
   describe('no answer at all', () => {

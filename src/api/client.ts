@@ -397,8 +397,8 @@ export function attemptsLeftOf(failure: unknown): { left: number; minutes: numbe
  * user reads, and the wait it asks for is all the user needs from it.
  */
 export function failureText(failure: unknown): string {
-  if (isNoAnswer(failure)) return t(NO_CONNECTION) || NO_CONNECTION;
-  if (isUnreadable(failure)) return t(UNREADABLE) || UNREADABLE;
+  if (isNoAnswer(failure)) return t(NO_CONNECTION);
+  if (isUnreadable(failure)) return t(UNREADABLE);
   if (httpStatusOf(failure) === ERROR_CODE.too_many_requests) {
     const seconds = retryAfterOf(failure);
     if (seconds === null) return t(TOO_MANY_LATER);

@@ -124,8 +124,8 @@ it('a refresh token the service no longer accepts signs the user out', async () 
   await expect(api.Get('profile')).resolves.toBeUndefined();
   expect(useStore.getState().auth.logged).toBe(false);
   expect(api.getRefreshState()).toMatchObject({ isRefreshing: false, refreshed: 'fail' });
-  expect(alerts()).toHaveLength(2);
-  expect(alerts()[0]).toBe('The refresh token is invalid or has expired');
+  // The refused refresh and the request's own 401 say the same to the user, so it shows once.
+  expect(alerts()).toEqual(['Your session has ended. Please sign in again.']);
 });
 
 it('uploads a file into the chosen directory and its link serves the same bytes', async () => {

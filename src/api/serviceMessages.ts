@@ -117,7 +117,5 @@ export function knownMessage(
 /** A service message as the user reads it, in the current language. */
 export function serviceText(message: string): string {
   const known = knownMessage(message);
-  const text = known ? t(known.key, known.values) : t(SERVICE_SAYS, { message: isolate(message) });
-  // Before the tables are set up (a request made at start-up) the message itself is all there is.
-  return text || message;
+  return known ? t(known.key, known.values) : t(SERVICE_SAYS, { message: isolate(message) });
 }

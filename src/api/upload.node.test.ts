@@ -166,7 +166,7 @@ it('a failed token request alerts like any request and sends no file', async () 
   api.Upload(PHOTO, () => 'ex/7', onResult);
   await until(() => alerts().length === 1, 'the alert');
   await settle();
-  expect(alerts()).toEqual(['No uploads for you']);
+  expect(alerts()).toEqual(['The service says: \u2068No uploads for you\u2069']);
   expect(uploads()).toEqual([]);
   expect(onResult).not.toHaveBeenCalled();
 });

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import { useStore } from '../store';
 import { getPermission } from './permissions';
-import { PICK_ALERTS, pickDocument, pickedFileOf } from './pickDocument';
+import { pickDocument, pickedFileOf } from './pickDocument';
 
 jest.mock('./permissions', () => ({ getPermission: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -39,17 +39,15 @@ it('picks one file of the given kinds and tells so before the caller runs', asyn
       multiple: false,
     }),
   );
-  expect(seen).toEqual([PICK_ALERTS.picked]);
-  expect(alerts()).toEqual([
-    { type: 'success', label: 'the selected file was added successfully' },
-  ]);
+  expect(seen).toEqual(['The file was added.']);
+  expect(alerts()).toEqual([{ type: 'success', label: 'The file was added.' }]);
 });
 
 it('does not open the picker without the permission', async () => {
   permission.mockResolvedValue(false);
   await expect(pickDocument()).resolves.toBeNull();
   expect(picker).not.toHaveBeenCalled();
-  expect(alerts()).toEqual([{ type: 'error', label: 'your permission is required!' }]);
+  expect(alerts()).toEqual([{ type: 'error', label: 'Allow access to your files to attach one.' }]);
 });
 
 it.each([
@@ -61,7 +59,7 @@ it.each([
   const onPick = jest.fn();
   await expect(pickDocument(['pdf'], onPick)).resolves.toBeNull();
   expect(onPick).not.toHaveBeenCalled();
-  expect(alerts()).toEqual([{ type: 'warning', label: 'did Not select anything' }]);
+  expect(alerts()).toEqual([{ type: 'warning', label: 'No file was chosen.' }]);
 });
 
 it('warns after the success alert when the caller fails with the file', async () => {

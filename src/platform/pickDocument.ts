@@ -66,15 +66,12 @@ export function pickedFileOf(asset: DocumentPicker.DocumentPickerAsset): PickedF
   return file;
 }
 
-// The tables may not be set up in a caller's test; the English text is then what there is.
-const say = (text: string) => t(text) || text;
-
 export async function pickDocument(
   kinds: readonly FileKind[] = ['images'],
   onPick: (file: PickedFile) => void = () => undefined,
 ): Promise<PickedFile | null> {
   if (!(await getPermission('media'))) {
-    raiseAlert({ type: 'error', label: say(PICK_ALERTS.refused) });
+    raiseAlert({ type: 'error', label: t(PICK_ALERTS.refused) });
     return null;
   }
   try {
@@ -87,11 +84,11 @@ export async function pickDocument(
     const first = !result.canceled && result.assets ? result.assets[0] : undefined;
     const file = first ? pickedFileOf(first) : null;
     if (!file) throw new Error('Nothing picked');
-    raiseAlert({ type: 'success', label: say(PICK_ALERTS.picked) });
+    raiseAlert({ type: 'success', label: t(PICK_ALERTS.picked) });
     onPick(file);
     return file;
   } catch {
-    raiseAlert({ type: 'warning', label: say(PICK_ALERTS.nothing) });
+    raiseAlert({ type: 'warning', label: t(PICK_ALERTS.nothing) });
     return null;
   }
 }
