@@ -1,7 +1,9 @@
 // Builds the web export of the app into the given folder (offline: no network checks).
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 import { precompressWeb } from './precompressWeb.mjs';
+import { splitStart } from './splitStart.mjs';
 
 export const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
@@ -28,6 +30,8 @@ export function exportWeb(outDir, { quiet = false, cwd = process.cwd() } = {}) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`The web export failed (exit code ${result.status}).`);
   }
+  // Before every step that lists the export's files or names its scripts.
+  splitStart(path.resolve(cwd, outDir));
   // The manifest and the service worker that let the export start offline.
   const offline = spawnSync(
     process.execPath,
