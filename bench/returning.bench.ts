@@ -8,8 +8,9 @@
  *
  * Why beside Lighthouse's figure: Lighthouse keeps the browser's debugger on while it scores,
  * and with a debugger on, a script whose compiled code the service worker's cache holds is
- * made ready on the main thread (several hundred milliseconds for the start file); without
- * one, that is done off the main thread. Each run prints its longest tasks.
+ * made ready on the main thread, in one task per script (so the export cuts the start file into
+ * pieces: scripts/splitStart.mjs); without one, that is done off the main thread. Each run
+ * prints its longest tasks.
  */
 import type { Page } from 'playwright-core';
 

@@ -21,7 +21,8 @@ import * as acorn from 'acorn';
 
 export const PIECE_BYTES = 64 * 1024;
 
-const START_TAG = /<script src="(\/_expo\/static\/js\/[^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
+const START_TAG =
+  /<script src="(\/_expo\/static\/js\/[^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
 
 /**
  * The start file's code in pieces of at least `pieceBytes` (the last may be shorter), each

@@ -29,7 +29,8 @@ function call<T>(fn: string, ...args: unknown[]): T {
   if (out.failed !== undefined) throw new Error(out.failed);
   return out.ok as T;
 }
-const cutAtStatements = (code: string, size: number) => call<string[]>('cutAtStatements', code, size);
+const cutAtStatements = (code: string, size: number) =>
+  call<string[]>('cutAtStatements', code, size);
 const splitStart = (dir: string, size?: number) => call<string[]>('splitStart', dir, size);
 
 /** A bundle shaped as the export writes one: definitions, then the calls that run them. */
