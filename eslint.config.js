@@ -25,12 +25,21 @@ module.exports = defineConfig([
     // Screens draw in the scheme on show: colours come from themedStyles or usePalette. The
     // old name of the light palette would leave a light patch in a dark app; a colour that is
     // light on purpose (a plate behind a picture) names LIGHT.
+    // The HTTP library is loaded after start through src/api/http.ts: a value import of it
+    // anywhere else would bring it back into the web start file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/constants/**', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'Load the HTTP library through src/api/http.ts (loadHttp); types are fine.',
+            },
+          ],
           patterns: [
             {
               group: ['**/constants', '**/constants/index', '**/constants/palette'],

@@ -4,6 +4,7 @@
  * out of the start. Importing it anywhere else by value would bring the library back into the
  * start file, or, from two screens, into the file shared by all of them.
  */
+// eslint-disable-next-line no-restricted-imports -- the one module that may, loaded only by ./http
 import axios from 'axios';
 
 export default axios;
