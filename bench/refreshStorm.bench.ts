@@ -10,6 +10,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import Module from 'node:module';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { figure, type Figure } from './figures';
@@ -78,12 +79,18 @@ export async function run(): Promise<Figure[]> {
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/v1/`;
 
+  // A bench before this one may have loaded the client, whose address is read once, at import:
+  // fresh copies of the app's modules read the loopback peer's address set above.
+  const src = path.join(__dirname, '../src') + path.sep;
+  for (const key of Object.keys(require.cache)) if (key.startsWith(src)) delete require.cache[key];
   /* eslint-disable @typescript-eslint/no-require-imports */
   const api = require('../src/api/client') as typeof import('../src/api/client');
   const { useStore } = require('../src/store') as typeof import('../src/store');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   try {
+    // The app fetches the HTTP library's file at start; so does this, before any storm.
+    await api.preloadClient();
     const rounds: number[] = [];
     for (let round = 0; round < 5; round++) {
       valid = `valid-${round}`;
