@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { hintStart } from './compileHints.mjs';
 import { precompressWeb } from './precompressWeb.mjs';
 import { splitStart } from './splitStart.mjs';
 
@@ -32,6 +33,8 @@ export function exportWeb(outDir, { quiet = false, cwd = process.cwd() } = {}) {
   }
   // Before every step that lists the export's files or names its scripts.
   splitStart(path.resolve(cwd, outDir));
+  // The start scripts compiled as they arrive: after the cut, so each piece carries the mark.
+  hintStart(path.resolve(cwd, outDir));
   // The manifest and the service worker that let the export start offline.
   const offline = spawnSync(
     process.execPath,

@@ -13,6 +13,8 @@
 //   for byte, and each ends where one of its top-level statements ends, so no module is cut.
 // - A piece is named by its content (`index-<md5>.js`): cached for good, like every export file.
 // - An export with source maps is left whole: a map describes the file it was made for.
+// - compileHints.mjs marks each piece next (a first line that is a comment): the pieces as
+//   this step writes them are the file; as served, each has that line more.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
