@@ -7,8 +7,8 @@
  *   `unitsPerSample / n` times (at least once), and the reported cost is per call. A sample of one
  *   call at each size would not do: on a loaded machine a call shorter than the scheduler's slice
  *   usually runs whole, while one a few times longer is nearly always preempted, so the
- *   wall-clock ratio jumps at whichever size crosses the slice (4.5 between a 1.5 ms and a 3 ms
- *   call with the bench sharing its core), whatever the code's growth.
+ *   wall-clock ratio jumps at whichever size crosses the slice (4.0 to 4.6 between a 1.5 ms and
+ *   a 3 ms call with the bench sharing its core), whatever the code's growth.
  * - Sizes take turns, one sample each per round, the first size of a round moving on each time,
  *   so a burst of load or a collection falls on all sizes alike rather than on one.
  * - The cost is the median of the samples; what the work returns is folded into a sink that is
