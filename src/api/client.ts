@@ -1,54 +1,24 @@
 /**
  * The REST client: `Get`, `Post` and `Put` by endpoint key, the bearer token and its refresh.
  *
- * Invariants:
- * - The request functions never throw: a failure resolves to undefined, and `Post` / `Put`
- *   also hand it to their failure callback. A success callback that throws turns the request
- *   into a failure.
- * - The handlings are installed by the first `setup` of the run and never again, so every
- *   sending of a request passes each of them exactly once; each failed sending raises exactly
- *   one error alert, unless the very same error is already on show (requests that fail
- *   together for one reason say it once). Before that first `setup` nothing raises an alert
- *   or starts a refresh.
- * - However many requests meet a 401 together, one refresh is sent; the others wait on that
- *   refresh itself (one shared promise, never a fixed tick) and go again with the session's
- *   token the moment it succeeds. The refresh request itself never waits and is never sent
- *   again. Once a session's refresh has failed, no request of that session starts another:
- *   each fails (failure callback, alert), and the user is signed out once. A 401 to a sign-in,
- *   recovery or new-password request means wrong credentials, not an expired token, and never
- *   starts a refresh.
- * - A 401 that a refresh may still mend raises its alert only once the refresh has failed: a
- *   refresh that succeeds, and a retry that succeeds, leave the user undisturbed. A retry that
- *   fails raises its own alert.
- * - A request issued while a refresh runs is never dropped: it waits for the refresh to end (at
- *   most the request time limit) and goes with the new token; if the refresh fails or outlasts
- *   the limit, it ends as a failure (failure callback), so the caller keeps what the user typed.
- * - "No answer at all" is told apart from an answer: `isNoAnswer(failure)` is true exactly when
- *   the request went out and nothing came back (no connection, a dropped connection, the time
- *   limit). Such a failure alerts `NO_CONNECTION` in the current language, unless the read
- *   asked for `quietNoAnswer` (it shows a saved copy or the offline banner instead), and an
- *   error answer whose status the read named in `quietStatuses` is the caller's to tell; an answer
- *   that came alerts its `message`, or "Unknown Error".
- * - Every answer and every missing answer is told to the connection state (./connection).
- * - A success is an answer whose body has the endpoint's kind and form (./answerKinds,
- *   ./answerForms); any other body (cut short, a web page, empty, a list for a record) is a
- *   failure like an error answer: `isUnreadable(failure)`, alerted as `UNREADABLE` in the
- *   current language, never cached.
- * - New tokens come from the renewal the session wires (`setRenewal`): the client decides when
- *   a refresh is due and who waits for it, the session how the tokens are got and shared.
- * - At most five refreshes between two sign-ins; only a successful sign-in (or an explicit
- *   refresh through `Post`) resets the count. A failed refresh signs the user out.
- * - Nothing is logged: the log hook is a no-op, so no token, password or body reaches a console.
- * - The HTTP library arrives after start (./http): the instance is made on the first request
- *   (or the fetching ahead, `preloadClient`) with the alias and token set so far, and every
- *   request waits for it. Should its file not arrive, each request fails as one that got no
- *   answer (the offline notice, or the alert and the caller's failure), and the next one
- *   tries to load it again; nothing throws for it.
- * - An answer to a request sent before a sign-out reaches nobody (see ./session): the request
- *   resolves to undefined with no callback and no alert, starts no refresh, is not sent again,
- *   and a refresh answer of the old session neither stores its tokens nor signs anybody out.
- *   When the client itself ended the session (a failed refresh), the failures of that session's
- *   requests still reach their callers as failures; successes that arrive later still do not.
+ * - Never throws: a failure resolves to undefined and reaches `Post` / `Put`'s failure callback;
+ *   a success callback that throws makes the request a failure.
+ * - One alert per failed request (the answer's `message`, or "Unknown Error"), from the first
+ *   `setup` on, never before; requests that fail together for one reason say it once.
+ * - One refresh however many requests meet a 401 together; they go again with its token the
+ *   moment it succeeds. At most five between sign-ins; a failed one signs out once and fails
+ *   every request of that session. A 401 to a sign-in, recovery or new password starts none.
+ * - No request dropped, no alert for what a refresh mended: one issued during a refresh waits
+ *   for it (within the time limit) and goes with the new token, or fails to its caller.
+ * - No answer at all (`isNoAnswer`) is told apart from an answer, and told to ./connection; it
+ *   alerts `NO_CONNECTION` unless the read is `quietNoAnswer`. `quietStatuses` are the caller's.
+ * - A body not of the endpoint's kind and form is a failure (`isUnreadable`, alerted as
+ *   `UNREADABLE`), never cached.
+ * - An answer to a request sent before a sign-out reaches no store, callback or alert, and an
+ *   old session's refresh leaves the next session alone.
+ * - The HTTP library arrives after start (./http): requests wait for it and go with the alias
+ *   and token set meanwhile; a missing file fails each as no answer, and the next tries again.
+ * - Nothing is logged: no token, password or body reaches a console.
  */
 import type {
   AxiosInstance,
@@ -221,6 +191,8 @@ export function preloadClient(): Promise<unknown> {
   return ready();
 }
 
+// Once a run, never again: a second set would make each sending pass a handling twice and
+// alert twice for one failure.
 function installHandlings(instance: AxiosInstance): void {
   if (handled) return;
   handled = true;

@@ -3,18 +3,14 @@
  * progression, an item's page and task), kept on the device for the signed-in user so that a
  * screen can show something when the service cannot be reached.
  *
- * Invariants:
- * - One owner at a time (company alias and e-mail). Opening for another owner, and closing at
+ * - One owner at a time (company alias and e-mail): opening for another, or closing at
  *   sign-out, removes every entry before anything else is read or written.
- * - `put` and `get` name the owner they act for; one for an owner that is no longer the open
- *   one (an answer to a request sent before a sign-out) is dropped, so nothing of a previous
- *   session can land in or come out of the next one.
- * - Bounded: entries together stay within `limit` characters; the least recently used (put
- *   or read) go first, and an entry larger than the whole limit is not kept.
- * - `put` returns at once; storage work runs in one chain, in the order it was asked for, and
- *   a failure there (quota, storage gone) only loses that entry.
- * - Fields whose name says token are never written, whatever an answer holds.
- * - A corrupt entry or index is ignored (and removed), never thrown.
+ * - `put` and `get` name their owner; one for an owner no longer open is dropped, so nothing
+ *   of one session lands in or comes out of the next.
+ * - Bounded: within `limit` characters, least recently used first out; a larger entry is not kept.
+ * - `put` returns at once; storage work runs in one chain in the order asked, and a failure
+ *   there (quota, storage gone) loses only that entry, never throws.
+ * - No field named like a token is written; a corrupt entry or index is ignored and removed.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 

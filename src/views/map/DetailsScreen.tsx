@@ -1,25 +1,17 @@
 /**
  * The track of one position, drawn as a map the user can pan and zoom.
  *
- * - It loads the position's progression each time it comes into focus and on the header's
- *   refresh button; loads are not ordered, the last answer to arrive wins.
- * - A successful answer writes the share of verified items to the store (only for a track with
- *   items), then replaces the title and the map together. A failed answer changes nothing; an
- *   answer without an item list is reported and changes nothing either.
- * - The map is laid out for the app's column and again whenever the column changes size (a
- *   resized window, a turned phone), from the items of the last successful load. Only what
- *   lies near the visible part is drawn; a track opens at its beginning, and a reload of the
- *   same track keeps the map where the user left it.
- * - Without an answer at all it draws the track as last saved on this device under the offline
- *   banner, or says it needs a connection when none was saved; once the service is back it
- *   loads again by itself.
- * - A track opens at the user's current step (the first open one not yet passed), and a round
- *   control brings that step back to the middle; a long track may be zoomed out until it
- *   shows whole (within a floor).
- * - Opened by an address with a position that is not the user's (the service answers 404), it
- *   goes back to the positions list and says so, never showing a broken track.
- * - The position is remembered across visits: coming back from the results screen brings no
- *   parameters, and the screen keeps showing the position it was opened with.
+ * - Loads on focus and on the header's refresh, for the position it was opened with (coming
+ *   back without parameters keeps it).
+ * - A good answer writes the share of verified items (a track with items only) and replaces
+ *   title and map together; a failed or itemless answer changes nothing on show.
+ * - Without an answer: the track last saved here under the offline banner, or that it needs a
+ *   connection; back online it loads again by itself. A first load that failed says so, with
+ *   Try again; a track with nothing drawable says so.
+ * - Laid out again whenever the column changes size; only what lies near the view is drawn.
+ * - Opens at the user's current step (a round control brings it back); a reload keeps the view;
+ *   a long track zooms out until it shows whole.
+ * - A position that is not the user's (404) goes back to the positions list and says so.
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';

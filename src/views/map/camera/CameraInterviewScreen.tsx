@@ -1,24 +1,17 @@
 /**
- * The interview's recording screen (route MAP_INTERVIEW): each question's text and video, then
- * the front camera for the answer (at most `DEFAULT_DURATION` seconds), its upload, the next
+ * The interview's recording screen (route MAP_INTERVIEW): each question's text and video, the
+ * front camera for its answer (at most `DEFAULT_DURATION` seconds), the upload, the next
  * question; after the last upload one answer per question, then back to the track.
  *
- * Invariants:
- * - Each question gets exactly one answer, in order: the stop button does nothing while the
- *   answer's upload runs, and a stored answer is never replaced by a later press.
- * - A failed upload keeps the recording; "Send again" (or the stop button) uploads the same
- *   recording again, without recording anew.
- * - While the service cannot be reached, each recording (or stored file's address) is kept in
- *   the outbox as that question's answer, and the interview goes on; kept answers are not
- *   sent from here.
- * - The screen leaves only after the service has accepted (or the outbox kept) every answer. Failed answers stay
- *   on screen with "Send again", which sends only those that were not accepted.
- * - Once the screen has gone, nothing acts for it: the recording stops, the ticker and delayed
- *   steps are cleared, and late results neither navigate nor touch state.
- * - Refused permissions are never a dead end: the screen says what is needed and offers to ask
- *   again, to open the settings (where the platform has them) and the way back to the task.
- * - A question without a video can be answered at once; an interview without questions says
- *   so and offers the way back.
+ * - One answer per question, in order: presses during an upload add none, and a stored answer
+ *   is never replaced.
+ * - A failed upload keeps the recording: "Send again" uploads the same one, never records anew.
+ * - Offline, each recording (or its uploaded file's link) is kept in the outbox as that
+ *   question's answer and the interview goes on; this screen sends none of them.
+ * - It leaves only once every answer is accepted or kept; "Send again" sends only the refused.
+ * - Once left, nothing acts for it: no recording, timer, navigation or state change.
+ * - Refused permissions are no dead end: ask again, the settings, the way back.
+ * - A question without a video is answered at once; no questions says so, with the way back.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../../i18n';

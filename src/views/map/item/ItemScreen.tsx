@@ -1,22 +1,16 @@
 /**
  * The screen of one track item: a header with the item's name and a way back, and under it,
- * on a rounded card, the task view for the item's kind.
+ * on a rounded card, the task view for the item's kind (`switcher`).
  *
- * - The name is asked for once; the header and the task view show at once and the title
- *   fills in when it arrives (it stays empty if the request fails).
- * - Without an answer from the service it shows what was saved on this device under the
- *   offline banner (the oldest copy still on show); a task view that found nothing saved, or
- *   an answer it cannot use, says so in its place with a way to try again. Back online, the
- *   reads on a copy or a problem load again by themselves.
- * - An item the service refuses as not open yet (403) shows that it is locked in place of the
- *   task view, with the way back; the map it came from may be older than the service's word.
- * - Answers of the item waiting in the outbox show above the task view; when one leaves it
- *   (delivered, or met an item already answered), the task view's reads load again.
- * - Opened by an address, the route carries the item's id alone: the item's kind comes with its
- *   name, and the task view waits for it. An item that is not the user's (404) goes back to the
- *   first screen of the stack and says so.
- * - The screen lives in the map stack and in the profile stack, so task views get the
- *   navigator in the narrow shape both share.
+ * - The name is asked for once; header and task view show at once, the title fills in when it
+ *   comes and stays empty if that request fails.
+ * - Without an answer it shows what was saved here under the offline banner (the oldest copy's
+ *   time); nothing saved, or an unusable answer, says so with Try again; back online it reloads.
+ * - An item not open yet (403) shows as locked, with the way back.
+ * - The item's answers waiting in the outbox show above the task view; when one leaves it, the
+ *   task view's reads load again.
+ * - Opened by an address, it waits for the kind that comes with the item; an item that is not
+ *   the user's (404) goes back to the stack's first screen and says so, once.
  */
 import { useTranslation } from '../../../i18n';
 import { View } from 'react-native';
@@ -34,7 +28,10 @@ import { ItemOutbox } from './ItemOutbox';
 import { ItemReportProvider, useItemReports } from './offlineItem';
 import { switcher } from './switcher';
 
-/** The service's answer for an item that is not open yet. */
+/**
+ * The service's answer for an item that is not open yet: the map it was opened from may be
+ * older than the service's word.
+ */
 const LOCKED = 403;
 
 export function ItemScreen({ navigation, route }: MapScreenProps<'MAP_ITEMS'>) {

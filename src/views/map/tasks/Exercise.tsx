@@ -2,19 +2,16 @@
  * An exercise: its page with Do exercise and the mentor's verdict, then the answer form (the
  * assignment, its attached files, the answer text and one optional file of the user's).
  *
- * - Loads the item and then its checking data, and shows them together; a load that brings
- *   no item says why, with Try again. An item without a page shows its controls and verdict
- *   all the same.
- * - Do exercise and the verdict follow the start and checking rules: a rejected exercise shows
- *   both, and its form opens empty (the draft went when the rejected answer was accepted).
- * - The answer text is a draft in the persisted store from the first key press until the
- *   service accepts the answer: leaving, a crash or a restart bring it back into the form.
- * - Send does nothing while the text is empty, even with a file chosen. Otherwise it uploads
- *   the file (if any, with its progress under the form), then sends the text with the stored
- *   file's link. While that runs Send is busy and a second press does nothing.
- * - A failed upload or answer keeps text and file, says so under the form, and Send tries
- *   again (uploading the file again). Only an accepted answer leaves the item, or one kept
- *   in the outbox because the service could not be reached (before or during the send).
+ * - Loads the item, then its checking data, and shows them together; a load that brings no
+ *   item says why, with Try again. An item without a page keeps its controls and verdict.
+ * - Do exercise and the verdict follow the start and checking rules; a rejected exercise shows
+ *   both, and its form opens empty.
+ * - The answer text is a draft in the persisted store, per user, from the first key press until
+ *   the service accepts it: leaving, a crash or a restart bring it back.
+ * - Send does nothing while the text is empty, or while it runs: it uploads the file (with its
+ *   progress), then sends the text with the file's link, once.
+ * - A failed upload or answer keeps text and file and says so; Send tries again. Only an
+ *   answer accepted, held by the service already, or kept in the outbox leaves the item.
  */
 import { useRef, useState } from 'react';
 import { useTranslation } from '../../../i18n';

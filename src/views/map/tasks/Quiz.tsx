@@ -2,19 +2,16 @@
  * A quiz item: its page with Start testing, then its remaining questions one at a time, then
  * the results of the last accepted answer.
  *
- * - Loads when shown, and again when the service is back or an answer of the item leaves the
- *   outbox. The loading indicator shows only while the load runs; a load that brings no item
- *   says why, with Try again. A quiz with an empty or missing page asks its questions at once.
- * - Questions answered before (by the progress record) are skipped and their headings go on
- *   counting from them; a rejected quiz starts again at question 1.
- * - Under its page the quiz tells its state (`answerState`, as the map and the profile do):
- *   in checking, or passed or failed with the score, which the answer record keeps across a
- *   reload. A quiz being checked or verified shows no start control.
- * - After the last accepted answer the results are pushed and no question is left on screen,
- *   so coming back to this screen cannot send that answer a second time. Coming back loads
- *   the item afresh and shows it as it now stands (its page, the start control if the quiz may
- *   be taken again) with the score under the page, so the way back (the browser's Back too)
- *   never lands on a bare score.
+ * - Loads when shown, when the service is back and when an answer of the item leaves the
+ *   outbox; a load that brings no item says why, with Try again. An empty page asks at once.
+ * - Questions answered before are skipped and counted in the headings; a rejected quiz starts
+ *   again at question 1.
+ * - Under its page it tells its state (`answerState`) with the kept score; a quiz in checking
+ *   or verified shows no start control.
+ * - One answer per question however often Reply is pressed; a failed one keeps its selection.
+ * - The results are pushed only after the last accepted answer, and back from them the item
+ *   shows as it now stands, never a question to send again nor a bare score.
+ * - An answer kept for later names its attempt, so a resend never lands in another.
  */
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../../i18n';
@@ -130,6 +127,8 @@ export function Quiz({ id, navigation }: TaskViewProps) {
   const onAccepted = (response: unknown) => {
     const step = pageCounter(page, notPassedQuestions.length, response);
     if (step.kind === 'results') {
+      // No question stays on screen behind the results, so coming back cannot send the last
+      // answer again; the item loads afresh on focus, so Back never lands on a bare score.
       setScore({ result: step.result, limit: step.limit });
       navigation.push('MAP_RESULTS', { result: step.result, limit: step.limit });
     }
