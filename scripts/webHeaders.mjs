@@ -12,10 +12,19 @@
 //   origins of the REST and file services and of the site, as the build was set up; the app
 //   reads its own blob: files (a picked or recorded file, before it is sent), and draws data:
 //   pictures (the launch screen's mark).
+// - Pictures, media and the pages' frames also: the origins of the setting WEB_MEDIA_ORIGINS
+//   (scripts/mediaOrigins.mjs), where a company keeps what its track pages, position pictures
+//   and question videos show from another host (a file store, a CDN, a video site). Those
+//   origins never reach script-src or connect-src, and an entry that is not a plain http(s)
+//   origin stops the export.
+// - Every origin written is the URL parser's own form and fits a policy's source grammar, so
+//   no setting can end a directive or add a keyword.
 // - Styles allow inline ones (see STYLE_SOURCES). Nothing may frame the app.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { isPolicyOrigin, MEDIA_SETTING, mediaOrigins } from './mediaOrigins.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -35,6 +44,10 @@ export function originOf(value) {
   const url = new URL(text);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`A service address must be http(s): ${text}`);
+  }
+  // The parser lets through hosts a policy cannot carry (a semicolon would end the directive).
+  if (!isPolicyOrigin(url.origin)) {
+    throw new Error(`A service address has a host no policy source can name: ${text}`);
   }
   return url.origin;
 }
@@ -58,16 +71,17 @@ export function webHeaders({ scripts, env }) {
     ...new Set(SETTINGS.map((name) => originOf(env[name])).filter((o) => o !== null)),
   ];
   const own = ["'self'", ...services];
+  const shown = [...own, ...mediaOrigins(env[MEDIA_SETTING]).filter((o) => !own.includes(o))];
   const hashes = [...new Set(scripts.map(hashOf))].sort();
   const policy = [
     ['default-src', "'none'"],
     ['script-src', "'self'", ...hashes],
     ['style-src', ...STYLE_SOURCES],
-    ['img-src', ...own, 'data:'],
-    ['media-src', ...own],
+    ['img-src', ...shown, 'data:'],
+    ['media-src', ...shown],
     ['font-src', "'self'"],
     ['connect-src', ...own, 'blob:'],
-    ['frame-src', ...own],
+    ['frame-src', ...shown],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
