@@ -5,10 +5,9 @@
  * that every rewriting step has work. Each step is one pass over the text, so each doubling
  * should cost about twice as much.
  */
-import { performance } from 'node:perf_hooks';
-
 import { buildPageDocument } from '../src/views/map/page/buildPageDocument';
 import { figure, type Figure } from './figures';
+import { perCallMs } from './growth';
 
 export const name = 'page document: growth with the size of the page';
 
@@ -21,23 +20,13 @@ function fragment(n: number): string {
   return block.repeat(n);
 }
 
-function measure(text: string, budgetMs = 400): number {
-  const times: number[] = [];
-  const until = performance.now() + budgetMs;
-  while (times.length < 5 || (performance.now() < until && times.length < 500)) {
-    const t0 = performance.now();
-    buildPageDocument(text, 390);
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 export function run(): Figure[] {
   const sizes = [500, 1000, 2000];
   const texts = sizes.map(fragment);
-  for (const t of texts) measure(t, 100);
-  const ms = texts.map((t) => measure(t));
+  // Each sample about as long at every size (bench/growth.ts says why one call per sample fails).
+  const ms = perCallMs(sizes, (i) => buildPageDocument(texts[i], 390).length, {
+    unitsPerSample: 8 * sizes[sizes.length - 1],
+  });
   const growth = ms.slice(1).map((m, i) => m / ms[i]);
   sizes.forEach((n, i) =>
     console.log(
