@@ -17,8 +17,10 @@
 //   a browser then counts their download, and the work it runs on them, as part of the
 //   largest paint's time (the splash's mark is the page's largest element). Fetched after it,
 //   the largest paint is the first paint in every run, and the splash never waits for the
-//   scripts' evaluation (scripts already at hand ran before the first paint). The wait costs
-//   about one frame. They are listed in the loader's `data-src` for whoever reads the page.
+//   scripts' evaluation (scripts already at hand ran before the first paint). "Painted" is the
+//   browser's own largest-paint report where it gives one: a frame may go out before the
+//   splash's picture is decoded into it, and a script fetched then made the largest paint wait
+//   for the scripts in about one run of eight. The wait costs about one frame. They are listed in the loader's `data-src` for whoever reads the page.
 //   The icon and manifest links wait with them, in a template: their small requests, ended
 //   before the paint, counted against it in the same way. Until then the page names an empty
 //   icon, or the browser would ask for /favicon.ico at once.
@@ -94,8 +96,13 @@ export function startAfterPaint(html) {
     'if(t)document.head.appendChild(t.content.cloneNode(true));' +
     'document.getElementById("start-scripts").dataset.src.split(" ").forEach(function(u){' +
     'var e=document.createElement("script");e.src=u;e.async=false;document.body.appendChild(e)})}' +
-    // The next frame's callback runs once the frame with the splash has been put on screen.
-    'requestAnimationFrame(function(){requestAnimationFrame(go)});' +
+    // Once the browser reports the splash as the largest paint: a frame can go out before the
+    // splash's picture is decoded into it, so a frame alone does not tell. Where there is no
+    // such report, the next frame's callback, which runs once a frame has been put on screen.
+    'var P=window.PerformanceObserver,L="largest-contentful-paint";' +
+    'if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf(L)>=0)' +
+    'new P(function(l){if(l.getEntries().length)go()}).observe({type:L,buffered:true});' +
+    'else requestAnimationFrame(function(){requestAnimationFrame(go)});' +
     'setTimeout(go,300)})()</script>';
   const links = [...html.matchAll(LATER_LINK)].map((m) => m[0]);
   const later = links.length ? `<template id="after-paint">${links.join('')}</template>` : '';
