@@ -101,7 +101,7 @@ export function startAfterPaint(html) {
     // such report, the next frame's callback, which runs once a frame has been put on screen.
     'var P=window.PerformanceObserver,L="largest-contentful-paint";' +
     'if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf(L)>=0)' +
-    'new P(function(l){if(l.getEntries().length)go()}).observe({type:L,buffered:true});' +
+    'new P(function(l,o){if(l.getEntries().length){o.disconnect();go()}}).observe({type:L,buffered:true});' +
     'else requestAnimationFrame(function(){requestAnimationFrame(go)});' +
     'setTimeout(go,300)})()</script>';
   const links = [...html.matchAll(LATER_LINK)].map((m) => m[0]);

@@ -8,6 +8,10 @@ import { launch, newPhone, onScreen, openApp, shot, signIn } from '../harness.mj
 
 const SCRIPTS = '/_expo/static/js/web/';
 
+/** The host's answer for a file the release removed. */
+const gone = (route) =>
+  route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found"}' });
+
 let browser;
 before(async () => {
   browser = await launch();
@@ -25,13 +29,7 @@ it('a screen whose file is gone loads the new build once, at the same address', 
   // anew, the host has.
   let newBuild = false;
   await page.route(`**${SCRIPTS}HelpScreens-*.js`, (route) =>
-    newBuild
-      ? route.continue()
-      : route.fulfill({
-          status: 404,
-          contentType: 'application/json',
-          body: '{"message":"Not found"}',
-        }),
+    newBuild ? route.continue() : gone(route),
   );
   await openApp(page);
   await signIn(page);
@@ -58,13 +56,7 @@ it('a screen whose file is gone loads the new build once, at the same address', 
 
 it('a build that still lacks the file shows the failure form after one reload, never a loop', async () => {
   const { page, context } = await newPhone(browser, { serviceWorkers: 'block' });
-  await page.route(`**${SCRIPTS}HelpScreens-*.js`, (route) =>
-    route.fulfill({
-      status: 404,
-      contentType: 'application/json',
-      body: '{"message":"Not found"}',
-    }),
-  );
+  await page.route(`**${SCRIPTS}HelpScreens-*.js`, gone);
   await openApp(page);
   await signIn(page);
   await onScreen(page.getByText('Select a position to complete the integration')).waitFor();

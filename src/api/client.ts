@@ -49,7 +49,7 @@ import { serviceText } from './serviceMessages';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 import { noteAnswer, noteNoAnswer, setProbe } from './connection';
 import { loadHttp } from './http';
-import { isRequestFailure, RequestFailure } from './requestFailure';
+import { isRequestFailure, libraryMissing, RequestFailure } from './requestFailure';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -231,12 +231,7 @@ async function send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
     // Bounded as the request itself is: its time limit starts once it goes.
     instance = await ready(REQUEST_TIMEOUT_MS);
   } catch {
-    const failure = new RequestFailure(
-      'The connection code did not arrive',
-      'ERR_NETWORK',
-      config,
-      {},
-    );
+    const failure = libraryMissing(config);
     if (installed && !unheard(config._session) && !config._refresh) reportFailure(failure);
     throw failure;
   }

@@ -65,3 +65,7 @@ export class RequestFailure extends Error implements RequestFailureForm {
     }
   }
 }
+
+/** A request whose HTTP library did not arrive (./http): it went nowhere, read as no answer. */
+export const libraryMissing = (config?: AxiosRequestConfig): RequestFailure =>
+  new RequestFailure('The connection code did not arrive', 'ERR_NETWORK', config, {});

@@ -21,7 +21,7 @@ import { API_FILE } from '../constants';
 import { appendFile, type UploadedFile } from '../platform/uploadFile';
 import { Get } from './client';
 import { loadHttp } from './http';
-import { RequestFailure } from './requestFailure';
+import { libraryMissing } from './requestFailure';
 import { onSessionEnd, sessionEnded, sessionGeneration } from './session';
 
 export type { UploadedFile } from '../platform/uploadFile';
@@ -57,7 +57,7 @@ async function fileService(): Promise<AxiosInstance> {
   try {
     axios = await loadHttp(UPLOAD_STALL_MS);
   } catch {
-    throw new RequestFailure('The connection code did not arrive', 'ERR_NETWORK', undefined, {});
+    throw libraryMissing();
   }
   // The multipart type is set per platform by the library, with the boundary the body needs.
   fileClient ??= axios.create({
